@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything that differs between builds (names, identifiers, instance lists with their client
+// credentials, merchant identifiers) is a build setting read here, never a literal in the app's code.
+function env(name: string, fallback: string): string {
+  // Read at build time in Node, where any build setting may be named.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function readInstanceList(variable: string, defaultFile: string): unknown {
+  const file = path.resolve(__dirname, env(variable, defaultFile));
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: env('APP_NAME', 'Ombrix Learning'),
+  slug: env('APP_SLUG', 'ombrix-learner'),
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/ombrix/logo.png',
+  ios: {
+    bundleIdentifier: env('IOS_BUNDLE_ID', 'com.ombrix.learner'),
+    supportsTablet: true,
+  },
+  android: {
+    package: env('ANDROID_PACKAGE', 'com.ombrix.learner'),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+  extra: {
+    flavor: env('APP_FLAVOR', 'ombrix'),
+    instances: {
+      ombrix: readInstanceList('OMBRIX_INSTANCES_FILE', 'assets/ombrix/instances.json'),
+      quorvel: readInstanceList('QUORVEL_INSTANCES_FILE', 'assets/quorvel/instances.json'),
+    },
+    applePayMerchantIds: {
+      ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
+      quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),
+    },
+  },
+});

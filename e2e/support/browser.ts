@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { serveStatic, type StaticServer } from '../../scripts/static_server';
+import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
+import { E2E_WEB_DIR, SCREENSHOTS_DIR } from './paths';
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH; the tests never download a browser. */
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  server: StandInServer;
+  web: StaticServer;
+  browser: Browser;
+  page: Page;
+  pageErrors: Error[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A stand-in server at the build's port, the web build, and a phone-sized Chromium page. */
+export async function openSession(): Promise<Session> {
+  const server = await startStandInServer({ port: Number(process.env.E2E_SERVER_PORT) });
+  const web = await serveStatic(E2E_WEB_DIR);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    server,
+    web,
+    browser,
+    page,
+    pageErrors,
+    async screenshot(name) {
+      fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+      const file = path.join(SCREENSHOTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,48 @@
+// ES-module-only packages that Jest must transform like the app's own code.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-firebase',
+  '@react-native-documents',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-render-html',
+  '@native-html/.*',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  'parse5',
+  'mime',
+  '@dr.pogodin/.*',
+  'nitro-core',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+  'fflate',
+];
+
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'stand-in server',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/stand_in_server/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

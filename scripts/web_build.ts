@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { demoClient } from '../stand_in_server/seed';
+
+const root = path.resolve(__dirname, '..');
+
+/**
+ * Builds the web app with the flavour's instance list pointing at a stand-in server: the list's
+ * default entry and one more take the server's address and the demo client's credentials.
+ */
+export function buildWebAgainst(serverUrl: string, outputDir: string): void {
+  const instances = JSON.parse(
+    fs.readFileSync(path.join(root, 'assets/ombrix/instances.json'), 'utf8'),
+  ) as Record<string, unknown>[];
+  const demo = instances.map((instance, index) =>
+    index === 0
+      ? {
+          ...instance,
+          url: serverUrl,
+          client_id: demoClient.clientId,
+          client_secret: demoClient.clientSecret,
+        }
+      : instance,
+  );
+  const listFile = path.join(outputDir, '..', `${path.basename(outputDir)}-instances.json`);
+  fs.mkdirSync(path.dirname(listFile), { recursive: true });
+  fs.writeFileSync(listFile, JSON.stringify(demo, null, 2));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', OMBRIX_INSTANCES_FILE: listFile },
+  });
+}

@@ -1,0 +1,5 @@
+import { mainCommon } from './main_common';
+
+export function mainOmbrix(): void {
+  void mainCommon();
+}

@@ -1,0 +1,6 @@
+export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'other';
+
+export interface Connectivity {
+  /** One check of the current connection. */
+  check(): Promise<ConnectionKind>;
+}

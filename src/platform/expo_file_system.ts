@@ -1,0 +1,105 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { baseName, type FileSystem, joinPath, parentPath } from './file_system';
+
+const ANDROID_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
+
+function toUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
+function toPath(uri: string): string {
+  return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+}
+
+/** The device file system over expo-file-system's synchronous File and Directory calls. */
+export class ExpoFileSystem implements FileSystem {
+  async documentsDirectory(): Promise<string> {
+    return toPath(Paths.document.uri);
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return toPath(Paths.cache.uri);
+  }
+
+  async androidDownloadsDirectory(): Promise<string | null> {
+    if (Platform.OS !== 'android') return null;
+    return new Directory(toUri(ANDROID_PUBLIC_DOWNLOADS)).exists ? ANDROID_PUBLIC_DOWNLOADS : null;
+  }
+
+  exists(path: string): boolean {
+    return Paths.info(toUri(path)).exists;
+  }
+
+  isDirectory(path: string): boolean {
+    return Paths.info(toUri(path)).isDirectory === true;
+  }
+
+  list(path: string): string[] {
+    const directory = new Directory(toUri(path));
+    if (!directory.exists) return [];
+    return directory.list().map((entry) => baseName(toPath(entry.uri)));
+  }
+
+  readText(path: string): string {
+    return new File(toUri(path)).textSync();
+  }
+
+  readBytes(path: string): Uint8Array {
+    return new File(toUri(path)).bytesSync();
+  }
+
+  writeText(path: string, text: string): void {
+    this.fileForWriting(path).write(text);
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): void {
+    this.fileForWriting(path).write(bytes);
+  }
+
+  appendBytes(path: string, bytes: Uint8Array): void {
+    const file = new File(toUri(path));
+    if (!file.exists) {
+      this.writeBytes(path, bytes);
+      return;
+    }
+    file.write(bytes, { append: true });
+  }
+
+  makeDirectory(path: string): void {
+    new Directory(toUri(path)).create({ intermediates: true, idempotent: true });
+  }
+
+  delete(path: string): void {
+    const info = Paths.info(toUri(path));
+    if (!info.exists) return;
+    if (info.isDirectory) new Directory(toUri(path)).delete();
+    else new File(toUri(path)).delete();
+  }
+
+  size(path: string): number {
+    if (!this.exists(path)) return 0;
+    if (!this.isDirectory(path)) return new File(toUri(path)).size;
+    return this.list(path).reduce((sum, name) => sum + this.size(joinPath(path, name)), 0);
+  }
+
+  copy(from: string, to: string): void {
+    this.makeDirectory(parentPath(to));
+    const source = this.isDirectory(from) ? new Directory(toUri(from)) : new File(toUri(from));
+    source.copySync(this.isDirectory(from) ? new Directory(toUri(to)) : new File(toUri(to)));
+  }
+
+  move(from: string, to: string): void {
+    this.makeDirectory(parentPath(to));
+    const source = this.isDirectory(from) ? new Directory(toUri(from)) : new File(toUri(from));
+    source.moveSync(this.isDirectory(from) ? new Directory(toUri(to)) : new File(toUri(to)));
+  }
+
+  private fileForWriting(path: string): File {
+    this.makeDirectory(parentPath(path));
+    const file = new File(toUri(path));
+    if (!file.exists) file.create();
+    return file;
+  }
+}

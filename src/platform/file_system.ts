@@ -1,0 +1,46 @@
+/**
+ * Files and folders by absolute path ("/" separated, no scheme). Every call is blocking, as the
+ * offline store and the statistics queue expect; a missing parent folder is created by writes.
+ */
+export interface FileTree {
+  exists(path: string): boolean;
+  isDirectory(path: string): boolean;
+  /** Names of the entries of a folder; an empty list for a missing folder. */
+  list(path: string): string[];
+  readText(path: string): string;
+  readBytes(path: string): Uint8Array;
+  writeText(path: string, text: string): void;
+  writeBytes(path: string, bytes: Uint8Array): void;
+  appendBytes(path: string, bytes: Uint8Array): void;
+  makeDirectory(path: string): void;
+  /** Deletes a file or a folder with everything in it; nothing happens when it does not exist. */
+  delete(path: string): void;
+  /** Size in bytes of a file, or of all files below a folder. */
+  size(path: string): number;
+  copy(from: string, to: string): void;
+  move(from: string, to: string): void;
+}
+
+/** The file tree with the standard directories of the platform. */
+export interface FileSystem extends FileTree {
+  /** The application documents directory. */
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  /** The public "Download" directory on Android; null where there is none. */
+  androidDownloadsDirectory(): Promise<string | null>;
+}
+
+export function joinPath(...parts: string[]): string {
+  const joined = parts.filter((p) => p !== '').join('/');
+  return joined.replace(/\/{2,}/g, '/');
+}
+
+export function parentPath(path: string): string {
+  const index = path.replace(/\/+$/, '').lastIndexOf('/');
+  return index <= 0 ? '/' : path.slice(0, index);
+}
+
+export function baseName(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,72 @@
+export type Fault =
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'drop' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'notJson'; body?: string };
+
+interface ScriptedFault {
+  path: string | RegExp;
+  fault: Fault;
+  remaining: number;
+}
+
+/**
+ * Faults a test scripts for paths of the stand-in server. A fault applies to the requests whose path
+ * equals the given text (or matches the pattern), for the given number of times (for ever by default).
+ */
+export class FaultScript {
+  private faults: ScriptedFault[] = [];
+  /** Refresh tokens the token endpoint refuses with 401, as if they had expired. */
+  readonly expiredRefreshTokens = new Set<string>();
+  /** Every refresh token is refused while this is set. */
+  allRefreshTokensExpired = false;
+  /** Access tokens the API refuses with 401. */
+  readonly revokedAccessTokens = new Set<string>();
+
+  status(path: string | RegExp, status: number, options: { times?: number; body?: string } = {}): this {
+    return this.add(path, { kind: 'status', status, body: options.body }, options.times);
+  }
+
+  drop(path: string | RegExp, times?: number): this {
+    return this.add(path, { kind: 'drop' }, times);
+  }
+
+  delay(path: string | RegExp, ms: number, times?: number): this {
+    return this.add(path, { kind: 'delay', ms }, times);
+  }
+
+  notJson(path: string | RegExp, body = '<html>not json</html>', times?: number): this {
+    return this.add(path, { kind: 'notJson', body }, times);
+  }
+
+  expireRefreshTokens(): this {
+    this.allRefreshTokensExpired = true;
+    return this;
+  }
+
+  clear(): void {
+    this.faults = [];
+    this.expiredRefreshTokens.clear();
+    this.allRefreshTokensExpired = false;
+    this.revokedAccessTokens.clear();
+  }
+
+  /** The faults for a request to `path`, each counted as used once. */
+  take(path: string): Fault[] {
+    const found: Fault[] = [];
+    for (const scripted of this.faults) {
+      const hit = typeof scripted.path === 'string' ? scripted.path === path : scripted.path.test(path);
+      if (hit && scripted.remaining > 0) {
+        scripted.remaining--;
+        found.push(scripted.fault);
+      }
+    }
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return found;
+  }
+
+  private add(path: string | RegExp, fault: Fault, times = Number.POSITIVE_INFINITY): this {
+    this.faults.push({ path, fault, remaining: times });
+    return this;
+  }
+}

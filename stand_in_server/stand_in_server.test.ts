@@ -1,0 +1,137 @@
+import { demoClient, demoUser } from './seed';
+import { type StandInServer, startStandInServer } from './stand_in_server';
+
+let server: StandInServer;
+
+beforeEach(async () => {
+  server = await startStandInServer();
+});
+afterEach(() => server.close());
+
+function tokenRequest(fields: Record<string, string>): Promise<Response> {
+  return fetch(`${server.url}/oauth2/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+const client = { client_id: demoClient.clientId, client_secret: demoClient.clientSecret };
+
+describe('token endpoint', () => {
+  it.each([
+    [
+      'a good password',
+      { grant_type: 'password', username: demoUser.email, password: demoUser.password },
+      200,
+    ],
+    ['a wrong password', { grant_type: 'password', username: demoUser.email, password: 'nope' }, 400],
+    ['client credentials', { grant_type: 'client_credentials' }, 200],
+    ['an unknown grant', { grant_type: 'magic' }, 400],
+  ])('answers %s', async (_label, fields, status) => {
+    const response = await tokenRequest({ ...client, ...fields });
+    expect(response.status).toBe(status);
+  });
+
+  it('refuses a wrong client secret with 401', async () => {
+    const response = await tokenRequest({ ...client, client_secret: 'x', grant_type: 'client_credentials' });
+    expect(response.status).toBe(401);
+  });
+
+  it('gives a refresh token only to a signed-in learner, and refreshes once per refresh token', async () => {
+    const anonymous = (await (
+      await tokenRequest({ ...client, grant_type: 'client_credentials' })
+    ).json()) as Record<string, unknown>;
+    expect(anonymous.refresh_token).toBeUndefined();
+
+    const { refresh_token } = server.signIn();
+    const refreshed = await tokenRequest({
+      ...client,
+      grant_type: 'refresh_token',
+      refresh_token: refresh_token ?? '',
+    });
+    expect(refreshed.status).toBe(200);
+    const again = await tokenRequest({
+      ...client,
+      grant_type: 'refresh_token',
+      refresh_token: refresh_token ?? '',
+    });
+    expect(again.status).toBe(401);
+  });
+
+  it('answers 401 for a refresh token that a test made expire', async () => {
+    const { refresh_token } = server.signIn();
+    server.faults.expireRefreshTokens();
+    const response = await tokenRequest({
+      ...client,
+      grant_type: 'refresh_token',
+      refresh_token: refresh_token ?? '',
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('fault script', () => {
+  it('forces a status, a body that is not JSON and a dropped connection, for the given times', async () => {
+    const { access_token } = server.signIn();
+    const headers = { Authorization: `Bearer ${access_token}` };
+    server.faults.status('/api/v2/settings', 500, { times: 1 });
+    server.faults.notJson('/api/v2/appearance', '<p>oops</p>', 1);
+    server.faults.drop('/api/v2/translations', 1);
+
+    expect((await fetch(`${server.url}/api/v2/settings`, { headers })).status).toBe(500);
+    expect((await fetch(`${server.url}/api/v2/settings`, { headers })).status).toBe(200);
+    expect(await (await fetch(`${server.url}/api/v2/appearance`, { headers })).text()).toBe('<p>oops</p>');
+    await expect(fetch(`${server.url}/api/v2/translations`, { headers })).rejects.toThrow();
+    expect((await fetch(`${server.url}/api/v2/translations`, { headers })).status).toBe(200);
+  });
+
+  it('keeps what it received and answers CORS preflights', async () => {
+    const preflight = await fetch(`${server.url}/api/v2/settings`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9999' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999');
+    await fetch(`${server.url}/api/v2/settings?x=1`);
+    expect(server.received.at(-1)).toMatchObject({ method: 'GET', path: '/api/v2/settings', query: 'x=1' });
+  });
+
+  it('refuses the API without a valid token', async () => {
+    expect((await fetch(`${server.url}/api/v2/settings`)).status).toBe(401);
+    expect(
+      (await fetch(`${server.url}/api/v2/settings`, { headers: { Authorization: 'Bearer nope' } })).status,
+    ).toBe(401);
+  });
+});
+
+describe('ranged downloads', () => {
+  function get(range?: string): Promise<Response> {
+    const { access_token } = server.signIn();
+    const headers: Record<string, string> = { Authorization: `Bearer ${access_token}` };
+    if (range) headers.Range = range;
+    return fetch(`${server.url}/files/handbook.pdf`, { headers });
+  }
+
+  it('answers a range with 206 and Content-Range, and past the end with 416', async () => {
+    const total = server.seed.files.get('handbook.pdf')?.length ?? 0;
+    const part = await get('bytes=0-99');
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-99/${total}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const past = await get(`bytes=${total}-${total + 10}`);
+    expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${total}`);
+  });
+
+  it('gives back the whole file byte for byte when fetched in chunks', async () => {
+    const original = server.seed.files.get('handbook.pdf') ?? Buffer.alloc(0);
+    const chunkSize = 65_536;
+    const parts: Buffer[] = [];
+    for (let start = 0; start < original.length; start += chunkSize) {
+      const response = await get(`bytes=${start}-${start + chunkSize - 1}`);
+      parts.push(Buffer.from(await response.arrayBuffer()));
+    }
+    expect(Buffer.concat(parts).equals(original)).toBe(true);
+  });
+});

@@ -1,0 +1,145 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AuthStore } from './auth_store';
+import { FaultScript } from './fault_script';
+import { addConfigRoutes } from './routes/config_routes';
+import { addFileRoutes } from './routes/file_routes';
+import { addOauthRoutes } from './routes/oauth_routes';
+import { error, type Reply, Router } from './router';
+import { demoSeed, type Seed } from './seed';
+import type { ReceivedRequest, ServerContext } from './server_context';
+
+export interface StandInServer {
+  /** Base URL, without a trailing slash, for example http://127.0.0.1:43117 */
+  readonly url: string;
+  readonly faults: FaultScript;
+  /** Every request received, oldest first. */
+  readonly received: ReceivedRequest[];
+  readonly seed: Seed;
+  readonly auth: AuthStore;
+  /** Issues a signed-in token for the seed's first user, as a sign-in would. */
+  signIn(email?: string): { access_token: string; refresh_token?: string };
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  seed?: Seed;
+  port?: number;
+  host?: string;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range, Accept',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Starts the stand-in learning-management server on the loopback address. */
+export async function startStandInServer(options: StartOptions = {}): Promise<StandInServer> {
+  const seed = options.seed ?? demoSeed();
+  const host = options.host ?? '127.0.0.1';
+  const faults = new FaultScript();
+  const auth = new AuthStore(seed);
+  const received: ReceivedRequest[] = [];
+  let url = '';
+  const context: ServerContext = { seed, auth, faults, received, url: () => url };
+
+  const router = new Router();
+  addOauthRoutes(router, context);
+  addConfigRoutes(router, context);
+  addFileRoutes(router, context);
+
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void handle(req, res, Buffer.concat(chunks));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer): Promise<void> {
+    const address = new URL(req.url ?? '/', 'http://stand-in');
+    const origin = req.headers.origin;
+    const cors = { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin ?? '*', Vary: 'Origin' };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    received.push({
+      method: req.method ?? 'GET',
+      path: address.pathname,
+      query: address.search.replace(/^\?/, ''),
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+      body: body.toString('utf8'),
+    });
+
+    let forced: Reply | null = null;
+    for (const fault of faults.take(address.pathname)) {
+      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+      else if (fault.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      } else if (fault.kind === 'status') {
+        forced = {
+          status: fault.status,
+          headers: { 'Content-Type': 'application/json' },
+          body: fault.body ?? '',
+        };
+      } else {
+        forced = { status: 200, headers: { 'Content-Type': 'text/html' }, body: fault.body ?? '' };
+      }
+    }
+
+    let reply: Reply;
+    if (forced) reply = forced;
+    else {
+      const route = router.match(req.method ?? 'GET', address.pathname);
+      try {
+        reply = route
+          ? await route.handler({
+              method: req.method ?? 'GET',
+              path: address.pathname,
+              query: address.searchParams,
+              headers: req.headers,
+              body,
+              params: route.params,
+            })
+          : error(404, 'Not found');
+      } catch (failure) {
+        reply = error(500, failure instanceof Error ? failure.message : 'Internal error');
+      }
+    }
+    res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
+    res.end(reply.body ?? '');
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  url = `http://${host}:${port}`;
+
+  return {
+    url,
+    faults,
+    received,
+    seed,
+    auth,
+    signIn(email) {
+      const user = seed.users.find((u) => u.email === (email ?? seed.users[0]?.email));
+      const client = seed.clients[0];
+      if (!user || !client) throw new Error('The seed has no such user or no client');
+      return auth.issue({ clientId: client.clientId, user }, true);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

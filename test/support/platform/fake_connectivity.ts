@@ -1,0 +1,12 @@
+import type { ConnectionKind, Connectivity } from '../../../src/platform/connectivity';
+
+export class FakeConnectivity implements Connectivity {
+  checks = 0;
+
+  constructor(public kind: ConnectionKind = 'wifi') {}
+
+  async check(): Promise<ConnectionKind> {
+    this.checks++;
+    return this.kind;
+  }
+}

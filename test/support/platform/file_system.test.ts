@@ -1,0 +1,71 @@
+import { type FileTree, joinPath } from '../../../src/platform/file_system';
+import { MemoryFileTree } from '../../../src/platform/memory_file_tree';
+import { NodeFileSystem } from './node_file_system';
+
+// The same behaviour is asked of the disk-backed test file system and of the in-memory tree the web
+// build keeps in IndexedDB.
+const implementations: [string, () => { tree: FileTree; root: string; dispose: () => void }][] = [
+  [
+    'NodeFileSystem',
+    () => {
+      const fs = new NodeFileSystem();
+      return { tree: fs, root: fs.root, dispose: () => fs.dispose() };
+    },
+  ],
+  ['MemoryFileTree', () => ({ tree: new MemoryFileTree(), root: '/root', dispose: () => undefined })],
+];
+
+describe.each(implementations)('%s', (_name, make) => {
+  let tree: FileTree;
+  let root: string;
+  let dispose: () => void;
+
+  beforeEach(() => {
+    ({ tree, root, dispose } = make());
+  });
+  afterEach(() => dispose());
+
+  it('writes, reads, appends and sizes files, creating parent folders', () => {
+    const file = joinPath(root, 'a', 'b', 'c.txt');
+    tree.writeText(file, 'hello');
+    tree.appendBytes(file, new TextEncoder().encode(' world'));
+    expect(tree.readText(file)).toBe('hello world');
+    expect(tree.isDirectory(joinPath(root, 'a', 'b'))).toBe(true);
+    tree.writeBytes(joinPath(root, 'a', 'd.bin'), new Uint8Array([1, 2, 3]));
+    expect(tree.size(joinPath(root, 'a'))).toBe(14);
+    expect(tree.list(joinPath(root, 'a'))).toEqual(['b', 'd.bin']);
+  });
+
+  it('deletes folders with their contents and ignores missing paths', () => {
+    tree.writeText(joinPath(root, 'x', 'y', 'z.json'), '{}');
+    tree.delete(joinPath(root, 'x'));
+    expect(tree.exists(joinPath(root, 'x', 'y', 'z.json'))).toBe(false);
+    expect(tree.list(joinPath(root, 'x'))).toEqual([]);
+    expect(() => tree.delete(joinPath(root, 'never'))).not.toThrow();
+  });
+
+  it('copies and moves files', () => {
+    tree.writeText(joinPath(root, 'one.txt'), '1');
+    tree.copy(joinPath(root, 'one.txt'), joinPath(root, 'copies', 'two.txt'));
+    tree.move(joinPath(root, 'one.txt'), joinPath(root, 'moved', 'three.txt'));
+    expect(tree.readText(joinPath(root, 'copies', 'two.txt'))).toBe('1');
+    expect(tree.readText(joinPath(root, 'moved', 'three.txt'))).toBe('1');
+    expect(tree.exists(joinPath(root, 'one.txt'))).toBe(false);
+  });
+
+  it('fails to read a missing file', () => {
+    expect(() => tree.readText(joinPath(root, 'missing.txt'))).toThrow();
+  });
+});
+
+describe('NodeFileSystem directories', () => {
+  it('resolves documents, temporary and, when asked for, the downloads folder', async () => {
+    const withDownloads = new NodeFileSystem();
+    const without = new NodeFileSystem(undefined, false);
+    expect(await withDownloads.documentsDirectory()).toMatch(/documents$/);
+    expect(await withDownloads.androidDownloadsDirectory()).toMatch(/Download$/);
+    expect(await without.androidDownloadsDirectory()).toBeNull();
+    withDownloads.dispose();
+    without.dispose();
+  });
+});

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FileSystem } from '../../../src/platform/file_system';
+
+/** The file system of tests: node:fs below a fresh temporary folder. */
+export class NodeFileSystem implements FileSystem {
+  readonly root: string;
+
+  constructor(
+    root?: string,
+    private readonly withDownloads = true,
+  ) {
+    this.root = root ?? fs.mkdtempSync(path.join(os.tmpdir(), 'learner-'));
+  }
+
+  /** Removes the whole temporary folder. */
+  dispose(): void {
+    fs.rmSync(this.root, { recursive: true, force: true });
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return this.ensure('documents');
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return this.ensure('temporary');
+  }
+
+  async androidDownloadsDirectory(): Promise<string | null> {
+    return this.withDownloads ? this.ensure('Download') : null;
+  }
+
+  exists(p: string): boolean {
+    return fs.existsSync(p);
+  }
+
+  isDirectory(p: string): boolean {
+    return fs.existsSync(p) && fs.statSync(p).isDirectory();
+  }
+
+  list(p: string): string[] {
+    return this.isDirectory(p) ? fs.readdirSync(p).sort() : [];
+  }
+
+  readText(p: string): string {
+    return fs.readFileSync(p, 'utf8');
+  }
+
+  readBytes(p: string): Uint8Array {
+    return new Uint8Array(fs.readFileSync(p));
+  }
+
+  writeText(p: string, text: string): void {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.writeFileSync(p, text, 'utf8');
+  }
+
+  writeBytes(p: string, bytes: Uint8Array): void {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.writeFileSync(p, bytes);
+  }
+
+  appendBytes(p: string, bytes: Uint8Array): void {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.appendFileSync(p, bytes);
+  }
+
+  makeDirectory(p: string): void {
+    fs.mkdirSync(p, { recursive: true });
+  }
+
+  delete(p: string): void {
+    fs.rmSync(p, { recursive: true, force: true });
+  }
+
+  size(p: string): number {
+    if (!fs.existsSync(p)) return 0;
+    const stat = fs.statSync(p);
+    if (!stat.isDirectory()) return stat.size;
+    return fs.readdirSync(p).reduce((sum, name) => sum + this.size(path.join(p, name)), 0);
+  }
+
+  copy(from: string, to: string): void {
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.cpSync(from, to, { recursive: true });
+  }
+
+  move(from: string, to: string): void {
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.renameSync(from, to);
+  }
+
+  private ensure(name: string): string {
+    const dir = path.join(this.root, name);
+    fs.mkdirSync(dir, { recursive: true });
+    return dir;
+  }
+}
