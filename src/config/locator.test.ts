@@ -1,4 +1,4 @@
-import { ServiceLocator, ServiceToken } from './service_locator';
+import { ServiceLocator, ServiceToken } from './locator';
 
 class Clock {
   static made = 0;
