@@ -1,0 +1,52 @@
+import { argb } from './color_utils';
+import type { ColorsPalette } from './colors_palette';
+
+/** The built-in palette; both flavours carry it. */
+export class DefaultColorsPalette implements ColorsPalette {
+  readonly primary = argb(0xff0c5ea8);
+  readonly accent = argb(0xff0e9f46);
+  readonly onAccent = argb(0xffffffff);
+  readonly background = argb(0xffffffff);
+  readonly splash = argb(0xffffffff);
+  readonly primaryText = argb(0xff212222);
+  readonly secondaryText = argb(0xff738084);
+  readonly primaryBtn = argb(0xff0c5ea8);
+  readonly secondaryBtn = argb(0xffeaecec);
+  readonly onPrimaryBtn = argb(0xffffffff);
+  readonly onSecondaryBtn = argb(0xff212222);
+  readonly clickableText = argb(0xff0e9f46);
+  readonly clickableLink = argb(0xff0c5ea8);
+  readonly inactiveTextBtn = argb(0xffdfe2e3);
+  readonly tooltipColor = argb(0xff212222);
+  readonly onTooltipColor = argb(0xffffffff);
+  readonly activeIcon = argb(0xff212222);
+  readonly inactiveIcon = argb(0xffdfe2e3);
+  readonly selectedIcon = argb(0xff0e9f46);
+  readonly unselectedIcon = argb(0xff9ba5a8);
+  readonly leadingTextIcon = argb(0xff738084);
+  readonly leadingBtnIcon = argb(0xff738084);
+  readonly iconSolidBackground = argb(0xfff5f6f6);
+  readonly iconOnSolidBackground = argb(0xffdfe2e3);
+  readonly accentIcon = argb(0xff0e9f46);
+  readonly defaultBorder = argb(0xff9ba5a8);
+  readonly enabledInputBorder = argb(0xff9ba5a8);
+  readonly selectedFieldBorder = argb(0xff0c5ea8);
+  readonly errorBorder = argb(0xfff44336);
+  readonly accentBorder = argb(0xff0e9f46);
+  readonly appBarBackground = argb(0xffffffff);
+  readonly placeholder = argb(0xffe0e0e0);
+  readonly divider = argb(0xffdfe2e3);
+  readonly loadingIndicator = argb(0xff000000);
+  readonly pageViewedIndicator = argb(0xff0e9f46);
+  readonly pageNotViewedIndicator = argb(0xffdfe2e3);
+  readonly notificationBanner = argb(0xfff5f6f6);
+  readonly pullToRefresh = argb(0xff0c5ea8);
+  readonly bottomSheetBackground = argb(0xffffffff);
+  readonly shadow = argb(0x4c9e9e9e);
+  readonly snackbarBackground = argb(0x339e9e9e);
+  readonly searchBarBackground = argb(0xfff5f6f6);
+  readonly defaultCursor = argb(0xff212222);
+  readonly videoPlaceholderBackground = argb(0xdd000000);
+  readonly videoControlsBackground = argb(0x61000000);
+  readonly videoControlsColor = argb(0xb3ffffff);
+}
