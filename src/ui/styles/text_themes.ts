@@ -1,0 +1,143 @@
+import {
+  SourceSansPro_400Regular,
+  SourceSansPro_600SemiBold,
+  SourceSansPro_700Bold,
+} from '@expo-google-fonts/source-sans-pro';
+import type { TextStyle } from 'react-native';
+
+import { appColors, type ColorRole } from './colors_palette';
+
+export type FontWeightName = 'regular' | 'semiBold' | 'bold';
+
+/**
+ * One face of Source Sans Pro per weight. The weight is carried by the family name: a custom font
+ * given a fontWeight as well is drawn with a synthesised extra bold on Android and in browsers.
+ */
+export const fontFamilies: Readonly<Record<FontWeightName, string>> = {
+  regular: 'SourceSansPro_400Regular',
+  semiBold: 'SourceSansPro_600SemiBold',
+  bold: 'SourceSansPro_700Bold',
+};
+
+/** The fonts to load at start-up (for example with expo-font's `loadAsync`), by family name. */
+export const textThemeFonts = {
+  SourceSansPro_400Regular,
+  SourceSansPro_600SemiBold,
+  SourceSansPro_700Bold,
+};
+
+/** The numeric weight of each face, for views that need to know it (it is not set on styles). */
+export const fontWeights: Readonly<Record<FontWeightName, number>> = {
+  regular: 400,
+  semiBold: 600,
+  bold: 700,
+};
+
+function style(role: ColorRole, fontSize: number, weight: FontWeightName, lineHeight?: number): TextStyle {
+  return {
+    color: appColors[role],
+    fontSize,
+    fontFamily: fontFamilies[weight],
+    ...(lineHeight === undefined ? {} : { lineHeight: fontSize * lineHeight }),
+  };
+}
+
+/**
+ * The app's named text styles: colour role, size and weight. Every read builds the style from the
+ * palette installed at that moment, so text drawn after the server's colours arrive shows them.
+ */
+export class TextThemes {
+  private constructor() {}
+
+  static get primary10SemiBold(): TextStyle {
+    return style('primaryText', 10, 'semiBold');
+  }
+
+  static get primary12(): TextStyle {
+    return style('primaryText', 12, 'regular');
+  }
+
+  static get primary14(): TextStyle {
+    return style('primaryText', 14, 'regular');
+  }
+
+  static get primary14SemiBold(): TextStyle {
+    return style('primaryText', 14, 'semiBold');
+  }
+
+  static get primary14Bold(): TextStyle {
+    return style('primaryText', 14, 'bold');
+  }
+
+  static get primary16(): TextStyle {
+    return style('primaryText', 16, 'regular');
+  }
+
+  static get primary16SemiBold(): TextStyle {
+    return style('primaryText', 16, 'semiBold');
+  }
+
+  static get primary16Bold(): TextStyle {
+    return style('primaryText', 16, 'bold');
+  }
+
+  static get primary18SemiBold(): TextStyle {
+    return style('primaryText', 18, 'semiBold');
+  }
+
+  static get primary18Bold(): TextStyle {
+    return style('primaryText', 18, 'bold');
+  }
+
+  static get primary20Bold(): TextStyle {
+    return style('primaryText', 20, 'bold');
+  }
+
+  static get primary24Bold(): TextStyle {
+    return style('primaryText', 24, 'bold');
+  }
+
+  static get primary32Bold(): TextStyle {
+    return style('primaryText', 32, 'bold', 0.9);
+  }
+
+  static get primary80Bold(): TextStyle {
+    return style('primaryText', 80, 'bold');
+  }
+
+  static get secondary12(): TextStyle {
+    return style('secondaryText', 12, 'regular');
+  }
+
+  static get secondary14(): TextStyle {
+    return style('secondaryText', 14, 'regular');
+  }
+
+  static get secondary16(): TextStyle {
+    return style('secondaryText', 16, 'regular');
+  }
+
+  static get clickableText16(): TextStyle {
+    return style('clickableText', 16, 'regular');
+  }
+
+  static get clickableText16SemiBold(): TextStyle {
+    return style('clickableText', 16, 'semiBold');
+  }
+
+  static get clickableLink16(): TextStyle {
+    return style('clickableLink', 16, 'regular');
+  }
+
+  static get onPrimaryBtn16(): TextStyle {
+    return style('onPrimaryBtn', 16, 'regular');
+  }
+
+  static get onSecondaryBtn14(): TextStyle {
+    return style('onSecondaryBtn', 14, 'regular');
+  }
+
+  static get onSecondaryBtn16(): TextStyle {
+    return style('onSecondaryBtn', 16, 'regular');
+  }
+}
