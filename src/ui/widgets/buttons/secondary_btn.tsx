@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
+
+import { appColors } from '../../styles/colors_palette';
+import { TextThemes } from '../../styles/text_themes';
+
+export interface SecondaryBtnProps {
+  onPressed?: () => void;
+  text: string;
+  /** Minimum width: 100, 132, or '100%' for the full width. */
+  width?: DimensionValue;
+  height?: number;
+  /** 4 for a plain button; 100 gives a pill. */
+  radius?: number;
+  /** `onSecondaryBtn16` when absent. */
+  labelStyle?: TextStyle;
+  testID?: string;
+}
+
+/** The grey secondary button. */
+export function SecondaryBtn({
+  onPressed,
+  text,
+  width,
+  height = 48,
+  radius = 4,
+  labelStyle,
+  testID,
+}: SecondaryBtnProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      android_ripple={{ color: appColors.divider }}
+      onPress={() => onPressed?.()}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: appColors.secondaryBtn, minWidth: width, height, borderRadius: radius },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={labelStyle ?? TextThemes.onSecondaryBtn16} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { opacity: 0.8 },
+});

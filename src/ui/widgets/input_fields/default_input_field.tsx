@@ -1,0 +1,217 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { StringResources } from '../../../utils/string_resources';
+import { appColors } from '../../styles/colors_palette';
+import { TextThemes } from '../../styles/text_themes';
+import type { FocusNode } from './focus_node';
+import { useFormField, type Validator } from './form';
+import type { TextEditingController } from './text_editing_controller';
+
+/** No field takes more than this many characters. */
+export const maxInputLength = 255;
+
+export type InputKeyboardType = 'text' | 'emailAddress' | 'phone' | 'name';
+export type InputAction = 'done' | 'next' | 'search';
+export type InputCapitalization = 'sentences' | 'words' | 'characters' | 'none';
+
+export interface DefaultInputFieldProps {
+  label?: string;
+  hint?: string;
+  required?: boolean;
+  /** Receives the whole text after every change. */
+  onChanged?: (text: string) => void;
+  /** Receives the text when the keyboard's action key is pressed. */
+  onSubmitted?: (text: string) => void;
+  /** Shown under the field when the form's own validation has nothing to say. */
+  errorText?: string | null;
+  minLines?: number;
+  maxLines?: number;
+  /** Capped at 255. */
+  maxLength?: number;
+  keyboardType?: InputKeyboardType;
+  textInputAction?: InputAction;
+  capitalization?: InputCapitalization;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  obscureText?: boolean;
+  /** Shown at the field's end, for example a show-password or clear button. */
+  suffix?: React.ReactNode;
+  testID?: string;
+}
+
+let sharedRequiredValidator: Validator | null = null;
+
+/**
+ * The one validator of required fields. Its message is translated once, when a required field first
+ * needs it, and kept from then on.
+ */
+export function requiredValidator(): Validator {
+  if (!sharedRequiredValidator) {
+    const message = StringResources.cantBeEmpty;
+    // A text of blanks counts as input.
+    sharedRequiredValidator = (text) => (text.length === 0 ? message : null);
+  }
+  return sharedRequiredValidator;
+}
+
+const keyboardTypes: Record<InputKeyboardType, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  phone: 'phone-pad',
+  name: 'default',
+};
+
+const autoComplete: Partial<Record<InputKeyboardType, TextInputProps['autoComplete']>> = {
+  emailAddress: 'email',
+  phone: 'tel',
+  name: 'name',
+};
+
+const returnKeys: Record<InputAction, ReturnKeyTypeOptions> = {
+  done: 'done',
+  next: 'next',
+  search: 'search',
+};
+
+const lineHeight = 20;
+const verticalPadding = 14;
+
+function noListener(): () => void {
+  return () => undefined;
+}
+
+/** A labelled text input; a required one fails its form's validation while empty. */
+export function DefaultInputField({
+  label,
+  hint,
+  required = false,
+  onChanged,
+  onSubmitted,
+  errorText,
+  minLines,
+  maxLines,
+  maxLength = maxInputLength,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  capitalization = 'sentences',
+  controller,
+  focusNode,
+  obscureText = false,
+  suffix,
+  testID,
+}: DefaultInputFieldProps): React.JSX.Element {
+  const limit = Math.min(maxLength, maxInputLength);
+  const [ownText, setOwnText] = useState('');
+  const controllerText = useSyncExternalStore(
+    controller ? (onChange) => controller.addListener(onChange) : noListener,
+    () => controller?.text ?? '',
+  );
+  const text = (controller ? controllerText : ownText).slice(0, limit);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const validator = required ? requiredValidator() : null;
+  const validationMessage = useFormField(validator, () => (controller ? controller.text : ownText));
+  const error = validationMessage ?? errorText ?? null;
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const onChangeText = (value: string): void => {
+    const limited = value.slice(0, limit);
+    if (controller) controller.setText(limited);
+    else setOwnText(limited);
+    onChanged?.(limited);
+  };
+  const onFocusChange = (value: boolean): void => {
+    setFocused(value);
+    focusNode?.setFocused(value);
+  };
+
+  const multiline =
+    (minLines ?? 1) > 1 || (maxLines ?? 1) > 1 || (minLines !== undefined && maxLines === undefined);
+  const border =
+    error !== null
+      ? { borderColor: appColors.errorBorder, borderWidth: 2 }
+      : focused
+        ? { borderColor: appColors.selectedFieldBorder, borderWidth: 2 }
+        : { borderColor: appColors.defaultBorder, borderWidth: 1 };
+  // The padding gives back what a thicker border takes, so the text does not move on focus.
+  const inset = 3 - border.borderWidth;
+
+  return (
+    <View testID={testID}>
+      {label !== undefined ? (
+        <Text style={[TextThemes.primary16SemiBold, styles.label]}>{required ? `${label} *` : label}</Text>
+      ) : null}
+      <View
+        testID={testID === undefined ? undefined : `${testID}-box`}
+        style={[styles.box, border, { paddingLeft: 10 + inset, paddingRight: suffix ? inset : 10 + inset }]}
+      >
+        <TextInput
+          ref={input}
+          testID={testID === undefined ? undefined : `${testID}-input`}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSubmitted?.(text)}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          placeholder={hint}
+          placeholderTextColor={appColors.secondaryText}
+          maxLength={limit}
+          keyboardType={keyboardTypes[keyboardType]}
+          autoComplete={autoComplete[keyboardType]}
+          returnKeyType={returnKeys[textInputAction]}
+          autoCapitalize={capitalization}
+          autoCorrect={keyboardType === 'text'}
+          secureTextEntry={obscureText}
+          multiline={multiline}
+          submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          cursorColor={appColors.primary}
+          selectionColor={appColors.primary}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[
+            TextThemes.primary16,
+            styles.input,
+            {
+              paddingVertical: verticalPadding + inset,
+              minHeight: (minLines ?? 1) * lineHeight + 2 * (verticalPadding + inset),
+              maxHeight:
+                maxLines === undefined ? undefined : maxLines * lineHeight + 2 * (verticalPadding + inset),
+            },
+          ]}
+        />
+        {suffix}
+      </View>
+      {error !== null ? (
+        <Text style={[TextThemes.primary12, styles.error, { color: appColors.errorBorder }]}>{error}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
+  input: {
+    flex: 1,
+    lineHeight,
+    paddingHorizontal: 2,
+    // Browsers draw their own focus ring; the border shows the focus already.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  error: { marginTop: 6, marginLeft: 12 },
+});
