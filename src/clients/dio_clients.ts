@@ -1,0 +1,265 @@
+import {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  create,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+  isCancel,
+} from 'axios';
+import Constants from 'expo-constants';
+
+import {
+  BadRequestError,
+  DioDomainError,
+  ForbiddenError,
+  NoResponseError,
+  PageNotFoundError,
+  RangeNotSatisfiable,
+  RefreshTokenExpired,
+} from '../exceptions/api_exceptions';
+import type { TokenRepository } from '../repositories/token_repository';
+import { liesOnServer } from '../utils/server_origin';
+import { SingleSubscriptionStream } from '../utils/single_subscription_stream';
+
+/** The HTTP client that API clients and downloads send through. */
+export type HttpClient = AxiosInstance;
+
+export const formContentType = 'application/x-www-form-urlencoded';
+
+/**
+ * The base options that all four HTTP clients are built over. There is one object for the process,
+ * so selecting an instance points every client at it, including the clients of a rebuilt graph.
+ */
+export class DioOptions {
+  baseUrl: string;
+  /** 0: no time-out. */
+  readonly connectTimeout = 0;
+  /** 0: no time-out. */
+  readonly receiveTimeout = 0;
+  readonly contentType = formContentType;
+  readonly maxRedirects = 5;
+
+  constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+  }
+}
+
+/** The server used until an instance is selected: a setting of the build ("defaultServerUrl"). */
+function defaultServerUrl(): string {
+  const value: unknown = Constants.expoConfig?.extra?.defaultServerUrl;
+  return typeof value === 'string' ? value : '';
+}
+
+let sharedOptions: DioOptions | undefined;
+
+/** The process-wide base options, created on first use and never replaced. */
+export function dioOptions(): DioOptions {
+  sharedOptions ??= new DioOptions(defaultServerUrl());
+  return sharedOptions;
+}
+
+let refreshTokenExpiredEvents: SingleSubscriptionStream<RefreshTokenExpired> | undefined;
+
+/** Process-wide, never closed: it outlives the holders so the forced logout keeps its subscription. */
+function refreshTokenExpiredController(): SingleSubscriptionStream<RefreshTokenExpired> {
+  refreshTokenExpiredEvents ??= new SingleSubscriptionStream();
+  return refreshTokenExpiredEvents;
+}
+
+export interface DioClientOptions {
+  /** The axios adapter; tests in Node pass axios' "http" adapter, the device keeps its default. */
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+/** What the authorised holder needs of the token repository. */
+export type TokenSource = Pick<TokenRepository, 'token' | 'refresh'>;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat after a token renewal, so that its own 401 starts no second renewal. */
+    isRepeatAfterRenewal?: boolean;
+  }
+}
+
+function buildHttpClient(options: DioOptions, clientOptions: DioClientOptions): HttpClient {
+  const client = create({
+    timeout: options.receiveTimeout,
+    maxRedirects: options.maxRedirects,
+    headers: {
+      post: { 'Content-Type': options.contentType },
+      put: { 'Content-Type': options.contentType },
+      patch: { 'Content-Type': options.contentType },
+      delete: { 'Content-Type': options.contentType },
+    },
+    validateStatus: (status) => status >= 200 && status < 300,
+    ...(clientOptions.adapter !== undefined ? { adapter: clientOptions.adapter } : {}),
+  });
+  // The base URL is read from the shared options at the moment a request is built.
+  Object.defineProperty(client.defaults, 'baseURL', {
+    get: () => options.baseUrl,
+    set: (url: string) => {
+      options.baseUrl = url;
+    },
+    enumerable: true,
+    configurable: true,
+  });
+  return client;
+}
+
+/** The address a request goes to, as the adapter will resolve it. */
+export function requestUrl(config: AxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  const base = config.baseURL ?? dioOptions().baseUrl;
+  return url === '' ? base : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The error handler's table, shared by both holders: no answer and the statuses the app tells apart
+ * become fresh domain errors; a 401 is left to the holder; anything else passes unchanged.
+ */
+function mapFailure(error: unknown): unknown {
+  if (!isAxiosError(error) || error instanceof DioDomainError || isCancel(error)) {
+    return error;
+  }
+  const status = error.response?.status;
+  switch (status) {
+    case undefined:
+      return new NoResponseError();
+    case 400:
+      return new BadRequestError();
+    case 403:
+      return new ForbiddenError();
+    case 404:
+      return new PageNotFoundError();
+    case 416:
+      return new RangeNotSatisfiable();
+    default:
+      return error;
+  }
+}
+
+function isUnauthorized(error: unknown): error is AxiosError {
+  return isAxiosError(error) && !(error instanceof DioDomainError) && error.response?.status === 401;
+}
+
+/** Carries no credentials: the token endpoint and downloads from other hosts. A 401 means the refresh token is gone. */
+export class CleanDioClient {
+  readonly requestInterceptor: { onError: (error: unknown) => Promise<never> };
+  private readonly _dio: HttpClient;
+  private readonly _downloadDio: HttpClient;
+
+  constructor(clientOptions: DioClientOptions = {}) {
+    this.requestInterceptor = { onError: (error) => this.onErrorInterceptor(error) };
+    this._dio = this.buildDio(clientOptions);
+    this._downloadDio = this.buildDio(clientOptions);
+  }
+
+  get dio(): HttpClient {
+    return this._dio;
+  }
+
+  get downloadDio(): HttpClient {
+    return this._downloadDio;
+  }
+
+  setBaseUrl(url: string): void {
+    dioOptions().baseUrl = url;
+  }
+
+  private buildDio(clientOptions: DioClientOptions): HttpClient {
+    const client = buildHttpClient(dioOptions(), clientOptions);
+    client.interceptors.response.use(undefined, this.requestInterceptor.onError);
+    return client;
+  }
+
+  private async onErrorInterceptor(error: unknown): Promise<never> {
+    throw isUnauthorized(error) ? new RefreshTokenExpired() : mapFailure(error);
+  }
+}
+
+/**
+ * Carries the learner's access token to the selected server, and on a 401 renews the token once (one
+ * renewal shared by all requests) and sends the request again.
+ */
+export class AuthorizedDioClient {
+  readonly requestInterceptor: {
+    onRequest: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+    onError: (error: unknown) => Promise<AxiosResponse>;
+  };
+  private readonly _dio: HttpClient;
+  private readonly _downloadDio: HttpClient;
+
+  constructor(
+    private readonly tokenRepository: TokenSource,
+    clientOptions: DioClientOptions = {},
+  ) {
+    this.requestInterceptor = {
+      onRequest: (config) => this.onRequestInterceptor(config),
+      onError: (error) => this.onErrorInterceptor(error),
+    };
+    this._dio = this.buildDio(clientOptions);
+    this._downloadDio = this.buildDio(clientOptions);
+  }
+
+  get dio(): HttpClient {
+    return this._dio;
+  }
+
+  get downloadDio(): HttpClient {
+    return this._downloadDio;
+  }
+
+  /** One listener: the forced logout. Events added before it subscribes reach it when it does. */
+  get refreshTokenExpiredStream(): Pick<SingleSubscriptionStream<RefreshTokenExpired>, 'listen'> {
+    return refreshTokenExpiredController();
+  }
+
+  setBaseUrl(url: string): void {
+    dioOptions().baseUrl = url;
+  }
+
+  private buildDio(clientOptions: DioClientOptions): HttpClient {
+    const client = buildHttpClient(dioOptions(), clientOptions);
+    client.interceptors.request.use(this.requestInterceptor.onRequest);
+    client.interceptors.response.use(undefined, this.requestInterceptor.onError);
+    return client;
+  }
+
+  private onRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const accessToken = this.tokenRepository.token?.accessToken;
+    // The token goes to the selected server only, never to a file of another host.
+    if (accessToken !== undefined && liesOnServer(requestUrl(config), dioOptions().baseUrl)) {
+      config.headers.set('Authorization', `Bearer ${accessToken}`);
+    }
+    return config;
+  }
+
+  private async onErrorInterceptor(error: unknown): Promise<AxiosResponse> {
+    if (!isUnauthorized(error)) throw mapFailure(error);
+    const config = error.config;
+    if (!config || config.isRepeatAfterRenewal === true) throw error;
+    try {
+      await this.tokenRepository.refresh();
+    } catch (failure) {
+      if (failure instanceof RefreshTokenExpired) refreshTokenExpiredController().add(failure);
+      throw failure;
+    }
+    // Downloads are repeated through the API client too; the request handler sets the token held now.
+    return this._dio.request({ ...config, isRepeatAfterRenewal: true });
+  }
+}
+
+/**
+ * The download client for a file: the authorised one when the file lies on the selected server
+ * (scheme, host and port compared), the clean one for any other host, so the token never leaves.
+ */
+export function downloadDioFor(
+  url: string,
+  authorized: AuthorizedDioClient,
+  clean: CleanDioClient,
+): HttpClient {
+  return liesOnServer(url, dioOptions().baseUrl) ? authorized.downloadDio : clean.downloadDio;
+}

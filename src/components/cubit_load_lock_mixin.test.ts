@@ -1,0 +1,92 @@
+import { NoResponseError } from '../exceptions/api_exceptions';
+import { Cubit } from './cubit';
+import { CubitLoadLockMixin, runLoad } from './cubit_load_lock_mixin';
+import type { StateWithError } from './state_with_error';
+
+class DemoState implements StateWithError {
+  constructor(
+    readonly loading: boolean = false,
+    readonly data?: string,
+    readonly loadingDataError?: Error,
+  ) {}
+
+  copyWith(change: { loading?: boolean; data?: string; loadingDataError?: Error }): DemoState {
+    return new DemoState(
+      change.loading ?? this.loading,
+      change.data ?? this.data,
+      change.loadingDataError ?? this.loadingDataError,
+    );
+  }
+
+  copyWithNull(): DemoState {
+    return new DemoState(this.loading, this.data, undefined);
+  }
+}
+
+class DemoCubit extends CubitLoadLockMixin(Cubit<DemoState>) {
+  constructor(readonly fetch: () => Promise<string>) {
+    super(new DemoState());
+  }
+
+  loadData({ forceReload = false } = {}): Promise<void> {
+    return this.loadLocked(
+      {
+        load: this.fetch,
+        loading: (s) => s.copyWithNull().copyWith({ loading: true }),
+        loaded: (s, data) => s.copyWith({ loading: false, data }),
+        failed: (s, loadingDataError) => s.copyWith({ loading: false, loadingDataError }),
+      },
+      { force: forceReload },
+    );
+  }
+}
+
+class ReaderFailure extends Error {}
+
+describe('the load convention', () => {
+  it('loads once, again after removeLoadLock, and always when forced', async () => {
+    const fetch = jest.fn(async () => 'data');
+    const cubit = new DemoCubit(fetch);
+    await cubit.loadData();
+    await cubit.loadData();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(cubit.state).toMatchObject({ loading: false, data: 'data' });
+    cubit.removeLoadLock();
+    await cubit.loadData();
+    await cubit.loadData({ forceReload: true });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['an HTTP error class', new NoResponseError(), NoResponseError],
+    ['a failed reader', new ReaderFailure('missing key'), ReaderFailure],
+    ['a thrown value that is no error', 'odd', Error],
+  ])('ends the load on %s and keeps the lock clear', async (_, thrown, kind) => {
+    let answer: () => Promise<string> = () => Promise.reject(thrown);
+    const cubit = new DemoCubit(() => answer());
+    const states: DemoState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    await cubit.loadData();
+    expect(states.map((s) => s.loading)).toEqual([true, false]);
+    expect(cubit.state.loadingDataError).toBeInstanceOf(kind);
+    if (thrown instanceof Error) expect(cubit.state.loadingDataError).toBe(thrown);
+    expect(cubit.loadLock).toBe(false);
+
+    answer = async () => 'later';
+    await cubit.loadData();
+    expect(states[2]?.loadingDataError).toBeUndefined();
+    expect(cubit.state).toMatchObject({ loading: false, data: 'later' });
+    expect(cubit.loadLock).toBe(true);
+  });
+
+  it('keeps the data of the last load while a later one fails', async () => {
+    const cubit = new Cubit(new DemoState(false, 'before'));
+    await runLoad(cubit, {
+      load: () => Promise.reject(new Error('down')),
+      loading: (s) => s.copyWith({ loading: true }),
+      loaded: (s, data: string) => s.copyWith({ loading: false, data }),
+      failed: (s, loadingDataError) => s.copyWith({ loading: false, loadingDataError }),
+    });
+    expect(cubit.state).toMatchObject({ loading: false, data: 'before' });
+  });
+});
