@@ -1,0 +1,29 @@
+import { installFakePlatformKinds } from '../../test/support/platform/fake_platform_kinds';
+import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { openUrlInExternalBrowser } from './open_url_in_external_browser';
+
+describe('openUrlInExternalBrowser', () => {
+  let platform: NodePlatform;
+  beforeEach(() => (platform = installNodePlatform()));
+  afterEach(() => platform.dispose());
+
+  it('opens an address the platform can open', async () => {
+    const { urlOpener } = installFakePlatformKinds();
+    await openUrlInExternalBrowser('https://lms.example/reset');
+    expect(urlOpener.openedUrls).toEqual(['https://lms.example/reset']);
+  });
+
+  it('does nothing for an address no app can open', async () => {
+    const { urlOpener } = installFakePlatformKinds();
+    urlOpener.canOpen = () => false;
+    await openUrlInExternalBrowser('unknown-scheme://x');
+    expect(urlOpener.checkedUrls).toEqual(['unknown-scheme://x']);
+    expect(urlOpener.openedUrls).toEqual([]);
+  });
+
+  it.each([null, undefined])('does nothing for %s', async (url) => {
+    const { urlOpener } = installFakePlatformKinds();
+    await openUrlInExternalBrowser(url);
+    expect(urlOpener.checkedUrls).toEqual([]);
+  });
+});
