@@ -26,7 +26,7 @@ export function SnackBarHost({ controller = snackBarController }: SnackBarHostPr
   );
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={styles.layer}>
       {bar && (
         <SnackBarView key={bar.id} bar={bar} inset={bar.kind === 'error' ? insets?.top : insets?.bottom} />
       )}
@@ -76,6 +76,8 @@ const webBlur =
   Platform.OS === 'web' ? ({ backdropFilter: 'blur(6px)' } as unknown as ViewStyle) : ({} as ViewStyle);
 
 const styles = StyleSheet.create({
+  // Touches pass through to the page except where a bar is drawn.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   bar: {
     position: 'absolute',
     left: 15,
