@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { appColors } from '../../styles/colors_palette';
+import { IconBtn } from '../buttons/icon_btn';
+import { DefaultAppBar } from './default_app_bar';
+
+export interface MoreAppBarProps {
+  /** The page then opens its `BottomSheetMenu`. */
+  onMoreClick: () => void;
+  title?: string;
+}
+
+/** The elevated app bar with a back arrow and one "more" action. */
+export function MoreAppBar({ onMoreClick, title }: MoreAppBarProps): React.JSX.Element {
+  return (
+    <DefaultAppBar
+      isElevated
+      title={title}
+      actions={[
+        <IconBtn
+          key="more"
+          testID="app-bar-more"
+          icon="more-horiz"
+          color={appColors.activeIcon}
+          onPress={onMoreClick}
+        />,
+      ]}
+    />
+  );
+}

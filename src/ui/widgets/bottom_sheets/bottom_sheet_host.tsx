@@ -1,0 +1,180 @@
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { withOpacity } from '../../styles/color_utils';
+
+interface Sheet {
+  readonly key: number;
+  readonly content: React.ReactNode;
+}
+
+export interface BottomSheetHandle {
+  /** Closes this sheet; does nothing when it is closed already. */
+  close(): void;
+  /** Resolves once the sheet has closed, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+let sheets: readonly Sheet[] = [];
+let nextKey = 1;
+const closers = new Map<number, () => void>();
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function closeSheet(key: number): void {
+  if (!sheets.some((sheet) => sheet.key === key)) return;
+  sheets = sheets.filter((sheet) => sheet.key !== key);
+  closers.get(key)?.();
+  closers.delete(key);
+  changed();
+}
+
+/**
+ * Opens `content` as a modal sheet rising from the bottom edge, over the current page. It closes on
+ * a tap outside it, on a drag downwards, on the Android back button, or through the handle.
+ */
+export function showBottomSheet(content: React.ReactNode): BottomSheetHandle {
+  const key = nextKey++;
+  const closed = new Promise<void>((resolve) => closers.set(key, resolve));
+  sheets = [...sheets, { key, content }];
+  changed();
+  return { close: () => closeSheet(key), closed };
+}
+
+/** Closes every open sheet at once; does nothing when none is open. */
+export function closeAllBottomSheets(): void {
+  for (const sheet of [...sheets].reverse()) closeSheet(sheet.key);
+}
+
+export function isBottomSheetOpen(): boolean {
+  return sheets.length > 0;
+}
+
+/** Tells the sheet where its scroll view stands, so that a drag down scrolls before it closes. */
+const SheetScrollContext = createContext<(event: NativeSyntheticEvent<NativeScrollEvent>) => void>(
+  () => undefined,
+);
+
+/** The scroll handler that the primary scroll view of a sheet passes as its `onScroll`. */
+export function useBottomSheetScrollHandler(): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return useContext(SheetScrollContext);
+}
+
+/** Mounted once at the app root, above the navigator, so that sheets cover the whole page. */
+export function BottomSheetHost(): React.JSX.Element | null {
+  const open = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => sheets,
+  );
+  useEffect(() => {
+    if (open.length === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = sheets.at(-1);
+      if (!top) return false;
+      closeSheet(top.key);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open.length]);
+  if (open.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((sheet) => (
+        <SheetFrame key={sheet.key} onClose={() => closeSheet(sheet.key)}>
+          {sheet.content}
+        </SheetFrame>
+      ))}
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+// How far a sheet must be dragged down, or how fast, before it closes rather than springs back.
+const closeDistance = 80;
+const closeVelocity = 0.8;
+
+function SheetFrame({
+  onClose,
+  children,
+}: {
+  onClose: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
+  }, [offset]);
+
+  const [drag] = useState(() => sheetDrag(offset, onClose));
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="bottom-sheet-barrier"
+        accessibilityRole="button"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+      />
+      <Animated.View
+        testID="bottom-sheet"
+        style={[styles.sheet, { maxHeight: (height * 9) / 16, transform: [{ translateY: offset }] }]}
+        {...drag.panHandlers}
+      >
+        <SheetScrollContext.Provider value={drag.onScroll}>{children}</SheetScrollContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Follows a drag down on the sheet; the sheet's scroll view scrolls first until it is at its top. */
+function sheetDrag(
+  offset: Animated.Value,
+  onClose: () => void,
+): {
+  panHandlers: PanResponderInstance['panHandlers'];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+} {
+  let atTop = true;
+  const springBack = (): void => Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, gesture) =>
+      atTop && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_, gesture) => {
+      if (gesture.dy > closeDistance || gesture.vy > closeVelocity) onClose();
+      else springBack();
+    },
+    onPanResponderTerminate: springBack,
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    onScroll: (event) => {
+      atTop = event.nativeEvent.contentOffset.y <= 0;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: withOpacity('#000000ff', 0.54) },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
