@@ -1,8 +1,14 @@
+import { AppStateAppLifecycle } from './app_state_app_lifecycle';
 import { ExpoFileSystem } from './expo_file_system';
 import { ExpoSecureStorage } from './expo_secure_storage';
+import { ExpoUrlOpener } from './expo_url_opener';
+import { FirebaseCrashReporting } from './firebase_crash_reporting';
+import { FirebasePushMessaging } from './firebase_push_messaging';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
+import { ReactNativeFirebaseApp } from './react_native_firebase_app';
+import { ReactNativePermissions } from './react_native_permissions';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
   return {
@@ -10,5 +16,11 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     secureStorage: new ExpoSecureStorage(),
     fileSystem: new ExpoFileSystem(),
     connectivity: new NetInfoConnectivity(),
+    firebaseApp: new ReactNativeFirebaseApp(),
+    crashReporting: new FirebaseCrashReporting(),
+    pushMessaging: new FirebasePushMessaging(),
+    urlOpener: new ExpoUrlOpener(),
+    permissions: new ReactNativePermissions(),
+    appLifecycle: new AppStateAppLifecycle(),
   };
 }

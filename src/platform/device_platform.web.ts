@@ -1,14 +1,27 @@
+import { AppStateAppLifecycle } from './app_state_app_lifecycle';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
+import { WebCrashReporting } from './web_crash_reporting';
 import { WebFileSystem } from './web_file_system';
+import { WebFirebaseApp } from './web_firebase_app';
+import { WebPermissions } from './web_permissions';
+import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStorage } from './web_secure_storage';
+import { WebUrlOpener } from './web_url_opener';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
+  const fileSystem = await WebFileSystem.open();
   return {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new WebSecureStorage(),
-    fileSystem: await WebFileSystem.open(),
+    fileSystem,
     connectivity: new NetInfoConnectivity(),
+    firebaseApp: new WebFirebaseApp(),
+    crashReporting: new WebCrashReporting(),
+    pushMessaging: new WebPushMessaging(),
+    urlOpener: new WebUrlOpener(fileSystem),
+    permissions: new WebPermissions(),
+    appLifecycle: new AppStateAppLifecycle(),
   };
 }

@@ -1,7 +1,13 @@
+import type { AppLifecycle } from './app_lifecycle';
 import type { Connectivity } from './connectivity';
+import type { CrashReporting } from './crash_reporting';
 import type { FileSystem } from './file_system';
+import type { FirebaseApp } from './firebase_app';
 import type { KeyValueStore } from './key_value_store';
+import type { Permissions } from './permissions';
+import type { PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
+import type { UrlOpener } from './url_opener';
 
 /** Every outside facility the app uses, as one bundle: the device's, the browser's or a test's. */
 export interface PlatformServices {
@@ -9,6 +15,12 @@ export interface PlatformServices {
   secureStorage: SecureStorage;
   fileSystem: FileSystem;
   connectivity: Connectivity;
+  firebaseApp: FirebaseApp;
+  crashReporting: CrashReporting;
+  pushMessaging: PushMessaging;
+  urlOpener: UrlOpener;
+  permissions: Permissions;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: PlatformServices | null = null;

@@ -1,4 +1,3 @@
-import { installFakePlatformKinds } from '../../test/support/platform/fake_platform_kinds';
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { openUrlInExternalBrowser } from './open_url_in_external_browser';
 
@@ -8,13 +7,13 @@ describe('openUrlInExternalBrowser', () => {
   afterEach(() => platform.dispose());
 
   it('opens an address the platform can open', async () => {
-    const { urlOpener } = installFakePlatformKinds();
+    const { urlOpener } = platform;
     await openUrlInExternalBrowser('https://lms.example/reset');
     expect(urlOpener.openedUrls).toEqual(['https://lms.example/reset']);
   });
 
   it('does nothing for an address no app can open', async () => {
-    const { urlOpener } = installFakePlatformKinds();
+    const { urlOpener } = platform;
     urlOpener.canOpen = () => false;
     await openUrlInExternalBrowser('unknown-scheme://x');
     expect(urlOpener.checkedUrls).toEqual(['unknown-scheme://x']);
@@ -22,7 +21,7 @@ describe('openUrlInExternalBrowser', () => {
   });
 
   it.each([null, undefined])('does nothing for %s', async (url) => {
-    const { urlOpener } = installFakePlatformKinds();
+    const { urlOpener } = platform;
     await openUrlInExternalBrowser(url);
     expect(urlOpener.checkedUrls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { platformKind } from '../platform/platform_kinds';
+import { platformServices } from '../platform/platform_services';
 import type { UrlOpener } from '../platform/url_opener';
 
 /**
@@ -7,7 +7,7 @@ import type { UrlOpener } from '../platform/url_opener';
  */
 export async function openUrlInExternalBrowser(
   url: string | null | undefined,
-  opener: UrlOpener = platformKind('urlOpener'),
+  opener: UrlOpener = platformServices().urlOpener,
 ): Promise<void> {
   if (url === null || url === undefined) return;
   if (!(await opener.canOpenUrl(url))) return;

@@ -1,6 +1,5 @@
 import type { PermissionStatus } from '../platform/permissions';
 import { FakePermissions } from '../../test/support/platform/fake_permissions';
-import { installFakePlatformKinds } from '../../test/support/platform/fake_platform_kinds';
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { PermissionHandler } from './permission_handler';
 
@@ -58,7 +57,7 @@ describe('checkStoragePermissionAndroid', () => {
     afterEach(() => platform.dispose());
 
     it("reads the installed platform's permissions", async () => {
-      const { permissions } = installFakePlatformKinds();
+      const { permissions } = platform;
       permissions.status = 'denied';
       permissions.answer = 'granted';
       await expect(PermissionHandler.instance.checkStoragePermissionAndroid()).resolves.toBe(true);

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { Permissions } from '../platform/permissions';
-import { platformKind } from '../platform/platform_kinds';
+import { platformServices } from '../platform/platform_services';
 import { StringResources } from './string_resources';
 
 /** Shows the dialog that leads the learner to the system settings after a permanent refusal. */
@@ -12,7 +12,7 @@ export class PermissionHandler {
   static readonly instance = new PermissionHandler();
 
   constructor(
-    private readonly permissions: () => Permissions = () => platformKind('permissions'),
+    private readonly permissions: () => Permissions = () => platformServices().permissions,
     private readonly showSettingsDialog: SettingsDialogPresenter = showStorageSettingsDialog,
   ) {}
 

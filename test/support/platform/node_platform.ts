@@ -1,5 +1,11 @@
 import { installPlatform, type PlatformServices } from '../../../src/platform/platform_services';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeConnectivity } from './fake_connectivity';
+import { FakeCrashReporting } from './fake_crash_reporting';
+import { FakeFirebaseApp } from './fake_firebase_app';
+import { FakePermissions } from './fake_permissions';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeUrlOpener } from './fake_url_opener';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorage } from './memory_secure_storage';
 import { NodeFileSystem } from './node_file_system';
@@ -9,19 +15,36 @@ export interface NodePlatform extends PlatformServices {
   secureStorage: MemorySecureStorage;
   fileSystem: NodeFileSystem;
   connectivity: FakeConnectivity;
+  firebaseApp: FakeFirebaseApp;
+  crashReporting: FakeCrashReporting;
+  pushMessaging: FakePushMessaging;
+  urlOpener: FakeUrlOpener;
+  permissions: FakePermissions;
+  appLifecycle: FakeAppLifecycle;
+  /** Removes the temporary folder. */
   dispose(): void;
 }
 
-/** Test platform: in-memory stores, a real temporary folder; installed for the app to find. */
-export function installNodePlatform(): NodePlatform {
+export function createNodePlatform(): NodePlatform {
   const fileSystem = new NodeFileSystem();
-  const services: NodePlatform = {
+  return {
     keyValueStore: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
     fileSystem,
     connectivity: new FakeConnectivity(),
+    firebaseApp: new FakeFirebaseApp(),
+    crashReporting: new FakeCrashReporting(),
+    pushMessaging: new FakePushMessaging(),
+    urlOpener: new FakeUrlOpener(),
+    permissions: new FakePermissions(),
+    appLifecycle: new FakeAppLifecycle(),
     dispose: () => fileSystem.dispose(),
   };
+}
+
+/** Test platform: in-memory stores, a real temporary folder, recording fakes; installed for the app. */
+export function installNodePlatform(): NodePlatform {
+  const services = createNodePlatform();
   installPlatform(services);
   return services;
 }

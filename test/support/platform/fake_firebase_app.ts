@@ -1,0 +1,9 @@
+import type { FirebaseApp } from '../../../src/platform/firebase_app';
+
+export class FakeFirebaseApp implements FirebaseApp {
+  initialized = 0;
+
+  async initializeDefaultApp(): Promise<void> {
+    this.initialized++;
+  }
+}
