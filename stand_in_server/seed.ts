@@ -1,4 +1,9 @@
 import { paintPng } from './png';
+import { catalogSeed, type CatalogSeed } from './seed/catalog_seed';
+import { communicationSeed, type CommunicationSeed } from './seed/communication_seed';
+import { coursesSeed, type CoursesSeed } from './seed/courses_seed';
+import { demoFiles, demoImages } from './seed/media_seed';
+import { profileSeed, type ProfileSeed } from './seed/profile_seed';
 
 export interface SeedClient {
   clientId: string;
@@ -23,6 +28,14 @@ export interface Seed {
   files: Map<string, Buffer>;
   /** Images by name, served under /images/<name>. */
   images: Map<string, Buffer>;
+  /** The learner's courses, their pages, statistics and SCORM attempts. */
+  courses: CoursesSeed;
+  /** Catalogue filters, sections and courses, enrolments and training requests. */
+  catalog: CatalogSeed;
+  /** Announcements, notifications, reminders, events, surveys and contact. */
+  communication: CommunicationSeed;
+  /** The learner's profile, certificates and push tokens. */
+  profile: ProfileSeed;
 }
 
 export const demoClient: SeedClient = {
@@ -43,7 +56,7 @@ function sampleFile(size: number): Buffer {
   return bytes;
 }
 
-/** The demo data: invented clients, a learner, settings, look, translations and files. */
+/** The demo data, all invented: clients, a learner with courses, catalogue, messages, settings, look and files. */
 export function demoSeed(): Seed {
   return {
     clients: [demoClient],
@@ -64,9 +77,15 @@ export function demoSeed(): Seed {
     files: new Map([
       ['handbook.pdf', sampleFile(300_000)],
       ['small.txt', Buffer.from('A small text file of the demo.\n')],
+      ...demoFiles(),
     ]),
     images: new Map([
       ['logo.png', paintPng({ width: 360, height: 120, background: [255, 255, 255], accent: [11, 95, 138] })],
+      ...demoImages(),
     ]),
+    courses: coursesSeed(),
+    catalog: catalogSeed(),
+    communication: communicationSeed(),
+    profile: profileSeed(demoUser),
   };
 }

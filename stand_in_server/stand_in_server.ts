@@ -3,9 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { AuthStore } from './auth_store';
 import { FaultScript } from './fault_script';
+import { addCatalogRoutes } from './routes/catalog_routes';
+import { addCommunicationRoutes } from './routes/communication_routes';
 import { addConfigRoutes } from './routes/config_routes';
+import { addCourseRoutes } from './routes/course_routes';
 import { addFileRoutes } from './routes/file_routes';
 import { addOauthRoutes } from './routes/oauth_routes';
+import { addProfileRoutes } from './routes/profile_routes';
 import { error, type Reply, Router } from './router';
 import { demoSeed, type Seed } from './seed';
 import type { ReceivedRequest, ServerContext } from './server_context';
@@ -49,6 +53,10 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
   const router = new Router();
   addOauthRoutes(router, context);
   addConfigRoutes(router, context);
+  addCourseRoutes(router, context);
+  addCatalogRoutes(router, context);
+  addCommunicationRoutes(router, context);
+  addProfileRoutes(router, context);
   addFileRoutes(router, context);
 
   const sockets = new Set<import('node:net').Socket>();
