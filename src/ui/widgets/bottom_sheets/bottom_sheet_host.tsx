@@ -85,7 +85,8 @@ export function BottomSheetHost(): React.JSX.Element | null {
     () => sheets,
   );
   useEffect(() => {
-    if (open.length === 0) return;
+    // Browsers have no back button of the app's own.
+    if (open.length === 0 || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = sheets.at(-1);
       if (!top) return false;

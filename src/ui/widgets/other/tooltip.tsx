@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { withOpacity } from '../../styles/color_utils';
 import { appColors } from '../../styles/colors_palette';
@@ -61,7 +61,8 @@ export function TooltipHost(): React.JSX.Element | null {
     () => shown,
   );
   useEffect(() => {
-    if (!tooltip) return;
+    // Browsers have no back button of the app's own.
+    if (!tooltip || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       hideTooltip();
       return true;
