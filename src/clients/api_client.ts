@@ -29,11 +29,17 @@ export interface Endpoint {
   readonly contentType?: string;
 }
 
-declare const encodedPathBrand: unique symbol;
-/** A path whose parameters have been encoded. */
-export type EncodedPath = string & { readonly [encodedPathBrand]: true };
+/** A path whose parameters have been encoded; built by `apiPath` only. */
+export class EncodedPath {
+  /** @internal */
+  constructor(
+    readonly text: string,
+    /** Set when a parameter could not be encoded; the request then fails before anything is sent. */
+    readonly invalid?: InvalidPathParameter,
+  ) {}
+}
 
-/** Thrown for a path parameter that cannot be encoded into one path segment. */
+/** A path parameter that cannot be encoded into one path segment. */
 export class InvalidPathParameter extends Error {
   constructor(value: string) {
     super(`"${value}" cannot be used as a path parameter`);
@@ -48,16 +54,14 @@ export class InvalidPathParameter extends Error {
  */
 export function apiPath(strings: TemplateStringsArray, ...parameters: (string | number)[]): EncodedPath {
   let path = strings[0] ?? '';
+  let invalid: InvalidPathParameter | undefined;
   parameters.forEach((parameter, index) => {
-    path += encodePathSegment(String(parameter)) + (strings[index + 1] ?? '');
+    const value = String(parameter);
+    // "." and ".." remain dot segments even when percent-encoded, so they cannot be sent at all.
+    if (value === '.' || value === '..') invalid ??= new InvalidPathParameter(value);
+    path += encodeURIComponent(value).replace(/%2C/gi, ',') + (strings[index + 1] ?? '');
   });
-  return path as EncodedPath;
-}
-
-function encodePathSegment(value: string): string {
-  // "." and ".." are dot segments in any spelling, percent-encoded ones included.
-  if (value === '.' || value === '..') throw new InvalidPathParameter(value);
-  return encodeURIComponent(value).replace(/%2C/gi, ',');
+  return new EncodedPath(path, invalid);
 }
 
 /** Form encoding of one query key or value: a space becomes "+". */
@@ -125,8 +129,9 @@ export function composeUrl(
   filter: string | undefined,
   query: Readonly<Record<string, QueryValue>> = {},
 ): string {
+  if (path.invalid) throw path.invalid;
   const scheme = /^[a-z][a-z\d+\-.]*:\/\//i.exec(baseUrl)?.[0] ?? '';
-  let url = scheme + `${baseUrl.slice(scheme.length)}/${path}`.replace(/\/{2,}/g, '/');
+  let url = scheme + `${baseUrl.slice(scheme.length)}/${path.text}`.replace(/\/{2,}/g, '/');
   if (filter !== undefined && filter !== '') url += normalisedFilterText(filter);
   const present = Object.fromEntries(
     Object.entries(query).filter(([, value]) => value !== null && value !== undefined),

@@ -1,4 +1,9 @@
+import { buildServerAccess } from '../../test/support/server_access';
+import { startStandInServer } from '../../stand_in_server/stand_in_server';
+import { AppearanceClient } from '../clients/appearance_client';
 import { NoResponseError } from '../exceptions/api_exceptions';
+import { Token } from '../models/items/token';
+import { JsonReadError } from '../utils/json_reader';
 import { Cubit } from './cubit';
 import { CubitLoadLockMixin, runLoad } from './cubit_load_lock_mixin';
 import type { StateWithError } from './state_with_error';
@@ -77,6 +82,21 @@ describe('the load convention', () => {
     expect(states[2]?.loadingDataError).toBeUndefined();
     expect(cubit.state).toMatchObject({ loading: false, data: 'later' });
     expect(cubit.loadLock).toBe(true);
+  });
+
+  it('ends the load when the server answers what the readers cannot read', async () => {
+    const server = await startStandInServer();
+    try {
+      const { authorized } = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
+      server.faults.status('/api/v2/appearance', 200, { body: '{"data": {"logo": "l.png"}}' });
+      const client = new AppearanceClient(authorized.dio);
+      const cubit = new DemoCubit(async () => (await client.getAppearance()).appearance.logoUrl);
+      await cubit.loadData();
+      expect(cubit.state.loading).toBe(false);
+      expect(cubit.state.loadingDataError).toBeInstanceOf(JsonReadError);
+    } finally {
+      await server.close();
+    }
   });
 
   it('keeps the data of the last load while a later one fails', async () => {

@@ -1,0 +1,314 @@
+import { isAxiosError } from 'axios';
+
+import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
+import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
+import {
+  BadRequestError,
+  DioDomainError,
+  ForbiddenError,
+  NoResponseError,
+  PageNotFoundError,
+  RangeNotSatisfiable,
+  RefreshTokenExpired,
+} from '../exceptions/api_exceptions';
+import { Token } from '../models/items/token';
+import { LoginRequest } from '../models/requests/login_request';
+import type { TokenRepository } from '../repositories/token_repository';
+import type { TokenService } from '../services/token_service';
+import { JsonReadError } from '../utils/json_reader';
+import { AppearanceClient } from './appearance_client';
+import { AuthClient } from './auth_client';
+import { CoursesClient } from './courses_client';
+import { AuthorizedDioClient, type TokenSource, dioOptions, downloadDioFor } from './dio_clients';
+
+let server: StandInServer;
+let other: StandInServer;
+const expiredEvents: RefreshTokenExpired[] = [];
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  other = await startStandInServer();
+  // The stream is process-wide and takes one listener, as the forced logout is.
+  new AuthorizedDioClient({
+    token: undefined,
+    refresh: async () => undefined,
+  }).refreshTokenExpiredStream.listen((event) => expiredEvents.push(event));
+});
+
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  server.faults.clear();
+  server.received.length = 0;
+  other.received.length = 0;
+  expiredEvents.length = 0;
+});
+
+function signedIn(options: Parameters<typeof buildServerAccess>[1] = {}): ServerAccess & { issued: Token } {
+  const issued = Token.fromJson(server.signIn());
+  return { ...buildServerAccess(server, { token: issued, ...options }), issued };
+}
+
+function requestsTo(path: string, target = server): { authorization?: string }[] {
+  return target.received
+    .filter((r) => r.path === path)
+    .map((r) => ({ authorization: r.headers.authorization }));
+}
+
+/** Lets every request through to the token endpoint only once `count` requests are waiting on it. */
+function gatedRenewal(
+  count: number,
+): Pick<Parameters<typeof buildServerAccess>[1] & object, 'wrapTokenSource' | 'wrapTokenService'> {
+  let waiting = 0;
+  let release!: () => void;
+  const allWaiting = new Promise<void>((resolve) => (release = resolve));
+  return {
+    wrapTokenSource: (repository: TokenRepository): TokenSource => ({
+      get token() {
+        return repository.token;
+      },
+      refresh: () => {
+        if (++waiting === count) release();
+        return repository.refresh();
+      },
+    }),
+    wrapTokenService: (service: TokenService) => ({
+      refreshToken: async (refreshToken: string) => {
+        await allWaiting;
+        return service.refreshToken(refreshToken);
+      },
+    }),
+  };
+}
+
+describe('the failure table', () => {
+  const path = '/api/v2/appearance';
+  type Outcome = { kind: new (...args: never[]) => Error } | { status: number };
+
+  it.each<[string, (s: StandInServer) => void, Outcome]>([
+    ['a dropped connection', (s) => s.faults.drop(path), { kind: NoResponseError }],
+    ['400', (s) => s.faults.status(path, 400), { kind: BadRequestError }],
+    ['403', (s) => s.faults.status(path, 403), { kind: ForbiddenError }],
+    ['404', (s) => s.faults.status(path, 404), { kind: PageNotFoundError }],
+    ['416', (s) => s.faults.status(path, 416), { kind: RangeNotSatisfiable }],
+    ['500', (s) => s.faults.status(path, 500), { status: 500 }],
+    ['an empty 200 body', (s) => s.faults.status(path, 200, { body: '' }), { kind: NoResponseError }],
+    ['a 200 body that is not JSON', (s) => s.faults.notJson(path), { kind: NoResponseError }],
+    ['a JSON list', (s) => s.faults.status(path, 200, { body: '[{"data": {}}]' }), { kind: NoResponseError }],
+    ['the JSON value null', (s) => s.faults.status(path, 200, { body: 'null' }), { kind: JsonReadError }],
+  ])('%s', async (_, script, outcome) => {
+    script(server);
+    const failure: unknown = await new AppearanceClient(signedIn().authorized.dio)
+      .getAppearance()
+      .catch((e) => e);
+    if ('kind' in outcome) {
+      expect(failure).toBeInstanceOf(outcome.kind);
+      expect((failure as Error).constructor).toBe(outcome.kind);
+    } else {
+      expect(failure).not.toBeInstanceOf(DioDomainError);
+      expect(isAxiosError(failure) && failure.response?.status).toBe(outcome.status);
+    }
+  });
+
+  it('reads a JSON object sent as "text/html" as usual', async () => {
+    const body = JSON.stringify({
+      data: {
+        logo: 'x.png',
+        colors: { primary: 'red', secondary: 'red', button_primary: 'red', link: 'red' },
+      },
+    });
+    server.faults.notJson(path, body);
+    const answer = await new AppearanceClient(signedIn().authorized.dio).getAppearance();
+    expect(answer.appearance.logoUrl).toBe('x.png');
+  });
+
+  it('lets a method without an answer succeed on an empty 200, where a typed one fails', async () => {
+    server.faults.status('/api/v2/course_statistics', 200, { body: '' });
+    const { authorized } = signedIn();
+    await expect(new CoursesClient(authorized.dio).postCourseStatistics('{}')).resolves.toBeUndefined();
+    server.faults.notJson('/api/v2/course_statistics');
+    await expect(new CoursesClient(authorized.dio).postCourseStatistics('{}')).rejects.toBeInstanceOf(
+      NoResponseError,
+    );
+  });
+
+  it('keeps neither the request nor the answer in a domain error, and reads as its message', async () => {
+    server.faults.status(path, 400, { body: '{"message": "secret detail"}' });
+    const failure = (await new AppearanceClient(signedIn().authorized.dio)
+      .getAppearance()
+      .catch((e) => e)) as BadRequestError;
+    expect(String(failure)).toBe('Bad request (400)');
+    expect(failure.response).toBeUndefined();
+    expect(failure.config).toBeUndefined();
+    expect(failure.type).toBe('other');
+  });
+
+  it('turns a 401 on the clean holder into RefreshTokenExpired and reports nothing', async () => {
+    const { clean, instance } = buildServerAccess(server);
+    const login = new LoginRequest({
+      grantType: 'password',
+      clientId: instance.clientId,
+      clientSecret: 'wrong',
+      username: 'a',
+      password: 'b',
+    });
+    await expect(new AuthClient(clean.dio).authorize(login)).rejects.toBeInstanceOf(RefreshTokenExpired);
+    server.faults.status('/files/small.txt', 401);
+    await expect(clean.downloadDio.get(`${server.url}/files/small.txt`)).rejects.toBeInstanceOf(
+      RefreshTokenExpired,
+    );
+    expect(expiredEvents).toHaveLength(0);
+  });
+});
+
+describe('renewal on 401', () => {
+  it('renews once for 50 requests that fail together and repeats each with the new token', async () => {
+    const access = signedIn(gatedRenewal(50));
+    server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+    const client = new AppearanceClient(access.authorized.dio);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => client.getAppearance()));
+
+    expect(answers).toHaveLength(50);
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    const renewed = access.tokenRepository.token?.accessToken;
+    expect(renewed).not.toBe(access.issued.accessToken);
+    const appearance = requestsTo('/api/v2/appearance');
+    expect(appearance.filter((r) => r.authorization === `Bearer ${access.issued.accessToken}`)).toHaveLength(
+      50,
+    );
+    expect(appearance.filter((r) => r.authorization === `Bearer ${renewed}`)).toHaveLength(50);
+    // The renewed token is also stored.
+    expect(JSON.parse(access.platform.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(
+      renewed,
+    );
+  });
+
+  it('fails every waiting request with RefreshTokenExpired and reports one event for each', async () => {
+    const access = signedIn(gatedRenewal(5));
+    server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+    server.faults.expireRefreshTokens();
+    const client = new AppearanceClient(access.authorized.dio);
+    const failures = await Promise.all(
+      Array.from({ length: 5 }, () => client.getAppearance().catch((e) => e)),
+    );
+
+    expect(failures.every((f) => f instanceof RefreshTokenExpired)).toBe(true);
+    expect(expiredEvents).toHaveLength(5);
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    expect(access.tokenRepository.token).toBe(access.issued);
+  });
+
+  it('gives up after one renewal and one repeat when the server answers 401 again', async () => {
+    const { authorized } = signedIn();
+    server.faults.status('/api/v2/appearance', 401);
+    const failure: unknown = await new AppearanceClient(authorized.dio).getAppearance().catch((e) => e);
+
+    expect(failure).not.toBeInstanceOf(DioDomainError);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    expect(requestsTo('/api/v2/appearance')).toHaveLength(2);
+    expect(expiredEvents).toHaveLength(0);
+  });
+
+  it('without a refresh token repeats once with the same token and then fails with the 401', async () => {
+    const issued = server.signIn();
+    const access = buildServerAccess(server, { token: new Token({ accessToken: issued.access_token }) });
+    server.faults.revokedAccessTokens.add(issued.access_token);
+    const failure: unknown = await new AppearanceClient(access.authorized.dio)
+      .getAppearance()
+      .catch((e) => e);
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(requestsTo('/oauth2/token')).toHaveLength(0);
+    expect(requestsTo('/api/v2/appearance')).toEqual([
+      { authorization: `Bearer ${issued.access_token}` },
+      { authorization: `Bearer ${issued.access_token}` },
+    ]);
+  });
+
+  it('fails the request with the renewal error when the connection drops during the renewal', async () => {
+    const access = signedIn();
+    server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+    server.faults.drop('/oauth2/token', 1);
+    await expect(new AppearanceClient(access.authorized.dio).getAppearance()).rejects.toBeInstanceOf(
+      NoResponseError,
+    );
+    // Once the connection is back, the next 401 renews anew.
+    await expect(new AppearanceClient(access.authorized.dio).getAppearance()).resolves.toBeDefined();
+    expect(requestsTo('/oauth2/token')).toHaveLength(2);
+  });
+
+  it('repeats a download that received 401 through the API client and hands over its answer', async () => {
+    const access = signedIn();
+    server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+    const viaApiClient = jest.spyOn(access.authorized.dio, 'request');
+    const answer = await access.authorized.downloadDio.get<ArrayBuffer>(`${server.url}/files/small.txt`, {
+      responseType: 'arraybuffer',
+      headers: { Range: 'bytes=0-6' },
+    });
+
+    expect(Buffer.from(answer.data).toString()).toBe('A small');
+    expect(answer.status).toBe(206);
+    expect(viaApiClient).toHaveBeenCalledTimes(1);
+    expect(requestsTo('/files/small.txt').map((r) => r.authorization)).toEqual([
+      `Bearer ${access.issued.accessToken}`,
+      `Bearer ${access.tokenRepository.token?.accessToken}`,
+    ]);
+  });
+});
+
+describe('base URL and credentials', () => {
+  it('sends the held token as "Bearer", replacing a header of the request, and none without a token', async () => {
+    const lastAuthorization = (): string | undefined => server.received.at(-1)?.headers.authorization;
+    const access = signedIn();
+    await access.authorized.dio.get('/api/v2/settings', { headers: { Authorization: 'anonymous' } });
+    expect(lastAuthorization()).toBe(`Bearer ${access.issued.accessToken}`);
+
+    const anonymous = buildServerAccess(server);
+    await anonymous.authorized.dio
+      .get('/api/v2/settings', { headers: { Authorization: 'anonymous' } })
+      .catch(() => undefined);
+    expect(lastAuthorization()).toBe('anonymous');
+    await anonymous.authorized.dio.get('/api/v2/translations').catch(() => undefined);
+    expect(lastAuthorization()).toBeUndefined();
+  });
+
+  it('switches all four clients with setBaseUrl on either holder', async () => {
+    const { authorized, clean } = signedIn();
+    clean.setBaseUrl(other.url);
+    await Promise.all(
+      [authorized.dio, authorized.downloadDio, clean.dio, clean.downloadDio].map((client) =>
+        client.get('/nowhere').catch(() => undefined),
+      ),
+    );
+    authorized.setBaseUrl(server.url);
+    await clean.downloadDio.get('/nowhere').catch(() => undefined);
+
+    expect(other.received.map((r) => r.path)).toEqual(Array(4).fill('/nowhere'));
+    expect(server.received).toHaveLength(1);
+    expect(dioOptions().baseUrl).toBe(server.url);
+  });
+
+  it('never sends the token to another origin, even through the authorised download client', async () => {
+    const { authorized, clean } = signedIn();
+    await authorized.downloadDio.get(`${other.url}/files/small.txt`).catch(() => undefined);
+    expect(other.received[0]?.headers.authorization).toBeUndefined();
+
+    expect(downloadDioFor(`${server.url}/files/a.pdf`, authorized, clean)).toBe(authorized.downloadDio);
+    expect(downloadDioFor(`${other.url}/files/a.pdf`, authorized, clean)).toBe(clean.downloadDio);
+    expect(downloadDioFor(server.url.replace('127.0.0.1', '127.0.0.1.evil.net'), authorized, clean)).toBe(
+      clean.downloadDio,
+    );
+    clean.setBaseUrl('https://lms.example.com');
+    expect(downloadDioFor('https://lms.example.com.evil.net/files/a.pdf', authorized, clean)).toBe(
+      clean.downloadDio,
+    );
+    expect(downloadDioFor('https://lms.example.com/files/a.pdf', authorized, clean)).toBe(
+      authorized.downloadDio,
+    );
+    clean.setBaseUrl(server.url);
+  });
+});

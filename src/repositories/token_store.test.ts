@@ -1,0 +1,51 @@
+import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
+import { MemorySecureStorage } from '../../test/support/platform/memory_secure_storage';
+import { Token } from '../models/items/token';
+import { TokenStore } from './token_store';
+
+function store(): { secure: MemorySecureStorage; plain: MemoryKeyValueStore; tokens: TokenStore } {
+  const secure = new MemorySecureStorage();
+  const plain = new MemoryKeyValueStore();
+  return { secure, plain, tokens: new TokenStore(secure, plain) };
+}
+
+const stored = '{"access_token":"a-1","refresh_token":"r-1","expires_in":3600}';
+
+describe('TokenStore', () => {
+  it('keeps the token as JSON under "token_key" in the secure storage and reads it back', async () => {
+    const { secure, plain, tokens } = store();
+    expect(await tokens.write(new Token({ accessToken: 'a-1', refreshToken: 'r-1', expiresIn: 3600 }))).toBe(
+      true,
+    );
+    expect(secure.values.get('token_key')).toBe(stored);
+    expect(plain.values.size).toBe(0);
+    expect((await tokens.read())?.toJson()).toEqual(JSON.parse(stored));
+    await tokens.delete();
+    expect(await tokens.read()).toBeUndefined();
+  });
+
+  it('moves a token of an earlier build from the key-value store to the secure storage', async () => {
+    const { secure, plain, tokens } = store();
+    plain.setString('token_key', stored);
+    expect((await tokens.read())?.accessToken).toBe('a-1');
+    expect(secure.values.get('token_key')).toBe(stored);
+    expect(plain.containsKey('token_key')).toBe(false);
+  });
+
+  it('keeps the plain copy when the secure write fails', async () => {
+    const { secure, plain, tokens } = store();
+    plain.setString('token_key', stored);
+    jest.spyOn(secure, 'write').mockRejectedValue(new Error('keystore unavailable'));
+    expect((await tokens.read())?.accessToken).toBe('a-1');
+    expect(plain.getString('token_key')).toBe(stored);
+  });
+
+  it.each(['not json', '[1]', '{"access_token": 5}'])(
+    'counts the unreadable text %s as no token',
+    async (text) => {
+      const { secure, tokens } = store();
+      secure.values.set('token_key', text);
+      expect(await tokens.read()).toBeUndefined();
+    },
+  );
+});

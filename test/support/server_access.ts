@@ -1,0 +1,60 @@
+import { AuthorizedDioClient, CleanDioClient, type TokenSource } from '../../src/clients/dio_clients';
+import { TokenClient } from '../../src/clients/token_client';
+import { Instance } from '../../src/models/items/instance';
+import type { Token } from '../../src/models/items/token';
+import { TokenRepository } from '../../src/repositories/token_repository';
+import { TokenStore } from '../../src/repositories/token_store';
+import { TokenService } from '../../src/services/token_service';
+import { demoClient } from '../../stand_in_server/seed';
+import type { StandInServer } from '../../stand_in_server/stand_in_server';
+import { nodeHttpAdapter } from './node_http_adapter';
+import { installNodePlatform, type NodePlatform } from './platform/node_platform';
+
+export interface ServerAccess {
+  platform: NodePlatform;
+  instance: Instance;
+  clean: CleanDioClient;
+  authorized: AuthorizedDioClient;
+  tokenClient: TokenClient;
+  tokenService: TokenService;
+  tokenStore: TokenStore;
+  tokenRepository: TokenRepository;
+}
+
+export interface ServerAccessOptions {
+  /** The token held from the start (as if read from the store). */
+  token?: Token;
+  /** Stands between the holder and the repository, for tests that watch or gate renewals. */
+  wrapTokenSource?: (repository: TokenRepository) => TokenSource;
+  /** Stands between the repository and the service. */
+  wrapTokenService?: (service: TokenService) => Pick<TokenService, 'refreshToken'>;
+}
+
+/**
+ * The server-access part of the object graph, built by hand against a stand-in server: both client
+ * holders over axios' Node adapter, pointed at the server, and the token chain with the demo client.
+ */
+export function buildServerAccess(server: StandInServer, options: ServerAccessOptions = {}): ServerAccess {
+  const platform = installNodePlatform();
+  const instance = new Instance({
+    title: 'Stand-in',
+    url: server.url,
+    clientId: demoClient.clientId,
+    clientSecret: demoClient.clientSecret,
+  });
+  const clean = new CleanDioClient({ adapter: nodeHttpAdapter });
+  const tokenClient = new TokenClient(clean.dio);
+  const tokenService = new TokenService({ getUserInstance: () => instance }, tokenClient);
+  const tokenStore = new TokenStore(platform.secureStorage, platform.keyValueStore);
+  const tokenRepository = new TokenRepository(
+    options.wrapTokenService?.(tokenService) ?? tokenService,
+    tokenStore,
+    options.token,
+  );
+  const authorized = new AuthorizedDioClient(options.wrapTokenSource?.(tokenRepository) ?? tokenRepository, {
+    adapter: nodeHttpAdapter,
+  });
+  authorized.setBaseUrl(server.url);
+  clean.setBaseUrl(server.url);
+  return { platform, instance, clean, authorized, tokenClient, tokenService, tokenStore, tokenRepository };
+}
