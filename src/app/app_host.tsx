@@ -1,17 +1,41 @@
 import React, { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
 let current: React.ReactElement | null = null;
 const listeners = new Set<() => void>();
+let frameworkErrorHandler: ((error: unknown, componentStack?: string) => void) | null = null;
+
+/** Where errors of views that fail to render go, once start-up has hooked them. */
+export function setFrameworkErrorHandler(handler: (error: unknown, componentStack?: string) => void): void {
+  frameworkErrorHandler = handler;
+}
+
+class FrameworkErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    frameworkErrorHandler?.(error, info.componentStack ?? undefined);
+  }
+
+  override render(): React.ReactNode {
+    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+  }
+}
 
 /** Shows the root view given to `runApp`; nothing until start-up gets there. */
 export function AppHost(): React.ReactElement | null {
-  return useSyncExternalStore(
+  const root = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
     () => current,
   );
+  return root && <FrameworkErrorBoundary>{root}</FrameworkErrorBoundary>;
 }
 
 /** Runs the app with `root` as its root view. */

@@ -6,7 +6,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 export type PageEvent = 'pushed' | 'visible' | 'active' | 'inactive' | 'invisible' | 'popped';
 
@@ -174,9 +174,13 @@ export function NavigatorView({ home }: { home: React.ReactNode }): React.JSX.El
   const [navigator] = useState(() => (current = new Navigator()));
   useEffect(() => {
     current = navigator;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
+    // Only Android has a back button; the browser build has none to listen to.
+    const back =
+      Platform.OS === 'web'
+        ? null
+        : BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
     return () => {
-      back.remove();
+      back?.remove();
       if (current === navigator) current = null;
     };
   }, [navigator]);

@@ -1,29 +1,117 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { runApp } from '../app/app_host';
+import { App, appKey } from '../app/app';
+import { runApp, setFrameworkErrorHandler } from '../app/app_host';
+import { popToFirstPage } from '../app/navigator';
+import { AuthorizedDioClient } from '../clients/dio_clients';
+import { flavorConfig } from '../config/flavor_configs';
+import { boot, serviceLocator } from '../config/service_locator';
 import { createDevicePlatform } from '../platform/device_platform';
-import { installPlatform } from '../platform/platform_services';
+import { installPlatform, platformServices, type PlatformServices } from '../platform/platform_services';
+import { setAppColors } from '../ui/styles/colors_palette';
+import { resolveDirectories } from '../utils/directories';
 import { logger } from '../utils/logger';
+import { showSnackBar } from '../utils/snack_bars';
+import { StringResources } from '../utils/string_resources';
+import { ThrottleFilter } from '../utils/throttle_filter';
+import { installZoneErrorHandlers, recordFrameworkError } from './error_hooks';
+import { forcedLogoutSteps } from './forced_logout_steps';
 
-function FirstScreen(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="first-screen">
-      <Text style={styles.title}>Ombrix Learning</Text>
-    </View>
-  );
+export { appKey };
+
+const forcedLogoutDelayMs = 15_000;
+
+export interface StartUpOptions {
+  /** The platform to run on; the device's (or the browser's) when absent. */
+  platform?: PlatformServices;
+  os?: typeof Platform.OS;
+  /** Where the root view goes; the app host by default. */
+  run?: (root: React.ReactElement) => void;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22, color: '#0b5f8a' },
-});
-
-export async function mainCommon(): Promise<void> {
-  try {
-    installPlatform(await createDevicePlatform());
-    runApp(<FirstScreen />);
-  } catch (error) {
+/** Enters the guarded zone and starts the start-up sequence, without waiting for it. */
+export async function mainCommon(options: StartUpOptions = {}): Promise<void> {
+  installZoneErrorHandlers(() => platformServices().crashReporting);
+  startUp(options).catch((error: unknown) => {
     logger.error('Start-up failed', error);
+    const crashReporting = tryCrashReporting();
+    crashReporting
+      ?.recordError(error, error instanceof Error ? error.stack : undefined)
+      .catch(() => undefined);
+  });
+}
+
+function tryCrashReporting(): PlatformServices['crashReporting'] | null {
+  try {
+    return platformServices().crashReporting;
+  } catch {
+    return null;
   }
+}
+
+/** The start-up sequence; each step is finished before the next begins. */
+export async function startUp({
+  platform,
+  os = Platform.OS,
+  run = runApp,
+}: StartUpOptions = {}): Promise<void> {
+  installPlatform(platform ?? (await createDevicePlatform()));
+  const services = platformServices();
+  const config = flavorConfig();
+  setAppColors(config.colorsPalette);
+  logger.debug(config.flavorName);
+  await resolveDirectories(services.fileSystem, os === 'android');
+  await boot();
+  await services.firebaseApp.initializeDefaultApp();
+  await initPushNotifications();
+  await services.crashReporting.setCollectionEnabled(true);
+  setFrameworkErrorHandler((error, componentStack) =>
+    recordFrameworkError(services.crashReporting, error, componentStack),
+  );
+  setupFallbackLogout();
+  run(<App />);
+}
+
+async function initPushNotifications(): Promise<void> {
+  // The push service of the communication features is registered by boot once it is built.
+}
+
+let fallbackLogoutSubscribed = false;
+
+/** The forced logout listens to the refresh-token-expired events, at most once in 15 s. */
+function setupFallbackLogout(): void {
+  if (fallbackLogoutSubscribed) return;
+  fallbackLogoutSubscribed = true;
+  const throttle = new ThrottleFilter(forcedLogoutDelayMs);
+  serviceLocator.get(AuthorizedDioClient).refreshTokenExpiredStream.listen(() => {
+    if (!throttle.checkDelay()) return;
+    forcedLogout().catch((error: unknown) => {
+      logger.error('The forced logout failed', error);
+      void platformServices().crashReporting.recordError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+    });
+  });
+}
+
+/** Signs the learner out when the server refused the refresh token, and starts over at the instance page. */
+export async function forcedLogout(): Promise<void> {
+  const steps = forcedLogoutSteps(serviceLocator);
+  void platformServices().crashReporting.setUserId('');
+  steps.removeUserInstance();
+  await steps.deleteCachedProfile();
+  await steps.logOut();
+  await rebuildApp();
+  popToFirstPage();
+  showSnackBar(StringResources.yourSessionHasExpired);
+}
+
+/** Discards the object graph and the view tree below the root, and builds both again. */
+export async function rebuildApp(): Promise<void> {
+  await serviceLocator.reset({ dispose: true });
+  await boot();
+  await serviceLocator.allReady();
+  appKey.current?.rebuild();
 }

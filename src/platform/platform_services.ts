@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import type { AppLifecycle } from './app_lifecycle';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
@@ -21,6 +23,8 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   permissions: Permissions;
   appLifecycle: AppLifecycle;
+  /** The HTTP clients' transport; absent on the device and in the browser, which keep axios' own. */
+  httpAdapter?: AxiosRequestConfig['adapter'];
 }
 
 let installed: PlatformServices | null = null;

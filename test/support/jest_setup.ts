@@ -4,3 +4,21 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Firebase has no JavaScript side under Jest; tests use the recording fakes of test/support/platform.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(),
+  setUserId: jest.fn(),
+  setAttribute: jest.fn(),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  getInitialNotification: jest.fn(),
+  requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));

@@ -38,6 +38,8 @@ export function createNodePlatform(): NodePlatform {
     urlOpener: new FakeUrlOpener(),
     permissions: new FakePermissions(),
     appLifecycle: new FakeAppLifecycle(),
+    // Node has no XMLHttpRequest: the HTTP clients go through axios' Node transport.
+    httpAdapter: 'http',
     dispose: () => fileSystem.dispose(),
   };
 }

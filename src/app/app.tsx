@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appColors } from '../ui/styles/colors_palette';
+import { textThemeFonts } from '../ui/styles/text_themes';
+import { BottomSheetHost } from '../ui/widgets/bottom_sheets/bottom_sheet_host';
+import { SnackBarHost } from '../ui/widgets/other/snack_bar_host';
+import { TooltipHost } from '../ui/widgets/other/tooltip';
+import { AppHome } from './app_home';
+import { BlocProviders } from './bloc_providers';
+import { NavigatorView } from './navigator';
+
+/** What `rebuildApp` reaches: the root's state, while the root is mounted. */
+export interface AppState {
+  /** Gives the tree below the root a new key: providers, navigator, gates and shell are built anew. */
+  rebuild(): void;
+}
+
+export const appKey: { current: AppState | null } = { current: null };
+
+/** The root view: status bar, theme, the app-wide state holders, and the navigator with the gates. */
+export function App(): React.JSX.Element {
+  const [uniqueKey, setUniqueKey] = useState(0);
+  useFonts(textThemeFonts);
+  useEffect(() => {
+    const state: AppState = { rebuild: () => setUniqueKey((key) => key + 1) };
+    appKey.current = state;
+    return () => {
+      if (appKey.current === state) appKey.current = null;
+    };
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <BlocProviders key={uniqueKey}>
+        <View style={[styles.fill, { backgroundColor: appColors.background }]}>
+          <NavigatorView home={<AppHome />} />
+          <SnackBarHost />
+          <BottomSheetHost />
+          <TooltipHost />
+        </View>
+      </BlocProviders>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

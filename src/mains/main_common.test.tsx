@@ -1,0 +1,79 @@
+import React from 'react';
+
+import { serviceLocator } from '../config/service_locator';
+import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { androidDownloadsDirectory, appDirectory, tempDirectory } from '../utils/directories';
+import { startUp } from './main_common';
+
+/** Wraps the platform calls that start-up makes so that one log shows their order. */
+function recordingPlatform(log: string[]): NodePlatform {
+  const platform = createNodePlatform();
+  const record =
+    <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      log.push(name);
+      return call(...args);
+    };
+  const fs = platform.fileSystem;
+  fs.documentsDirectory = record('documents directory', fs.documentsDirectory.bind(fs));
+  fs.temporaryDirectory = record('temporary directory', fs.temporaryDirectory.bind(fs));
+  fs.androidDownloadsDirectory = record('downloads directory', fs.androidDownloadsDirectory.bind(fs));
+  const secure = platform.secureStorage;
+  secure.read = record('stored token', secure.read.bind(secure));
+  const firebase = platform.firebaseApp;
+  firebase.initializeDefaultApp = record('firebase', firebase.initializeDefaultApp.bind(firebase));
+  const crash = platform.crashReporting;
+  crash.setCollectionEnabled = record('crash collection', crash.setCollectionEnabled.bind(crash));
+  return platform;
+}
+
+describe('start-up', () => {
+  let platform: NodePlatform | undefined;
+
+  afterEach(async () => {
+    platform?.dispose();
+    await serviceLocator.reset();
+  });
+
+  it.each([
+    [
+      'ios',
+      ['documents directory', 'temporary directory', 'stored token', 'firebase', 'crash collection', 'run'],
+    ],
+    [
+      'android',
+      [
+        'documents directory',
+        'temporary directory',
+        'downloads directory',
+        'stored token',
+        'firebase',
+        'crash collection',
+        'run',
+      ],
+    ],
+  ] as const)('runs its steps in order on %s', async (os, expected) => {
+    const log: string[] = [];
+    platform = recordingPlatform(log);
+    await startUp({ platform, os, run: () => log.push('run') });
+    expect(log).toEqual(expected);
+    expect(appDirectory()).toBe(await platform.fileSystem.documentsDirectory());
+    expect(tempDirectory()).toMatch(/temporary$/);
+    expect(androidDownloadsDirectory() === null).toBe(os === 'ios');
+    expect(platform.crashReporting.collectionEnabled).toBe(true);
+  });
+
+  it('stops at a step that fails: nothing after it runs', async () => {
+    const log: string[] = [];
+    platform = recordingPlatform(log);
+    platform.firebaseApp.initializeDefaultApp = async () => {
+      log.push('firebase');
+      throw new Error('no Firebase configuration');
+    };
+    const run = jest.fn<void, [React.ReactElement]>();
+    await expect(startUp({ platform, os: 'ios', run })).rejects.toThrow('no Firebase configuration');
+    expect(log.at(-1)).toBe('firebase');
+    expect(run).not.toHaveBeenCalled();
+    expect(platform.crashReporting.collectionEnabled).toBe(false);
+  });
+});
