@@ -174,7 +174,10 @@ function searchHits(seed: Seed, text: string): Record<string, unknown>[] {
         const widgets = seed.courses.pages.get(node.nid)?.widgets ?? [];
         const resources = widgets
           .filter((w) => RESOURCE_TYPES.has(w.type))
-          .map((w) => ({ title: escapeHtml(String(w.data.title ?? w.type)), type: w.type }));
+          .map((w) => ({
+            title: escapeHtml(typeof w.data.title === 'string' ? w.data.title : 'Files'),
+            type: w.type,
+          }));
         return {
           id: node.nid,
           course_id: course.nid,
