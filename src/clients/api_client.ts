@@ -31,7 +31,6 @@ export interface Endpoint {
 
 /** A path whose parameters have been encoded; built by `apiPath` only. */
 export class EncodedPath {
-  /** @internal */
   constructor(
     readonly text: string,
     /** Set when a parameter could not be encoded; the request then fails before anything is sent. */
@@ -77,13 +76,17 @@ function decodeQueryComponent(value: string): string {
   }
 }
 
-/** "name[]=value" for every selected value, each name and value encoded, joined by "&". */
-export function filterText(
-  filters: readonly { readonly name: string; readonly values: readonly string[] }[],
-): string {
+/** What `filterText` needs of a filter: its query key and its selected items. */
+export interface SelectedFilter {
+  readonly filter: string;
+  readonly selectedItems: readonly { readonly value: string }[];
+}
+
+/** "<filter>[]=<value>" for every selected item of every filter, each key and value encoded, joined by "&". */
+export function filterText(filters: readonly SelectedFilter[]): string {
   return filters
-    .flatMap(({ name, values }) =>
-      values.map((value) => `${encodeQueryComponent(name)}[]=${encodeQueryComponent(value)}`),
+    .flatMap(({ filter, selectedItems }) =>
+      selectedItems.map((item) => `${encodeQueryComponent(filter)}[]=${encodeQueryComponent(item.value)}`),
     )
     .join('&');
 }

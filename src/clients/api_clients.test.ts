@@ -312,8 +312,9 @@ describe('URL rules', () => {
   it('puts filter pairs first and then page and limit, and encodes the values', async () => {
     const courses = new CoursesClient(access.authorized.dio);
     const filter = filterText([
-      { name: 'type', values: ['1', 'x&y'] },
-      { name: 'status', values: ['in progress'] },
+      { filter: 'type', selectedItems: [{ value: '1' }, { value: 'x&y' }] },
+      { filter: 'empty', selectedItems: [] },
+      { filter: 'status', selectedItems: [{ value: 'in progress' }] },
     ]);
     expect(filter).toBe('type[]=1&type[]=x%26y&status[]=in+progress');
     expect((await sent(() => courses.getCoursesIAttend(2, 10, filter))).query).toBe(

@@ -181,7 +181,7 @@ describe('renewal on 401', () => {
     );
     expect(appearance.filter((r) => r.authorization === `Bearer ${renewed}`)).toHaveLength(50);
     // The renewed token is also stored.
-    expect(JSON.parse(access.platform.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(
+    expect(JSON.parse(access.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(
       renewed,
     );
   });

@@ -21,14 +21,14 @@ const tokenRequests = (): number => server.received.filter((r) => r.path === '/o
 describe('TokenRepository.refresh', () => {
   it('shares one renewal between concurrent callers, holds and stores the new token', async () => {
     const issued = Token.fromJson(server.signIn());
-    const { tokenRepository, platform } = buildServerAccess(server, { token: issued });
+    const { tokenRepository, secureStorage } = buildServerAccess(server, { token: issued });
     await Promise.all([tokenRepository.refresh(), tokenRepository.refresh()]);
 
     expect(tokenRequests()).toBe(1);
     const renewed = tokenRepository.token;
     expect(renewed?.accessToken).toBeDefined();
     expect(renewed?.accessToken).not.toBe(issued.accessToken);
-    expect(platform.secureStorage.values.get('token_key')).toBe(JSON.stringify(renewed?.toJson()));
+    expect(secureStorage.values.get('token_key')).toBe(JSON.stringify(renewed?.toJson()));
     const form = new URLSearchParams(server.received[0]?.body);
     expect(form.get('grant_type')).toBe('refresh_token');
     expect(form.get('refresh_token')).toBe(issued.refreshToken);

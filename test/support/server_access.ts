@@ -8,10 +8,12 @@ import { TokenService } from '../../src/services/token_service';
 import { demoClient } from '../../stand_in_server/seed';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import { nodeHttpAdapter } from './node_http_adapter';
-import { installNodePlatform, type NodePlatform } from './platform/node_platform';
+import { MemoryKeyValueStore } from './platform/memory_key_value_store';
+import { MemorySecureStorage } from './platform/memory_secure_storage';
 
 export interface ServerAccess {
-  platform: NodePlatform;
+  secureStorage: MemorySecureStorage;
+  keyValueStore: MemoryKeyValueStore;
   instance: Instance;
   clean: CleanDioClient;
   authorized: AuthorizedDioClient;
@@ -35,7 +37,8 @@ export interface ServerAccessOptions {
  * holders over axios' Node adapter, pointed at the server, and the token chain with the demo client.
  */
 export function buildServerAccess(server: StandInServer, options: ServerAccessOptions = {}): ServerAccess {
-  const platform = installNodePlatform();
+  const secureStorage = new MemorySecureStorage();
+  const keyValueStore = new MemoryKeyValueStore();
   const instance = new Instance({
     title: 'Stand-in',
     url: server.url,
@@ -45,7 +48,7 @@ export function buildServerAccess(server: StandInServer, options: ServerAccessOp
   const clean = new CleanDioClient({ adapter: nodeHttpAdapter });
   const tokenClient = new TokenClient(clean.dio);
   const tokenService = new TokenService({ getUserInstance: () => instance }, tokenClient);
-  const tokenStore = new TokenStore(platform.secureStorage, platform.keyValueStore);
+  const tokenStore = new TokenStore(secureStorage, keyValueStore);
   const tokenRepository = new TokenRepository(
     options.wrapTokenService?.(tokenService) ?? tokenService,
     tokenStore,
@@ -56,5 +59,15 @@ export function buildServerAccess(server: StandInServer, options: ServerAccessOp
   });
   authorized.setBaseUrl(server.url);
   clean.setBaseUrl(server.url);
-  return { platform, instance, clean, authorized, tokenClient, tokenService, tokenStore, tokenRepository };
+  return {
+    secureStorage,
+    keyValueStore,
+    instance,
+    clean,
+    authorized,
+    tokenClient,
+    tokenService,
+    tokenStore,
+    tokenRepository,
+  };
 }
