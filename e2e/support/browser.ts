@@ -28,6 +28,8 @@ export interface Session {
   browser: Browser;
   page: Page;
   pageErrors: Error[];
+  /** What the page wrote to its console as errors: the first place to look when a test fails. */
+  consoleErrors: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -51,12 +53,17 @@ export async function openSession(): Promise<Session> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   return {
     server,
     web,
     browser,
     page,
     pageErrors,
+    consoleErrors,
     async screenshot(name) {
       fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
       const file = path.join(SCREENSHOTS_DIR, `${name}.png`);
