@@ -183,7 +183,7 @@ const TRAINING_TYPES: Record<string, string> = {
   webinar: 'Webinar',
 };
 
-interface EntrySpec {
+interface EntryDefinition {
   id: number;
   nid: number;
   category: number;
@@ -199,7 +199,7 @@ function elearning(id: number): CatalogActivity[] {
   return [{ title: 'E-learning', type: 'elearning', items: [freeItem(id)] }];
 }
 
-function entrySpecs(): EntrySpec[] {
+function entryDefinitions(): EntryDefinition[] {
   return [
     { id: 11, nid: 101, category: 3, hours: 2, activities: elearning(91011) },
     { id: 12, nid: 102, category: 5, hours: 1, activities: elearning(91021) },
@@ -343,23 +343,23 @@ function entrySpecs(): EntrySpec[] {
   ];
 }
 
-function entry(spec: EntrySpec, all: EntrySpec[]): CatalogEntry {
-  const category = CATEGORY_VALUES[spec.category] ?? { value: 'other', title: 'Other' };
-  const types = spec.activities.map((a) => a.type);
-  const language = spec.language ?? 'en';
-  const widgetId = 30000 + spec.id * 10;
+function entry(definition: EntryDefinition, all: EntryDefinition[]): CatalogEntry {
+  const category = CATEGORY_VALUES[definition.category] ?? { value: 'other', title: 'Other' };
+  const types = definition.activities.map((a) => a.type);
+  const language = definition.language ?? 'en';
+  const widgetId = 30000 + definition.id * 10;
   return {
-    id: spec.id,
-    nid: spec.nid,
+    id: definition.id,
+    nid: definition.nid,
     tags: {
-      section: spec.isNew ? ['popular', 'new'] : ['popular'],
+      section: definition.isNew ? ['popular', 'new'] : ['popular'],
       category: [category.value],
       training_type: types,
       language: [language],
     },
     widgets: [
       textWidget(widgetId + 1, 0, '<p>Learn at your own pace with short lessons and practical tasks.</p>'),
-      imageWidget(widgetId + 2, 1, { title: 'Course picture', url: `/images/course-${spec.nid}.png` }),
+      imageWidget(widgetId + 2, 1, { title: 'Course picture', url: `/images/course-${definition.nid}.png` }),
       htmlWidget(widgetId + 3, 2, '<p>Questions? <a href="https://example.com/contact">Contact us</a>.</p>'),
     ],
     includes: [
@@ -370,18 +370,18 @@ function entry(spec: EntrySpec, all: EntrySpec[]): CatalogEntry {
     about: [
       { label: types.map((t) => TRAINING_TYPES[t] ?? t).join(', ') || 'On demand', type: 'type' },
       { label: category.title, type: 'category' },
-      { label: `${spec.hours} hours`, type: 'duration' },
+      { label: `${definition.hours} hours`, type: 'duration' },
       { label: language === 'de' ? 'German' : 'English', type: 'language' },
     ],
-    activities: spec.activities,
-    related: all.filter((o) => o.category === spec.category && o.id !== spec.id).map((o) => o.id),
-    b2b_text: spec.b2b ?? null,
-    on_demand_text: spec.onDemand ?? null,
+    activities: definition.activities,
+    related: all.filter((o) => o.category === definition.category && o.id !== definition.id).map((o) => o.id),
+    b2b_text: definition.b2b ?? null,
+    on_demand_text: definition.onDemand ?? null,
   };
 }
 
 export function catalogSeed(): CatalogSeed {
-  const specs = entrySpecs();
+  const definitions = entryDefinitions();
   return {
     filters: [
       {
@@ -408,7 +408,7 @@ export function catalogSeed(): CatalogSeed {
       { title: 'New in the catalogue', filter: 'section', value: 'new' },
       { title: 'Health & safety', filter: 'category', value: 'health_safety' },
     ],
-    entries: specs.map((s) => entry(s, specs)),
+    entries: definitions.map((s) => entry(s, definitions)),
     customerTypes: [
       {
         machine_name: 'private',

@@ -85,7 +85,7 @@ type LearnerFields = Pick<
   | 'access'
 >;
 
-interface CourseSpec {
+interface CourseDefinition {
   nid: number;
   id: number;
   title: string;
@@ -99,32 +99,37 @@ interface CourseSpec {
   learner?: Partial<LearnerFields>;
 }
 
-function courseRecord(spec: CourseSpec): CourseJson {
-  const learner = spec.learner;
+function courseRecord(definition: CourseDefinition): CourseJson {
+  const learner = definition.learner;
   return {
-    id: spec.id,
-    nid: spec.nid,
-    title: spec.title,
-    description: spec.description,
-    url: `/node/${spec.nid}`,
+    id: definition.id,
+    nid: definition.nid,
+    title: definition.title,
+    description: definition.description,
+    url: `/node/${definition.nid}`,
     module: 'course',
-    language: spec.language ?? 'en',
+    language: definition.language ?? 'en',
     author: 7,
-    author_name: spec.author,
+    author_name: definition.author,
     created: '2024-09-02T08:00:00Z',
     changed: '2025-01-10T12:30:00Z',
     status: true,
     promotion: false,
     last_visited: learner ? (learner.last_visited ?? 0) : null,
-    progress: learner ? progressOf(spec.tree) : null,
-    labels: spec.labels ?? [],
-    tree: spec.tree,
-    picture: spec.nid * 10,
-    banner: { id: spec.nid * 10, title: spec.title, url: `/images/course-${spec.nid}.png`, thumb: null },
+    progress: learner ? progressOf(definition.tree) : null,
+    labels: definition.labels ?? [],
+    tree: definition.tree,
+    picture: definition.nid * 10,
+    banner: {
+      id: definition.nid * 10,
+      title: definition.title,
+      url: `/images/course-${definition.nid}.png`,
+      thumb: null,
+    },
     job_functions: [12],
-    categories: spec.categories,
+    categories: definition.categories,
     other: [],
-    price: spec.price,
+    price: definition.price,
     survey_id: learner?.survey_id ?? null,
     activity_id: learner?.activity_id ?? null,
     training_status: learner ? (learner.training_status ?? 0) : null,
@@ -143,7 +148,7 @@ function lessons(nid: number, title: string, titles: string[], viewed: number): 
 
 const ALL = Number.POSITIVE_INFINITY;
 
-function demoCourses(): CourseSpec[] {
+function demoCourses(): CourseDefinition[] {
   return [
     {
       nid: 101,
