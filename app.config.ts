@@ -16,34 +16,43 @@ function readInstanceList(variable: string, defaultFile: string): unknown {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: env('APP_NAME', 'Ombrix Learning'),
-  slug: env('APP_SLUG', 'ombrix-learner'),
-  version: '1.0.0',
-  orientation: 'default',
-  icon: './assets/ombrix/logo.png',
-  ios: {
-    bundleIdentifier: env('IOS_BUNDLE_ID', 'com.ombrix.learner'),
-    supportsTablet: true,
-  },
-  android: {
-    package: env('ANDROID_PACKAGE', 'com.ombrix.learner'),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
-  extra: {
-    flavor: env('APP_FLAVOR', 'ombrix'),
-    instances: {
-      ombrix: readInstanceList('OMBRIX_INSTANCES_FILE', 'assets/ombrix/instances.json'),
-      quorvel: readInstanceList('QUORVEL_INSTANCES_FILE', 'assets/quorvel/instances.json'),
+/** The server the HTTP clients use until an instance is selected: the list's default entry. */
+function defaultServerUrl(instances: unknown): string {
+  const list = Array.isArray(instances) ? (instances as { url?: unknown; is_default?: unknown }[]) : [];
+  const entry = list.find((instance) => instance.is_default === true) ?? list[0];
+  return typeof entry?.url === 'string' ? entry.url : '';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const ombrixInstances = readInstanceList('OMBRIX_INSTANCES_FILE', 'assets/ombrix/instances.json');
+  const quorvelInstances = readInstanceList('QUORVEL_INSTANCES_FILE', 'assets/quorvel/instances.json');
+  return {
+    ...config,
+    name: env('APP_NAME', 'Ombrix Learning'),
+    slug: env('APP_SLUG', 'ombrix-learner'),
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/ombrix/logo.png',
+    ios: {
+      bundleIdentifier: env('IOS_BUNDLE_ID', 'com.ombrix.learner'),
+      supportsTablet: true,
     },
-    applePayMerchantIds: {
-      ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
-      quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),
+    android: {
+      package: env('ANDROID_PACKAGE', 'com.ombrix.learner'),
     },
-  },
-});
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+    extra: {
+      flavor: env('APP_FLAVOR', 'ombrix'),
+      instances: { ombrix: ombrixInstances, quorvel: quorvelInstances },
+      defaultServerUrl: env('DEFAULT_SERVER_URL', defaultServerUrl(ombrixInstances)),
+      applePayMerchantIds: {
+        ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
+        quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),
+      },
+    },
+  };
+};

@@ -135,3 +135,19 @@ describe('ranged downloads', () => {
     expect(Buffer.concat(parts).equals(original)).toBe(true);
   });
 });
+
+describe('settings', () => {
+  it('answers the bare anonymous token of a signed-out app as well as a Bearer token', async () => {
+    const anonymous = (await (
+      await tokenRequest({ ...client, grant_type: 'client_credentials' })
+    ).json()) as { access_token: string };
+    const bare = await fetch(`${server.url}/api/v2/settings`, {
+      headers: { Authorization: anonymous.access_token },
+    });
+    expect(bare.status).toBe(200);
+    const bearer = await fetch(`${server.url}/api/v2/settings`, {
+      headers: { Authorization: `Bearer ${anonymous.access_token}` },
+    });
+    expect(bearer.status).toBe(200);
+  });
+});

@@ -1,3 +1,4 @@
+import { nodeHttpAdapter } from '../node_http_adapter';
 import { installPlatform, type PlatformServices } from '../../../src/platform/platform_services';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeConnectivity } from './fake_connectivity';
@@ -38,8 +39,7 @@ export function createNodePlatform(): NodePlatform {
     urlOpener: new FakeUrlOpener(),
     permissions: new FakePermissions(),
     appLifecycle: new FakeAppLifecycle(),
-    // Node has no XMLHttpRequest: the HTTP clients go through axios' Node transport.
-    httpAdapter: 'http',
+    httpAdapter: nodeHttpAdapter,
     dispose: () => fileSystem.dispose(),
   };
 }
