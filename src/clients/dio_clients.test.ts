@@ -181,9 +181,7 @@ describe('renewal on 401', () => {
     );
     expect(appearance.filter((r) => r.authorization === `Bearer ${renewed}`)).toHaveLength(50);
     // The renewed token is also stored.
-    expect(JSON.parse(access.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(
-      renewed,
-    );
+    expect(JSON.parse(access.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(renewed);
   });
 
   it('fails every waiting request with RefreshTokenExpired and reports one event for each', async () => {
