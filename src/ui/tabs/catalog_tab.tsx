@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { StringResources } from '../../utils/string_resources';
+import { CentredNote } from '../widgets/other/centred_note';
+
+/** The Explore tab of the shell: the course catalogue. */
+export function CatalogTab(): React.JSX.Element {
+  return <CentredNote text={StringResources.explore} />;
+}
