@@ -1,0 +1,17 @@
+let currentLogoUrl: string | undefined;
+
+/**
+ * The logo of the server whose appearance was applied last. It is never cleared: after a sign-out
+ * the last server's logo stays until another appearance is applied.
+ */
+export class LogoProvider {
+  private constructor() {}
+
+  static get logoUrl(): string | undefined {
+    return currentLogoUrl;
+  }
+
+  static set logoUrl(url: string | undefined) {
+    currentLogoUrl = url;
+  }
+}
