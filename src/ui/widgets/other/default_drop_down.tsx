@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { appColors } from '../../styles/colors_palette';
+
+export interface DefaultDropDownProps<T> {
+  /** The item shown as chosen, or none. */
+  value?: T;
+  items: readonly T[];
+  /** The label view of one item. */
+  itemBuilder: (item: T) => React.ReactNode;
+  /** Called with the item the user picks; the owner then rebuilds with a new `value`. */
+  onChanged: (item: T) => void;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const itemHeight = 48;
+
+/** A drop-down button without underline in a bordered box; a tap opens the items over it. */
+export function DefaultDropDown<T>({
+  value,
+  items,
+  itemBuilder,
+  onChanged,
+  testID,
+}: DefaultDropDownProps<T>): React.JSX.Element {
+  const box = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+
+  const open = (): void => {
+    if (items.length === 0) return;
+    const fallback = { x: 0, y: 0, width: window.width, height: itemHeight };
+    if (!box.current) {
+      setAnchor(fallback);
+      return;
+    }
+    box.current.measureInWindow((x, y, width, height) =>
+      setAnchor(Number.isFinite(x) && width > 0 ? { x, y, width, height } : fallback),
+    );
+  };
+  const pick = (item: T): void => {
+    setAnchor(null);
+    onChanged(item);
+  };
+
+  const selectedIndex = value === undefined ? -1 : items.indexOf(value);
+  const menuHeight = Math.min(items.length * itemHeight, window.height - 48);
+  // The menu opens over the button with the chosen item on it, kept inside the window.
+  const top = anchor
+    ? Math.max(
+        24,
+        Math.min(anchor.y - Math.max(selectedIndex, 0) * itemHeight, window.height - 24 - menuHeight),
+      )
+    : 0;
+
+  return (
+    <>
+      <Pressable
+        ref={box}
+        testID={testID}
+        accessibilityRole="combobox"
+        onPress={open}
+        style={[styles.box, { borderColor: appColors.defaultBorder }]}
+      >
+        <View style={styles.value}>{value === undefined ? null : itemBuilder(value)}</View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={appColors.activeIcon} />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+          testID="drop-down-barrier"
+        />
+        {anchor ? (
+          <View
+            style={[
+              styles.menu,
+              {
+                top,
+                left: anchor.x,
+                width: anchor.width,
+                maxHeight: menuHeight,
+                backgroundColor: appColors.background,
+              },
+            ]}
+          >
+            <ScrollView contentOffset={{ x: 0, y: 0 }}>
+              {items.map((item, index) => (
+                <Pressable
+                  key={index}
+                  testID={testID === undefined ? undefined : `${testID}-item-${index}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => pick(item)}
+                  style={({ pressed }) => [styles.item, pressed && { backgroundColor: appColors.divider }]}
+                >
+                  {itemBuilder(item)}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: itemHeight,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+  },
+  value: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    paddingVertical: 0,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.24)',
+    overflow: 'hidden',
+  },
+  item: { height: itemHeight, justifyContent: 'center', paddingHorizontal: 20 },
+});
