@@ -1,0 +1,54 @@
+import { AuthClient } from '../../src/clients/auth_client';
+import { SettingsClient } from '../../src/clients/settings_client';
+import { AuthCubit } from '../../src/components/auth/auth_cubit';
+import { SettingsCubit } from '../../src/components/settings/settings_cubit';
+import type { Instance } from '../../src/models/items/instance';
+import { AuthRepository } from '../../src/repositories/auth_repository';
+import { EmailsRepository } from '../../src/repositories/emails_repository';
+import { InstanceRepository } from '../../src/repositories/instance_repository';
+import { SettingsRepository } from '../../src/repositories/settings_repository';
+import { AuthService } from '../../src/services/auth_service';
+import { SettingsService } from '../../src/services/settings_service';
+import type { StandInServer } from '../../stand_in_server/stand_in_server';
+import { buildServerAccess, type ServerAccess, type ServerAccessOptions } from './server_access';
+
+export interface SignInAccess extends ServerAccess {
+  instanceRepository: InstanceRepository;
+  authRepository: AuthRepository;
+  emailsRepository: EmailsRepository;
+  authCubit: AuthCubit;
+  settingsCubit: SettingsCubit;
+}
+
+export interface SignInAccessOptions extends ServerAccessOptions {
+  /** The built-in instances; the stand-in server's instance alone when absent. */
+  instances?: (stand_in: Instance) => readonly Instance[];
+}
+
+/**
+ * The sign-in part of the object graph against a stand-in server, with the server's instance
+ * selected: instance, e-mail and token stores, the sign-in and settings chains and their state holders.
+ */
+export function buildSignInAccess(server: StandInServer, options: SignInAccessOptions = {}): SignInAccess {
+  const access = buildServerAccess(server, options);
+  const instances = options.instances?.(access.instance) ?? [access.instance];
+  const instanceRepository = new InstanceRepository(access.keyValueStore, 'instance', () => instances);
+  instanceRepository.setUserInstance(access.instance);
+  const authRepository = new AuthRepository(
+    new AuthService(new AuthClient(access.clean.dio), instanceRepository),
+  );
+  const emailsRepository = new EmailsRepository(access.keyValueStore);
+  const authCubit = new AuthCubit(
+    access.tokenRepository,
+    authRepository,
+    emailsRepository,
+    instanceRepository,
+  );
+  const settingsCubit = new SettingsCubit(
+    new SettingsRepository(new SettingsService(new SettingsClient(access.authorized.dio))),
+    authCubit,
+    authRepository,
+    access.tokenRepository,
+  );
+  return { ...access, instanceRepository, authRepository, emailsRepository, authCubit, settingsCubit };
+}
