@@ -9,7 +9,11 @@ export class AppearanceState implements StateWithError {
     readonly loadingDataError?: Error,
   ) {}
 
-  copyWith(change: { loading?: boolean; appearance?: Appearance; loadingDataError?: Error }): AppearanceState {
+  copyWith(change: {
+    loading?: boolean;
+    appearance?: Appearance;
+    loadingDataError?: Error;
+  }): AppearanceState {
     return new AppearanceState(
       change.loading ?? this.loading,
       change.appearance ?? this.appearance,

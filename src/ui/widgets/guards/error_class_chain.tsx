@@ -1,0 +1,25 @@
+import type React from 'react';
+
+import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an error class of any constructor
+export type ErrorClass = abstract new (...args: any[]) => Error;
+
+/**
+ * The views of `factories` nested in list order, the first outermost. Each shows `replacement` when
+ * its holder's last load failed with `errorClass`, else the view inside it; the innermost shows
+ * `child`. So the first holder in the list whose error is of the class wins.
+ */
+export function errorClassChain(
+  factories: readonly BlocBuilderFactory[],
+  errorClass: ErrorClass,
+  replacement: () => React.ReactNode,
+  child: React.ReactNode,
+): React.ReactNode {
+  let view: React.ReactNode = child;
+  for (const factory of [...factories].reverse()) {
+    const inner = view;
+    view = factory.build((state) => (state.loadingDataError instanceof errorClass ? replacement() : inner));
+  }
+  return view;
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { ForbiddenError } from '../../../exceptions/api_exceptions';
+import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import { ForbiddenPageStub } from '../stubs/forbidden_page_stub';
+import { errorClassChain } from './error_class_chain';
+
+/** Shows the 403 view in place of the screen while a listed holder's last load was refused. */
+export function ForbiddenPageGuard({
+  stateHolders,
+  children,
+}: {
+  stateHolders: readonly BlocBuilderFactory[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <>
+      {errorClassChain(
+        stateHolders,
+        ForbiddenError,
+        () => (
+          <ForbiddenPageStub />
+        ),
+        children,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Cubit } from '../../../components/cubit';
+import type { StateWithError } from '../../../components/state_with_error';
+import { type BlocBuilderFactory, ProvidedHolders } from '../../../utils/bloc_builder_factory';
+
+/**
+ * Calls `load` after each build that came from above (the first one included), so that a screen
+ * loads when first shown and again when it is rebuilt after a failed load. A build caused by a state
+ * change of one of the listed holders does not load: a load emits states itself, and a failed load
+ * keeps its error until "Try again" or the next rebuild from above.
+ */
+export function LoadOnBuild({
+  factories,
+  load,
+  children,
+}: {
+  factories: readonly BlocBuilderFactory[];
+  load: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <ProvidedHolders factories={factories}>
+      {(holders) => (
+        <LoadWhenRebuilt holders={holders} load={load}>
+          {children}
+        </LoadWhenRebuilt>
+      )}
+    </ProvidedHolders>
+  );
+}
+
+function LoadWhenRebuilt({
+  holders,
+  load,
+  children,
+}: {
+  holders: readonly Cubit<StateWithError>[];
+  load: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  // Every state change of a listed holder builds this view, so each one is seen here.
+  const states = useHolderStates(holders);
+  // Marks this build: an effect run twice for one build (as development mode does) loads once.
+  const build = {};
+  const lastSeen = useRef<{ build: object; states: readonly StateWithError[] } | null>(null);
+  useLayoutEffect(() => {
+    const previous = lastSeen.current;
+    if (previous?.build === build) return;
+    lastSeen.current = { build, states };
+    const causedByHolders = previous !== null && !sameItems(previous.states, states);
+    if (!causedByHolders) load();
+  });
+  return <>{children}</>;
+}
+
+/** The holders' states, one snapshot that changes whenever any of them emits. */
+function useHolderStates(holders: readonly Cubit<StateWithError>[]): readonly StateWithError[] {
+  const stableHolders = useStableItems(holders);
+  const snapshot = useRef<readonly StateWithError[]>([]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const unsubscribes = stableHolders.map((holder) => holder.subscribe(onChange));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+    [stableHolders],
+  );
+  const read = useCallback(() => {
+    const states = stableHolders.map((holder) => holder.state);
+    if (!sameItems(states, snapshot.current)) snapshot.current = states;
+    return snapshot.current;
+  }, [stableHolders]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The same array as before while its items are the same, so subscriptions are kept. */
+function useStableItems<T>(items: readonly T[]): readonly T[] {
+  const [kept, setKept] = useState(items);
+  if (sameItems(kept, items)) return kept;
+  setKept(items);
+  return items;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { PageNotFoundError } from '../../../exceptions/api_exceptions';
+import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import { PageNotFoundStub } from '../stubs/page_not_found_stub';
+import { errorClassChain } from './error_class_chain';
+
+/** Shows the 404 view in place of the screen while a listed holder's data was not found. */
+export function PageNotFoundGuard({
+  stateHolders,
+  children,
+}: {
+  stateHolders: readonly BlocBuilderFactory[];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <>
+      {errorClassChain(
+        stateHolders,
+        PageNotFoundError,
+        () => (
+          <PageNotFoundStub />
+        ),
+        children,
+      )}
+    </>
+  );
+}

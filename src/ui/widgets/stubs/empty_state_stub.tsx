@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextThemes } from '../../styles/text_themes';
+import type { MaterialIconName } from '../buttons/icon_btn';
+import { StubPicture } from './stub_picture';
+
+export interface EmptyStateStubProps {
+  title: string;
+  message: string;
+  icon: MaterialIconName;
+  subMessage: string;
+}
+
+/** The view of an empty list. The texts are the caller's, already translated. */
+export function EmptyStateStub({ title, message, icon, subMessage }: EmptyStateStubProps): React.JSX.Element {
+  return (
+    <View style={styles.page} testID="empty-state-stub">
+      <Text style={TextThemes.primary32Bold}>{title}</Text>
+      <View style={styles.above} />
+      <StubPicture icon={icon} />
+      <Text style={[TextThemes.primary24Bold, styles.centred]}>{message}</Text>
+      <Text style={[TextThemes.primary16, styles.centred, styles.subMessage]}>{subMessage}</Text>
+      <View style={styles.below} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  centred: { textAlign: 'center' },
+  subMessage: { marginTop: 8 },
+  // A little more space below the texts than above the picture.
+  above: { flex: 2 },
+  below: { flex: 3 },
+});

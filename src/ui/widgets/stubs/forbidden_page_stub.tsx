@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { StringResources } from '../../../utils/string_resources';
+import { ErrorCodeStub } from './error_code_stub';
+
+/** What a screen shows when the server refused its data (403). */
+export function ForbiddenPageStub(): React.JSX.Element {
+  return (
+    <ErrorCodeStub
+      testID="forbidden-page-stub"
+      code="403"
+      title={StringResources.accessDenied}
+      message={StringResources.youNotAuthorizedToAccessPage}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { StringResources } from '../../../utils/string_resources';
+import { ErrorCodeStub } from './error_code_stub';
+
+/** What a screen shows when the server does not know its data (404). */
+export function PageNotFoundStub(): React.JSX.Element {
+  return (
+    <ErrorCodeStub
+      testID="page-not-found-stub"
+      code="404"
+      title={StringResources.pageNotFound}
+      message={StringResources.requestedPageCouldNotBeFound}
+    />
+  );
+}

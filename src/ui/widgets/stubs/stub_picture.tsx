@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appColors } from '../../styles/colors_palette';
+import type { MaterialIconName } from '../buttons/icon_btn';
+
+/** The circular picture of the stub views: a large icon on a solid circle. */
+export function StubPicture({ icon }: { icon: MaterialIconName }): React.JSX.Element {
+  return (
+    <View style={[styles.circle, { backgroundColor: appColors.iconSolidBackground }]}>
+      <MaterialIcons name={icon} size={72} color={appColors.iconOnSolidBackground} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 144,
+    height: 144,
+    borderRadius: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
+});
