@@ -10,6 +10,7 @@ import { addCourseRoutes } from './routes/course_routes';
 import { addFileRoutes } from './routes/file_routes';
 import { addOauthRoutes } from './routes/oauth_routes';
 import { addProfileRoutes } from './routes/profile_routes';
+import { addSsoRoutes } from './routes/sso_routes';
 import { error, type Reply, Router } from './router';
 import { demoSeed, type Seed } from './seed';
 import type { ReceivedRequest, ServerContext } from './server_context';
@@ -58,6 +59,7 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
   addCommunicationRoutes(router, context);
   addProfileRoutes(router, context);
   addFileRoutes(router, context);
+  addSsoRoutes(router, context);
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {

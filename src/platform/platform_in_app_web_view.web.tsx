@@ -1,0 +1,55 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { dispatchHandlerMessage, type InAppWebViewProps } from './in_app_web_view';
+
+/**
+ * The browser build's web view: an iframe. A page in it cannot be given a script from outside, so it
+ * posts `{handler, args}` to its parent; only messages of this frame are taken, with the origin the
+ * browser vouches for. Pop-ups are not allowed, so no second window opens.
+ */
+export function PlatformInAppWebView({
+  source,
+  handlers,
+  onLoadStart,
+  onLoadStop,
+  style,
+  testID,
+}: InAppWebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handlersRef = useRef(handlers);
+  useEffect(() => {
+    handlersRef.current = handlers;
+  }, [handlers]);
+  const address = 'uri' in source ? source.uri : undefined;
+  const html = 'html' in source ? source.html : undefined;
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent): void => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      dispatchHandlerMessage(handlersRef.current, event.data, { url: event.origin });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  useEffect(() => {
+    onLoadStart?.(address ?? 'about:srcdoc');
+    // Only a new address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address, html]);
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={address}
+        srcDoc={html}
+        title="web-view"
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        onLoad={() => onLoadStop?.(address ?? 'about:srcdoc')}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
