@@ -1,0 +1,11 @@
+import type { AnnouncementsRepository } from '../../../repositories/announcements_repository';
+import { Cubit } from '../../cubit';
+import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import { AnnouncementDetailsState } from './announcement_details_state';
+
+/** One announcement, for the page that shows it. */
+export class AnnouncementDetailsCubit extends CubitLoadLockMixin(Cubit<AnnouncementDetailsState>) {
+  constructor(readonly announcementsRepository: AnnouncementsRepository) {
+    super(new AnnouncementDetailsState());
+  }
+}

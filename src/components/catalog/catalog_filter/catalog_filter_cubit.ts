@@ -1,0 +1,11 @@
+import type { CatalogRepository } from '../../../repositories/catalog_repository';
+import { Cubit } from '../../cubit';
+import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import { CatalogFilterState } from './catalog_filter_state';
+
+/** The catalogue's filters and their selection, for the whole app. */
+export class CatalogFilterCubit extends CubitLoadLockMixin(Cubit<CatalogFilterState>) {
+  constructor(readonly catalogRepository: CatalogRepository) {
+    super(new CatalogFilterState());
+  }
+}

@@ -1,0 +1,11 @@
+import type { CatalogRepository } from '../../../repositories/catalog_repository';
+import { Cubit } from '../../cubit';
+import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import { CatalogOverviewState } from './catalog_overview_state';
+
+/** The catalogue's overview sections, for the whole app. */
+export class CatalogOverviewCubit extends CubitLoadLockMixin(Cubit<CatalogOverviewState>) {
+  constructor(readonly catalogRepository: CatalogRepository) {
+    super(new CatalogOverviewState());
+  }
+}

@@ -1,0 +1,11 @@
+import type { CatalogRepository } from '../../../repositories/catalog_repository';
+import { Cubit } from '../../cubit';
+import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import { CourseEnrollState } from './course_enroll_state';
+
+/** One enrolment attempt, for the page that runs it. */
+export class CourseEnrollCubit extends CubitLoadLockMixin(Cubit<CourseEnrollState>) {
+  constructor(readonly catalogRepository: CatalogRepository) {
+    super(new CourseEnrollState());
+  }
+}

@@ -1,0 +1,11 @@
+import type { EventsRepository } from '../../../repositories/events_repository';
+import { Cubit } from '../../cubit';
+import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import { EventDetailsState } from './event_details_state';
+
+/** One event, for the page that shows it. */
+export class EventDetailsCubit extends CubitLoadLockMixin(Cubit<EventDetailsState>) {
+  constructor(readonly eventsRepository: EventsRepository) {
+    super(new EventDetailsState());
+  }
+}

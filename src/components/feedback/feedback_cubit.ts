@@ -1,0 +1,11 @@
+import type { FeedbackRepository } from '../../repositories/feedback_repository';
+import { Cubit } from '../cubit';
+import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import { FeedbackState } from './feedback_state';
+
+/** One course feedback survey, for the page that shows it. */
+export class FeedbackCubit extends CubitLoadLockMixin(Cubit<FeedbackState>) {
+  constructor(readonly feedbackRepository: FeedbackRepository) {
+    super(new FeedbackState());
+  }
+}

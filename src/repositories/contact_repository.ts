@@ -1,0 +1,5 @@
+import type { ContactService } from '../services/contact_service';
+
+export class ContactRepository {
+  constructor(readonly contactService: ContactService) {}
+}

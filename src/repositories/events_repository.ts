@@ -1,0 +1,10 @@
+import type { Event } from '../models/items/event';
+import type { EventsService } from '../services/events_service';
+
+export class EventsRepository {
+  constructor(private readonly eventsService: EventsService) {}
+
+  getAllEvents(): Promise<Event[]> {
+    return this.eventsService.getUserEvents();
+  }
+}

@@ -1,0 +1,5 @@
+import type { FeedbackService } from '../services/feedback_service';
+
+export class FeedbackRepository {
+  constructor(readonly feedbackService: FeedbackService) {}
+}
