@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { installNodePlatform, type NodePlatform } from '../../../test/support/platform/node_platform';
+import { buildServerAccess } from '../../../test/support/server_access';
+import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
+import { AuthorizedDioClient, CleanDioClient } from '../../clients/dio_clients';
+import { serviceLocator } from '../../config/service_locator';
+import { PageNotFoundError } from '../../exceptions/api_exceptions';
+import { Token } from '../../models/items/token';
+import { resolveDirectories } from '../../utils/directories';
+import { PermissionHandler } from '../../utils/permission_handler';
+import { snackBarController, type SnackBarContent } from '../../utils/snack_bar_controller';
+import { FileOnDemandDownloadCubit } from './file_on_demand_download_cubit';
+import { FileOnDemandDownloadStatus } from './file_on_demand_download_state';
+
+let server: StandInServer;
+let platform: NodePlatform;
+let snackBars: string[];
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  platform = installNodePlatform();
+  await resolveDirectories(platform.fileSystem, true);
+  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
+  serviceLocator.registerSingleton(AuthorizedDioClient, access.authorized);
+  serviceLocator.registerSingleton(CleanDioClient, access.clean);
+  server.received.length = 0;
+  snackBars = [];
+  jest
+    .spyOn(snackBarController, 'show')
+    .mockImplementation((content: SnackBarContent) => snackBars.push(content.text ?? ''));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await serviceLocator.reset();
+  platform.dispose();
+});
+
+function cubitFor(fileName: string, url: string): { cubit: FileOnDemandDownloadCubit; statuses: string[] } {
+  const cubit = new FileOnDemandDownloadCubit(
+    new PermissionHandler(
+      () => platform.permissions,
+      () => undefined,
+    ),
+  );
+  cubit.init(fileName, url);
+  const statuses: string[] = [];
+  cubit.subscribe((s) => statuses.push(s.status));
+  return { cubit, statuses };
+}
+
+const fileRequests = (): number => server.received.filter((r) => r.path.startsWith('/files/')).length;
+
+describe('FileOnDemandDownloadCubit', () => {
+  it('fetches a server file once, with the token, under a safe name, and shares it', async () => {
+    const { cubit, statuses } = cubitFor('my hand/book.pdf', `${server.url}/files/handbook.pdf`);
+    await cubit.share();
+    await cubit.share();
+
+    const target = path.join(platform.fileSystem.root, 'temporary', 'myhandbook.pdf');
+    expect(platform.urlOpener.sharedFiles).toEqual([target, target]);
+    expect(fs.readFileSync(target)).toEqual(server.seed.files.get('handbook.pdf'));
+    expect(fileRequests()).toBe(1);
+    expect(server.received[0]?.headers.authorization).toMatch(/^Bearer /);
+    expect(statuses).toEqual(['downloading', 'sharing', 'none', 'downloading', 'sharing', 'none']);
+    expect(cubit.state.error).toBeUndefined();
+  });
+
+  it('reports a failed fetch in its state and ends with none', async () => {
+    const { cubit, statuses } = cubitFor('missing.pdf', `${server.url}/files/missing.pdf`);
+    const errors: unknown[] = [];
+    cubit.subscribe((s) => errors.push(s.error));
+    await cubit.share();
+    expect(statuses).toEqual(['downloading', 'error', 'none']);
+    expect(errors[1]).toBeInstanceOf(PageNotFoundError);
+    expect(cubit.state).toMatchObject({ status: FileOnDemandDownloadStatus.none, error: undefined });
+    expect(platform.urlOpener.sharedFiles).toEqual([]);
+  });
+
+  it('saves into the Download folder once, and says so', async () => {
+    const { cubit, statuses } = cubitFor('small.txt', `${server.url}/files/small.txt`);
+    await cubit.downloadOnAndroid();
+    await cubit.downloadOnAndroid();
+    expect(fs.readFileSync(path.join(platform.fileSystem.root, 'Download', 'small.txt'), 'utf8')).toBe(
+      'A small text file of the demo.\n',
+    );
+    expect(snackBars).toEqual([
+      'File has been downloaded to the Downloads directory',
+      'File is already in the Downloads directory',
+    ]);
+    expect(statuses).toEqual(['downloading', 'none', 'none']);
+    expect(fileRequests()).toBe(1);
+  });
+
+  it('fetches nothing without the storage permission or without a Download folder', async () => {
+    platform.permissions.status = 'permanentlyDenied';
+    const { cubit, statuses } = cubitFor('small.txt', `${server.url}/files/small.txt`);
+    await cubit.downloadOnAndroid();
+    expect(statuses).toEqual(['none']);
+    expect(snackBars).toEqual([]);
+
+    await resolveDirectories(platform.fileSystem, false);
+    await cubit.downloadOnAndroid();
+    expect(snackBars).toEqual(["Downloads directory doesn't exist"]);
+    expect(fileRequests()).toBe(0);
+  });
+});
