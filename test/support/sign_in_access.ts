@@ -1,7 +1,9 @@
 import { AuthClient } from '../../src/clients/auth_client';
 import { SettingsClient } from '../../src/clients/settings_client';
 import { AuthCubit } from '../../src/components/auth/auth_cubit';
+import { InstanceCubit } from '../../src/components/instance/instance_cubit';
 import { SettingsCubit } from '../../src/components/settings/settings_cubit';
+import { flavorConfig } from '../../src/config/flavor_configs';
 import type { Instance } from '../../src/models/items/instance';
 import { AuthRepository } from '../../src/repositories/auth_repository';
 import { EmailsRepository } from '../../src/repositories/emails_repository';
@@ -14,6 +16,7 @@ import { buildServerAccess, type ServerAccess, type ServerAccessOptions } from '
 
 export interface SignInAccess extends ServerAccess {
   instanceRepository: InstanceRepository;
+  instanceCubit: InstanceCubit;
   authRepository: AuthRepository;
   emailsRepository: EmailsRepository;
   authCubit: AuthCubit;
@@ -21,19 +24,27 @@ export interface SignInAccess extends ServerAccess {
 }
 
 export interface SignInAccessOptions extends ServerAccessOptions {
-  /** The built-in instances; the stand-in server's instance alone when absent. */
+  /**
+   * The built-in instances; when absent, the flavour's list if it names the stand-in server (see
+   * `setBuiltInInstances`), else the stand-in server's instance alone.
+   */
   instances?: (stand_in: Instance) => readonly Instance[];
 }
 
 /**
  * The sign-in part of the object graph against a stand-in server, with the server's instance
- * selected: instance, e-mail and token stores, the sign-in and settings chains and their state holders.
+ * selected (and restored by the instance state holder): instance, e-mail and token stores, the sign-in and settings chains and their state holders.
  */
 export function buildSignInAccess(server: StandInServer, options: SignInAccessOptions = {}): SignInAccess {
   const access = buildServerAccess(server, options);
-  const instances = options.instances?.(access.instance) ?? [access.instance];
+  const listed = flavorConfig().instances;
+  const instances =
+    options.instances?.(access.instance) ??
+    (listed.some((instance) => instance.url === server.url) ? listed : [access.instance]);
   const instanceRepository = new InstanceRepository(access.keyValueStore, 'instance', () => instances);
-  instanceRepository.setUserInstance(access.instance);
+  instanceRepository.setUserInstance(
+    instances.find((instance) => instance.url === server.url) ?? access.instance,
+  );
   const authRepository = new AuthRepository(
     new AuthService(new AuthClient(access.clean.dio), instanceRepository),
   );
@@ -50,5 +61,14 @@ export function buildSignInAccess(server: StandInServer, options: SignInAccessOp
     authRepository,
     access.tokenRepository,
   );
-  return { ...access, instanceRepository, authRepository, emailsRepository, authCubit, settingsCubit };
+  const instanceCubit = new InstanceCubit(instanceRepository, access.authorized, access.clean);
+  return {
+    ...access,
+    instanceRepository,
+    instanceCubit,
+    authRepository,
+    emailsRepository,
+    authCubit,
+    settingsCubit,
+  };
 }

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { StringResources } from '../../../utils/string_resources';
+import { appColors } from '../../styles/colors_palette';
+import { DefaultInputField } from './default_input_field';
+import { FocusNode } from './focus_node';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface PasswordFormFieldProps {
+  controller: TextEditingController;
+}
+
+/** The password input: obscured until the eye at its end is tapped. */
+export function PasswordFormField({ controller }: PasswordFormFieldProps): React.JSX.Element {
+  const [showText, setShowText] = useState(false);
+  const [focusNode] = useState(() => new FocusNode());
+  const [hasFocus, setHasFocus] = useState(false);
+
+  useEffect(() => {
+    const stopListening = focusNode.addListener(() => setHasFocus(focusNode.hasFocus));
+    return () => {
+      stopListening();
+      focusNode.dispose();
+    };
+  }, [focusNode]);
+
+  return (
+    <DefaultInputField
+      testID="password-field"
+      label={StringResources.password}
+      maxLines={1}
+      keyboardType="text"
+      textInputAction="done"
+      capitalization="none"
+      controller={controller}
+      focusNode={focusNode}
+      obscureText={!showText}
+      suffix={
+        <Pressable
+          testID="password-visibility"
+          accessibilityRole="button"
+          onPress={() => setShowText((shown) => !shown)}
+          style={styles.suffix}
+        >
+          <MaterialIcons
+            name={showText ? 'visibility' : 'visibility-off'}
+            size={24}
+            color={hasFocus ? appColors.activeIcon : appColors.inactiveIcon}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  suffix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
