@@ -17,6 +17,13 @@ export class BlocBuilderFactory<S extends StateWithError = StateWithError> {
   }
 }
 
+/**
+ * A factory of any state type, as a guard's list holds them. The holders' state types differ, and a
+ * holder of one state type is not a holder of another (its listeners take its own states).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above; guards read only loadingDataError
+export type AnyBlocBuilderFactory = BlocBuilderFactory<any>;
+
 function HolderBuilder<S>({
   type,
   builder,
@@ -36,7 +43,7 @@ export function ProvidedHolders({
   factories,
   children,
 }: {
-  factories: readonly BlocBuilderFactory[];
+  factories: readonly AnyBlocBuilderFactory[];
   children: (holders: readonly Cubit<StateWithError>[]) => React.ReactNode;
 }): React.JSX.Element {
   if (factories.length === 0) return <>{children([])}</>;
@@ -49,12 +56,12 @@ function Resolve({
   found,
   render,
 }: {
-  factories: readonly BlocBuilderFactory[];
+  factories: readonly AnyBlocBuilderFactory[];
   at: number;
   found: readonly Cubit<StateWithError>[];
   render: (holders: readonly Cubit<StateWithError>[]) => React.ReactNode;
 }): React.JSX.Element {
-  const holder = useCubit((factories[at] as BlocBuilderFactory).type);
+  const holder: Cubit<StateWithError> = useCubit((factories[at] as AnyBlocBuilderFactory).type);
   const holders = [...found, holder];
   if (at + 1 < factories.length) {
     return <Resolve factories={factories} at={at + 1} found={holders} render={render} />;

@@ -9,6 +9,11 @@ export class AppearanceCubit extends CubitLoadLockMixin(Cubit<AppearanceState>) 
     super(new AppearanceState());
   }
 
+  // The mixin's type widens the state to any; this keeps readers typed.
+  override get state(): AppearanceState {
+    return super.state;
+  }
+
   loadData(): Promise<void> {
     return this.loadLocked({
       load: () => this.appearanceRepository.getAppearance(),

@@ -52,7 +52,10 @@ describe('TranslationsCubit', () => {
     expect(translationRequests()).toBe(1);
     expect(cubit.state.loading).toBe(false);
     expect(cubit.state.loadingDataError).toBeUndefined();
-    expect(cubit.state.translations?.map((t) => t.source)).toEqual(['Home', 'Try again']);
+    expect(cubit.state.translations?.map((entry: Translation) => entry.source)).toEqual([
+      'Home',
+      'Try again',
+    ]);
     expect(JSON.parse(store.getString('translations') ?? '')).toEqual(server.seed.translations);
 
     expect(StringResources.home).toBe('Home');

@@ -12,6 +12,11 @@ export class TranslationsCubit extends CubitLoadLockMixin(Cubit<TranslationsStat
     super(new TranslationsState());
   }
 
+  // The mixin's type widens the state to any; this keeps readers typed.
+  override get state(): TranslationsState {
+    return super.state;
+  }
+
   loadData(): Promise<void> {
     return this.loadLocked({
       load: () => this.translationsRepository.getTranslations(),

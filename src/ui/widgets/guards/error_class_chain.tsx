@@ -1,6 +1,7 @@
 import type React from 'react';
 
-import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import type { StateWithError } from '../../../components/state_with_error';
+import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an error class of any constructor
 export type ErrorClass = abstract new (...args: any[]) => Error;
@@ -11,7 +12,7 @@ export type ErrorClass = abstract new (...args: any[]) => Error;
  * `child`. So the first holder in the list whose error is of the class wins.
  */
 export function errorClassChain(
-  factories: readonly BlocBuilderFactory[],
+  factories: readonly AnyBlocBuilderFactory[],
   errorClass: ErrorClass,
   replacement: () => React.ReactNode,
   child: React.ReactNode,
@@ -19,7 +20,9 @@ export function errorClassChain(
   let view: React.ReactNode = child;
   for (const factory of [...factories].reverse()) {
     const inner = view;
-    view = factory.build((state) => (state.loadingDataError instanceof errorClass ? replacement() : inner));
+    view = factory.build((state: StateWithError) =>
+      state.loadingDataError instanceof errorClass ? replacement() : inner,
+    );
   }
   return view;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ForbiddenError } from '../../../exceptions/api_exceptions';
-import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
 import { ForbiddenPageStub } from '../stubs/forbidden_page_stub';
 import { errorClassChain } from './error_class_chain';
 
@@ -10,7 +10,7 @@ export function ForbiddenPageGuard({
   stateHolders,
   children,
 }: {
-  stateHolders: readonly BlocBuilderFactory[];
+  stateHolders: readonly AnyBlocBuilderFactory[];
   children: React.ReactNode;
 }): React.JSX.Element {
   return (

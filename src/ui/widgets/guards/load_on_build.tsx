@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalS
 
 import type { Cubit } from '../../../components/cubit';
 import type { StateWithError } from '../../../components/state_with_error';
-import { type BlocBuilderFactory, ProvidedHolders } from '../../../utils/bloc_builder_factory';
+import { type AnyBlocBuilderFactory, ProvidedHolders } from '../../../utils/bloc_builder_factory';
 
 /**
  * Calls `load` after each build that came from above (the first one included), so that a screen
@@ -15,7 +15,7 @@ export function LoadOnBuild({
   load,
   children,
 }: {
-  factories: readonly BlocBuilderFactory[];
+  factories: readonly AnyBlocBuilderFactory[];
   load: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NoResponseError } from '../../../exceptions/api_exceptions';
-import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
 import { StringResources } from '../../../utils/string_resources';
 import { NoNetworkStub } from '../stubs/no_network_stub';
 import { errorClassChain } from './error_class_chain';
@@ -10,7 +10,7 @@ import { LoadOnBuild } from './load_on_build';
 export interface NetworkGuardProps {
   /** The screen's load; "Try again" calls it, and so does each build when `callOnBuild` is set. */
   retryCallback?: () => void;
-  stateHolders: readonly BlocBuilderFactory[];
+  stateHolders: readonly AnyBlocBuilderFactory[];
   /** "No internet connection" when absent. */
   noNetworkHeader?: string;
   /** Shown in place of `NoNetworkStub`. */

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { PageNotFoundError } from '../../../exceptions/api_exceptions';
-import type { BlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
 import { PageNotFoundStub } from '../stubs/page_not_found_stub';
 import { errorClassChain } from './error_class_chain';
 
@@ -10,7 +10,7 @@ export function PageNotFoundGuard({
   stateHolders,
   children,
 }: {
-  stateHolders: readonly BlocBuilderFactory[];
+  stateHolders: readonly AnyBlocBuilderFactory[];
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
