@@ -16,11 +16,20 @@ import { SearchClient } from '../clients/search_client';
 import { SettingsClient } from '../clients/settings_client';
 import { TokenClient } from '../clients/token_client';
 import { TranslationsClient } from '../clients/translations_client';
+import { AuthCubit } from '../components/auth/auth_cubit';
+import { InstanceCubit } from '../components/instance/instance_cubit';
+import { SettingsCubit } from '../components/settings/settings_cubit';
 import type { Token } from '../models/items/token';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { platformServices } from '../platform/platform_services';
+import { AuthRepository } from '../repositories/auth_repository';
+import { EmailsRepository } from '../repositories/emails_repository';
+import { InstanceRepository } from '../repositories/instance_repository';
+import { SettingsRepository } from '../repositories/settings_repository';
 import { TokenRepository } from '../repositories/token_repository';
 import { TokenStore } from '../repositories/token_store';
+import { AuthService } from '../services/auth_service';
+import { SettingsService } from '../services/settings_service';
 import { TokenService } from '../services/token_service';
 import { DateTimeFormatter } from '../utils/date_time_formatter';
 import { UserDateLocale } from '../utils/user_date_locale';
@@ -95,7 +104,15 @@ function injectClients(locator: ServiceLocator): void {
 }
 
 function injectServices(locator: ServiceLocator): void {
-  void locator;
+  locator.registerLazySingleton(
+    AuthService,
+    () => new AuthService(locator.get(AuthClient), locator.get(InstanceRepository)),
+  );
+  locator.registerLazySingleton(
+    TokenService,
+    () => new TokenService(locator.get(InstanceRepository), locator.get(TokenClient)),
+  );
+  locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(SettingsClient)));
 }
 
 function injectRepositories(
@@ -104,6 +121,9 @@ function injectRepositories(
   scopedStore: () => KeyValueStore,
   isCurrent: () => boolean,
 ): void {
+  locator.registerLazySingleton(AuthRepository, () => new AuthRepository(locator.get(AuthService)));
+  locator.registerLazySingleton(InstanceRepository, () => new InstanceRepository(scopedStore(), 'instance'));
+  locator.registerLazySingleton(EmailsRepository, () => new EmailsRepository(scopedStore(), new Map()));
   locator.registerLazySingleton(TokenRepository, () => {
     const store = new TokenStore(platformServices().secureStorage, scopedStore());
     return new TokenRepository(
@@ -115,10 +135,42 @@ function injectRepositories(
       storedToken,
     );
   });
+  locator.registerLazySingleton(
+    SettingsRepository,
+    () => new SettingsRepository(locator.get(SettingsService)),
+  );
 }
 
 function injectCubits(locator: ServiceLocator): void {
-  void locator;
+  locator.registerLazySingleton(
+    AuthCubit,
+    () =>
+      new AuthCubit(
+        locator.get(TokenRepository),
+        locator.get(AuthRepository),
+        locator.get(EmailsRepository),
+        locator.get(InstanceRepository),
+      ),
+  );
+  locator.registerLazySingleton(
+    InstanceCubit,
+    () =>
+      new InstanceCubit(
+        locator.get(InstanceRepository),
+        locator.get(AuthorizedDioClient),
+        locator.get(CleanDioClient),
+      ),
+  );
+  locator.registerLazySingleton(
+    SettingsCubit,
+    () =>
+      new SettingsCubit(
+        locator.get(SettingsRepository),
+        locator.get(AuthCubit),
+        locator.get(AuthRepository),
+        locator.get(TokenRepository),
+      ),
+  );
 }
 
 function injectOther(locator: ServiceLocator): void {
