@@ -1,3 +1,58 @@
+import { AnnouncementDetailsCubit } from '../components/announcements/announcement_details/announcement_details_cubit';
+import { AnnouncementsCubit } from '../components/announcements/announcements_cubit';
+import { AppearanceCubit } from '../components/appearance/appearance_cubit';
+import { AuthCubit } from '../components/auth/auth_cubit';
+import { CatalogFilterCubit } from '../components/catalog/catalog_filter/catalog_filter_cubit';
+import { CatalogFilteredCoursesCubit } from '../components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
+import { CatalogOverviewCubit } from '../components/catalog/catalog_overview/catalog_overview_cubit';
+import { CourseEnrollCubit } from '../components/catalog/course_enroll/course_enroll_cubit';
+import { CourseEnrollConfirmationCubit } from '../components/catalog/course_enroll_confirmation/course_enroll_confirmation_cubit';
+import { CourseOverviewCubit } from '../components/catalog/course_overview/course_overview_cubit';
+import { RequestTrainingCubit } from '../components/catalog/request_training/request_training_cubit';
+import { FileOnDemandDownloadCubit } from '../components/certificate/file_on_demand_download_cubit';
+import { ContactCubit } from '../components/contact/contact_cubit';
+import { CourseDownloadsCubit } from '../components/course_downloads/course_downloads_cubit';
+import { EventDetailsCubit } from '../components/events/event_details/event_details_cubit';
+import { EventsCubit } from '../components/events/events_cubit';
+import { FeedbackCubit } from '../components/feedback/feedback_cubit';
+import { H5PServerCubit } from '../components/h5p_server/h5p_server_cubit';
+import { InstanceCubit } from '../components/instance/instance_cubit';
+import { NotificationsCubit } from '../components/notifications/notifications_cubit';
+import { ProfileCubit } from '../components/profile/profile_cubit';
+import { SettingsCubit } from '../components/settings/settings_cubit';
+import { TranslationsCubit } from '../components/translations/translations_cubit';
+import { AnnouncementsRepository } from '../repositories/announcements_repository';
+import { AppearanceRepository } from '../repositories/appearance_repository';
+import { AuthRepository } from '../repositories/auth_repository';
+import { CatalogRepository } from '../repositories/catalog_repository';
+import { ContactRepository } from '../repositories/contact_repository';
+import { CourseOfflineDetailsRepository } from '../repositories/course_offline_details_repository';
+import { EmailsRepository } from '../repositories/emails_repository';
+import { EventsRepository } from '../repositories/events_repository';
+import { FeedbackRepository } from '../repositories/feedback_repository';
+import { InstanceRepository } from '../repositories/instance_repository';
+import { NotificationsRepository } from '../repositories/notifications_repository';
+import { ProfileRepository } from '../repositories/profile_repository';
+import { SettingsRepository } from '../repositories/settings_repository';
+import { TranslationsRepository } from '../repositories/translations_repository';
+import { AnnouncementsService } from '../services/announcements_service';
+import { AppearanceService } from '../services/appearance_service';
+import { AuthService } from '../services/auth_service';
+import { CatalogService } from '../services/catalog_service';
+import { ContactService } from '../services/contact_service';
+import { CourseDownloadsService } from '../services/course_downloads_service';
+import { CourseOfflineService } from '../services/course_offline_service';
+import { CoursePageOfflineService } from '../services/course_page_offline_service';
+import { CoursesOfflineStorageMigrationService } from '../services/courses_offline_storage_migration_service';
+import { EventsService } from '../services/events_service';
+import { FeedbackService } from '../services/feedback_service';
+import { LocalServerService } from '../services/local_server_service';
+import { NotificationsService } from '../services/notifications_service';
+import { ProfileService } from '../services/profile_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import { ScormProgressService } from '../services/scorm_progress_service';
+import { SettingsService } from '../services/settings_service';
+import { TranslationsService } from '../services/translations_service';
 import { AnnouncementsClient } from '../clients/announcements_client';
 import { AppearanceClient } from '../clients/appearance_client';
 import { AuthClient } from '../clients/auth_client';
@@ -16,20 +71,11 @@ import { SearchClient } from '../clients/search_client';
 import { SettingsClient } from '../clients/settings_client';
 import { TokenClient } from '../clients/token_client';
 import { TranslationsClient } from '../clients/translations_client';
-import { AuthCubit } from '../components/auth/auth_cubit';
-import { InstanceCubit } from '../components/instance/instance_cubit';
-import { SettingsCubit } from '../components/settings/settings_cubit';
 import type { Token } from '../models/items/token';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { platformServices } from '../platform/platform_services';
-import { AuthRepository } from '../repositories/auth_repository';
-import { EmailsRepository } from '../repositories/emails_repository';
-import { InstanceRepository } from '../repositories/instance_repository';
-import { SettingsRepository } from '../repositories/settings_repository';
 import { TokenRepository } from '../repositories/token_repository';
 import { TokenStore } from '../repositories/token_store';
-import { AuthService } from '../services/auth_service';
-import { SettingsService } from '../services/settings_service';
 import { TokenService } from '../services/token_service';
 import { DateTimeFormatter } from '../utils/date_time_formatter';
 import { UserDateLocale } from '../utils/user_date_locale';
@@ -59,7 +105,7 @@ export async function boot(locator: ServiceLocator = serviceLocator): Promise<vo
     new GraphScopedKeyValueStore(locator.get(keyValueStoreKey), isCurrent);
   injectDio(locator);
   injectClients(locator);
-  injectServices(locator);
+  injectServices(locator, scopedStore);
   injectRepositories(locator, storedToken, scopedStore, isCurrent);
   injectCubits(locator);
   injectOther(locator);
@@ -103,16 +149,68 @@ function injectClients(locator: ServiceLocator): void {
   locator.registerLazySingleton(ScormProgressClient, () => new ScormProgressClient(http()));
 }
 
-function injectServices(locator: ServiceLocator): void {
+function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStore): void {
   locator.registerLazySingleton(
     AuthService,
     () => new AuthService(locator.get(AuthClient), locator.get(InstanceRepository)),
+  );
+  locator.registerLazySingleton(ProfileService, () => new ProfileService(locator.get(ProfileClient)));
+  // Built on first use, after the Firebase set-up of start-up.
+  locator.registerLazySingleton(
+    PushNotificationService,
+    () => new PushNotificationService(locator.get(PushNotificationsClient), platformServices().pushMessaging),
+  );
+  locator.registerLazySingleton(ContactService, () => new ContactService(locator.get(ContactClient)));
+  locator.registerLazySingleton(
+    NotificationsService,
+    () => new NotificationsService(locator.get(NotificationsClient)),
+  );
+  locator.registerLazySingleton(EventsService, () => new EventsService(locator.get(EventsClient)));
+  locator.registerLazySingleton(
+    AnnouncementsService,
+    () => new AnnouncementsService(locator.get(AnnouncementsClient)),
   );
   locator.registerLazySingleton(
     TokenService,
     () => new TokenService(locator.get(InstanceRepository), locator.get(TokenClient)),
   );
+  locator.registerLazySingleton(CatalogService, () => new CatalogService(locator.get(CatalogClient)));
   locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(SettingsClient)));
+  locator.registerLazySingleton(
+    TranslationsService,
+    () => new TranslationsService(locator.get(TranslationsClient), scopedStore()),
+  );
+  locator.registerLazySingleton(
+    AppearanceService,
+    () => new AppearanceService(locator.get(AppearanceClient)),
+  );
+  locator.registerLazySingleton(
+    CourseOfflineService,
+    () => new CourseOfflineService(locator.get(CourseDetailsClient)),
+  );
+  locator.registerLazySingleton(
+    CoursePageOfflineService,
+    () => new CoursePageOfflineService(locator.get(CourseDetailsClient)),
+  );
+  locator.registerLazySingleton(
+    CoursesOfflineStorageMigrationService,
+    () => new CoursesOfflineStorageMigrationService(scopedStore()),
+  );
+  locator.registerLazySingleton(
+    CourseDownloadsService,
+    () =>
+      new CourseDownloadsService(
+        locator.get(CourseOfflineService),
+        locator.get(CoursePageOfflineService),
+        locator.get(CoursesOfflineStorageMigrationService),
+      ),
+  );
+  locator.registerLazySingleton(LocalServerService, () => new LocalServerService());
+  locator.registerLazySingleton(FeedbackService, () => new FeedbackService(locator.get(FeedbackClient)));
+  locator.registerLazySingleton(
+    ScormProgressService,
+    () => new ScormProgressService(locator.get(ScormProgressClient)),
+  );
 }
 
 function injectRepositories(
@@ -123,7 +221,17 @@ function injectRepositories(
 ): void {
   locator.registerLazySingleton(AuthRepository, () => new AuthRepository(locator.get(AuthService)));
   locator.registerLazySingleton(InstanceRepository, () => new InstanceRepository(scopedStore(), 'instance'));
-  locator.registerLazySingleton(EmailsRepository, () => new EmailsRepository(scopedStore(), new Map()));
+  locator.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepository(locator.get(ProfileService), scopedStore()),
+  );
+  locator.registerLazySingleton(ContactRepository, () => new ContactRepository(locator.get(ContactService)));
+  locator.registerLazySingleton(
+    NotificationsRepository,
+    () => new NotificationsRepository(locator.get(NotificationsService)),
+  );
+  locator.registerLazySingleton(EmailsRepository, () => new EmailsRepository(scopedStore()));
+  locator.registerLazySingleton(EventsRepository, () => new EventsRepository(locator.get(EventsService)));
   locator.registerLazySingleton(TokenRepository, () => {
     const store = new TokenStore(platformServices().secureStorage, scopedStore());
     return new TokenRepository(
@@ -136,8 +244,29 @@ function injectRepositories(
     );
   });
   locator.registerLazySingleton(
+    AnnouncementsRepository,
+    () => new AnnouncementsRepository(locator.get(AnnouncementsService)),
+  );
+  locator.registerLazySingleton(CatalogRepository, () => new CatalogRepository(locator.get(CatalogService)));
+  locator.registerLazySingleton(
     SettingsRepository,
     () => new SettingsRepository(locator.get(SettingsService)),
+  );
+  locator.registerLazySingleton(
+    TranslationsRepository,
+    () => new TranslationsRepository(locator.get(TranslationsService)),
+  );
+  locator.registerLazySingleton(
+    AppearanceRepository,
+    () => new AppearanceRepository(locator.get(AppearanceService)),
+  );
+  locator.registerLazySingleton(
+    CourseOfflineDetailsRepository,
+    () => new CourseOfflineDetailsRepository(locator.get(CourseDownloadsService)),
+  );
+  locator.registerLazySingleton(
+    FeedbackRepository,
+    () => new FeedbackRepository(locator.get(FeedbackService)),
   );
 }
 
@@ -161,6 +290,40 @@ function injectCubits(locator: ServiceLocator): void {
         locator.get(CleanDioClient),
       ),
   );
+  locator.registerLazySingleton(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
+  locator.registerLazySingleton(ContactCubit, () => new ContactCubit(locator.get(ContactRepository)));
+  locator.registerLazySingleton(
+    NotificationsCubit,
+    () => new NotificationsCubit(locator.get(NotificationsRepository)),
+  );
+  locator.registerLazySingleton(EventsCubit, () => new EventsCubit(locator.get(EventsRepository)));
+  locator.registerFactory(EventDetailsCubit, () => new EventDetailsCubit(locator.get(EventsRepository)));
+  locator.registerLazySingleton(
+    AnnouncementsCubit,
+    () => new AnnouncementsCubit(locator.get(AnnouncementsRepository)),
+  );
+  locator.registerFactory(
+    AnnouncementDetailsCubit,
+    () => new AnnouncementDetailsCubit(locator.get(AnnouncementsRepository)),
+  );
+  locator.registerLazySingleton(
+    CatalogFilterCubit,
+    () => new CatalogFilterCubit(locator.get(CatalogRepository)),
+  );
+  locator.registerLazySingleton(
+    CatalogOverviewCubit,
+    () => new CatalogOverviewCubit(locator.get(CatalogRepository)),
+  );
+  locator.registerLazySingleton(
+    CatalogFilteredCoursesCubit,
+    () => new CatalogFilteredCoursesCubit(locator.get(CatalogRepository)),
+  );
+  locator.registerFactory(CourseOverviewCubit, () => new CourseOverviewCubit(locator.get(CatalogRepository)));
+  locator.registerFactory(CourseEnrollCubit, () => new CourseEnrollCubit(locator.get(CatalogRepository)));
+  locator.registerFactory(
+    CourseEnrollConfirmationCubit,
+    () => new CourseEnrollConfirmationCubit(locator.get(CatalogRepository)),
+  );
   locator.registerLazySingleton(
     SettingsCubit,
     () =>
@@ -171,6 +334,28 @@ function injectCubits(locator: ServiceLocator): void {
         locator.get(TokenRepository),
       ),
   );
+  locator.registerLazySingleton(
+    TranslationsCubit,
+    () => new TranslationsCubit(locator.get(TranslationsRepository)),
+  );
+  locator.registerLazySingleton(
+    AppearanceCubit,
+    () => new AppearanceCubit(locator.get(AppearanceRepository)),
+  );
+  locator.registerFactory(
+    RequestTrainingCubit,
+    () => new RequestTrainingCubit(locator.get(CatalogRepository)),
+  );
+  locator.registerLazySingleton(
+    CourseDownloadsCubit,
+    () => new CourseDownloadsCubit(locator.get(CourseDownloadsService)),
+  );
+  locator.registerFactory(
+    H5PServerCubit,
+    () => new H5PServerCubit(locator.get(LocalServerService), locator.get(ScormProgressService)),
+  );
+  locator.registerFactory(FeedbackCubit, () => new FeedbackCubit(locator.get(FeedbackRepository)));
+  locator.registerFactory(FileOnDemandDownloadCubit, () => new FileOnDemandDownloadCubit());
 }
 
 function injectOther(locator: ServiceLocator): void {

@@ -5,9 +5,13 @@ import { App, appKey } from '../app/app';
 import { runApp, setFrameworkErrorHandler } from '../app/app_host';
 import { popToFirstPage } from '../app/navigator';
 import { AuthorizedDioClient } from '../clients/dio_clients';
+import { AuthCubit } from '../components/auth/auth_cubit';
 import { flavorConfig } from '../config/flavor_configs';
 import { boot, serviceLocator } from '../config/service_locator';
 import { createDevicePlatform } from '../platform/device_platform';
+import { InstanceRepository } from '../repositories/instance_repository';
+import { ProfileRepository } from '../repositories/profile_repository';
+import { PushNotificationService } from '../services/push_notification_service';
 import { installPlatform, platformServices, type PlatformServices } from '../platform/platform_services';
 import { setAppColors } from '../ui/styles/colors_palette';
 import { resolveDirectories } from '../utils/directories';
@@ -16,7 +20,6 @@ import { showSnackBar } from '../utils/snack_bars';
 import { StringResources } from '../utils/string_resources';
 import { ThrottleFilter } from '../utils/throttle_filter';
 import { installZoneErrorHandlers, recordFrameworkError } from './error_hooks';
-import { forcedLogoutSteps } from './forced_logout_steps';
 
 export { appKey };
 
@@ -64,17 +67,13 @@ export async function startUp({
   await resolveDirectories(services.fileSystem, os === 'android');
   await boot();
   await services.firebaseApp.initializeDefaultApp();
-  await initPushNotifications();
+  await serviceLocator.get(PushNotificationService).init();
   await services.crashReporting.setCollectionEnabled(true);
   setFrameworkErrorHandler((error, componentStack) =>
     recordFrameworkError(services.crashReporting, error, componentStack),
   );
   setupFallbackLogout();
   run(<App />);
-}
-
-async function initPushNotifications(): Promise<void> {
-  // The push service of the communication features is registered by boot once it is built.
 }
 
 let fallbackLogoutSubscribed = false;
@@ -98,11 +97,10 @@ function setupFallbackLogout(): void {
 
 /** Signs the learner out when the server refused the refresh token, and starts over at the instance page. */
 export async function forcedLogout(): Promise<void> {
-  const steps = forcedLogoutSteps(serviceLocator);
   void platformServices().crashReporting.setUserId('');
-  steps.removeUserInstance();
-  await steps.deleteCachedProfile();
-  await steps.logOut();
+  serviceLocator.get(InstanceRepository).removeUserInstance();
+  await serviceLocator.get(ProfileRepository).deleteProfileInfoFromLocalStorage();
+  await serviceLocator.get(AuthCubit).logOut();
   await rebuildApp();
   popToFirstPage();
   showSnackBar(StringResources.yourSessionHasExpired);
