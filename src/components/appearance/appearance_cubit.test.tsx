@@ -16,6 +16,7 @@ import { LogoProvider } from '../../ui/styles/logo_provider';
 import { TextThemes } from '../../ui/styles/text_themes';
 import { PrimaryBtn } from '../../ui/widgets/buttons/primary_btn';
 import { InstanceLogo } from '../../ui/widgets/other/instance_logo';
+import { imageCacheManager } from '../../ui/widgets/other/signed_network_image';
 import { JsonReadError } from '../../utils/json_reader';
 import { CubitBuilder } from '../cubit_provider';
 import { AppearanceCubit } from './appearance_cubit';
@@ -27,7 +28,10 @@ beforeAll(async () => {
   server = await startStandInServer();
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  imageCacheManager().flush();
+  await server.close();
+});
 
 beforeEach(() => {
   installNodePlatform();

@@ -10,7 +10,10 @@ function cacheAt(store = new MemoryKeyValueStore(), clock = { now: 0 }) {
     store,
     imageCacheConfig,
     () => clock.now,
-    (write) => writes.push(write),
+    (write) => {
+      writes.push(write);
+      return () => undefined;
+    },
   );
   return { cache, store, clock, writes };
 }

@@ -33,14 +33,17 @@ export class ImageCacheManager {
   /** In order of use, least recently used first (a Map keeps insertion order). */
   private readonly entries = new Map<string, Entry>();
   private nextId = 0;
-  private writeScheduled = false;
+  private cancelWrite: (() => void) | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
     readonly config: ImageCacheConfig,
     private readonly now: () => number = Date.now,
-    /** When the index is written after a change; writes are gathered, as many images build at once. */
-    private readonly scheduleWrite: (write: () => void) => void = (write) => setTimeout(write, 1000),
+    /**
+     * When the index is written after a change; writes are gathered, as many images build at once.
+     * Returns a cancel of the scheduled write.
+     */
+    private readonly scheduleWrite: (write: () => void) => () => void = writeSoon,
   ) {
     this.read();
     this.dropStale();
@@ -80,7 +83,8 @@ export class ImageCacheManager {
 
   /** Writes the index now. */
   flush(): void {
-    this.writeScheduled = false;
+    this.cancelWrite?.();
+    this.cancelWrite = undefined;
     const index: StoredIndex = {
       next: this.nextId,
       entries: [...this.entries].map(([url, entry]) => [url, entry.id, entry.lastUsed]),
@@ -89,11 +93,8 @@ export class ImageCacheManager {
   }
 
   private changed(): void {
-    if (this.writeScheduled) return;
-    this.writeScheduled = true;
-    this.scheduleWrite(() => {
-      if (this.writeScheduled) this.flush();
-    });
+    if (this.cancelWrite) return;
+    this.cancelWrite = this.scheduleWrite(() => this.flush());
   }
 
   private isStale(entry: Entry): boolean {
@@ -124,6 +125,11 @@ export class ImageCacheManager {
       logger.warning(`The image cache index could not be read and starts empty: ${String(error)}`);
     }
   }
+}
+
+function writeSoon(write: () => void): () => void {
+  const timer = setTimeout(write, 1000);
+  return () => clearTimeout(timer);
 }
 
 function isRow(row: unknown): row is [string, number, number] {

@@ -19,7 +19,10 @@ beforeAll(async () => {
   server = await startStandInServer();
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  imageCacheManager().flush();
+  await server.close();
+});
 
 beforeEach(() => {
   installNodePlatform();
