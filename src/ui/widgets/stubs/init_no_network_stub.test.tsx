@@ -9,14 +9,10 @@ import { EmptyStateStub } from './empty_state_stub';
 import { InitNoNetworkStub } from './init_no_network_stub';
 
 // The shell's app bar reads the profile holder; this view only places it.
-jest.mock(
-  '../app_bar/main_app_bar',
-  () => {
-    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { MainAppBar: () => <MockText>main app bar</MockText> };
-  },
-  { virtual: true },
-);
+jest.mock('../app_bar/main_app_bar', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MainAppBar: () => <MockText>main app bar</MockText> };
+});
 jest.mock('../../pages/downloads_page', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DownloadsPage: () => <MockText>downloads page</MockText> };
