@@ -31,8 +31,7 @@ import { DefaultLoadingIndicator } from '../widgets/other/default_loading_indica
 import { useSafeInsets } from '../widgets/other/safe_area';
 import { SsoLoginPage } from './sso_login_page';
 
-// A factory of a concrete state holder stands where the guard reads only `loadingDataError`.
-const settingsGuard = [new BlocBuilderFactory(SettingsCubit) as unknown as BlocBuilderFactory];
+const settingsGuard = [new BlocBuilderFactory(SettingsCubit)];
 
 /**
  * What the sign-in gate shows while nobody is signed in: e-mail and password, one single-sign-on
