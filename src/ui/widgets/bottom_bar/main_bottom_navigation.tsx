@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { StringResources } from '../../../utils/string_resources';
+import { appColors } from '../../styles/colors_palette';
+import type { MaterialIconName } from '../buttons/icon_btn';
+import { Badger } from '../other/badger';
+import { useSafeInsets } from '../other/safe_area';
+
+/** The bottom bar's entries, in the order the bar shows them; `more` opens a menu, not a tab. */
+export enum BottomNavigationItem {
+  home = 'home',
+  catalog = 'catalog',
+  downloads = 'downloads',
+  notifications = 'notifications',
+  more = 'more',
+}
+
+/** The text form of an entry, "BottomNavigationItem.home". */
+export function bottomNavigationItemText(item: BottomNavigationItem): string {
+  return `BottomNavigationItem.${item}`;
+}
+
+/** The entries of the bar: Explore only where the server offers the catalogue. */
+export function bottomNavigationItems(hasCatalog: boolean): readonly BottomNavigationItem[] {
+  return hasCatalog
+    ? [
+        BottomNavigationItem.home,
+        BottomNavigationItem.catalog,
+        BottomNavigationItem.downloads,
+        BottomNavigationItem.notifications,
+        BottomNavigationItem.more,
+      ]
+    : [
+        BottomNavigationItem.home,
+        BottomNavigationItem.downloads,
+        BottomNavigationItem.notifications,
+        BottomNavigationItem.more,
+      ];
+}
+
+const icons: Readonly<Record<BottomNavigationItem, MaterialIconName>> = {
+  home: 'home',
+  catalog: 'explore',
+  downloads: 'save-alt',
+  notifications: 'notifications-none',
+  more: 'menu',
+};
+
+function label(item: BottomNavigationItem): string {
+  switch (item) {
+    case BottomNavigationItem.home:
+      return StringResources.home;
+    case BottomNavigationItem.catalog:
+      return StringResources.explore;
+    case BottomNavigationItem.downloads:
+      return StringResources.downloads;
+    case BottomNavigationItem.notifications:
+      return StringResources.notifications;
+    case BottomNavigationItem.more:
+      return StringResources.other;
+  }
+}
+
+export interface MainBottomNavigationProps {
+  hasCatalog: boolean;
+  selectedItem: BottomNavigationItem;
+  onItemClick: (item: BottomNavigationItem) => void;
+  /** Shown on the Notifications entry. */
+  unseenCount: number;
+}
+
+/** The shell's bottom bar: icons only (the labels are there for screen readers), the selected one coloured. */
+export function MainBottomNavigation({
+  hasCatalog,
+  selectedItem,
+  onItemClick,
+  unseenCount,
+}: MainBottomNavigationProps): React.JSX.Element {
+  const items = bottomNavigationItems(hasCatalog);
+  const insets = useSafeInsets();
+  return (
+    <View
+      testID="main-bottom-navigation"
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: appColors.background,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          boxShadow: `0px -1px 2px ${appColors.shadow}`,
+        },
+      ]}
+    >
+      {items.map((item) => {
+        const selected = item === selectedItem;
+        const color = selected ? appColors.selectedIcon : appColors.unselectedIcon;
+        const icon = <MaterialIcons name={icons[item]} size={24} color={color} />;
+        return (
+          <Pressable
+            key={item}
+            testID={`bottom-nav-${item}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label(item)}
+            accessibilityState={{ selected }}
+            onPress={() => onItemClick(item)}
+            style={styles.entry}
+          >
+            {item === BottomNavigationItem.notifications ? <Badger icon={icon} count={unseenCount} /> : icon}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', zIndex: 1, elevation: 8 },
+  entry: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

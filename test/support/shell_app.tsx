@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProviders } from '../../src/app/bloc_providers';
+import { NavigatorView } from '../../src/app/navigator';
+import { AuthMiddleware } from '../../src/components/auth/auth_middleware';
+import { InstanceMiddleware } from '../../src/components/instance/instance_middleware';
+import { boot, serviceLocator } from '../../src/config/service_locator';
+import { Instance } from '../../src/models/items/instance';
+import { tokenKey } from '../../src/repositories/token_store';
+import { InitialPage } from '../../src/ui/pages/initial_page';
+import { BottomSheetHost } from '../../src/ui/widgets/bottom_sheets/bottom_sheet_host';
+import type { StandInServer } from '../../stand_in_server/stand_in_server';
+import { standInInstanceEntry } from './built_in_instances';
+import { installNodePlatform, type NodePlatform } from './platform/node_platform';
+
+export interface ShellAppOptions {
+  /** A learner is signed in (a token is stored); true by default. */
+  signedIn?: boolean;
+  /** Stored before the graph is built, as a restart would find it. */
+  prepare?: (platform: NodePlatform) => void;
+}
+
+/**
+ * The app as a restart finds it: the stand-in server's instance selected and a learner's token
+ * stored, the graph booted over the Node platform, and the gates over the shell rendered with the
+ * app-wide providers. The flavour must list the stand-in server (`setBuiltInInstances`).
+ */
+export async function startShellApp(
+  server: StandInServer,
+  { signedIn = true, prepare }: ShellAppOptions = {},
+): Promise<NodePlatform> {
+  const platform = installNodePlatform();
+  platform.keyValueStore.setString(
+    'instance',
+    JSON.stringify(Instance.fromJson(standInInstanceEntry(server.url)).toJson()),
+  );
+  if (signedIn) await platform.secureStorage.write(tokenKey, JSON.stringify(server.signIn()));
+  prepare?.(platform);
+  await serviceLocator.reset();
+  await boot();
+  render(
+    <BlocProviders>
+      <NavigatorView
+        home={
+          <InstanceMiddleware>
+            <AuthMiddleware>
+              <InitialPage />
+            </AuthMiddleware>
+          </InstanceMiddleware>
+        }
+      />
+      <BottomSheetHost />
+    </BlocProviders>,
+  );
+  return platform;
+}
