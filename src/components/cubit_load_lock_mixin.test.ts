@@ -28,7 +28,7 @@ class DemoState implements StateWithError {
   }
 }
 
-class DemoCubit extends CubitLoadLockMixin(Cubit<DemoState>) {
+class DemoCubit extends CubitLoadLockMixin<DemoState> {
   constructor(readonly fetch: () => Promise<string>) {
     super(new DemoState());
   }

@@ -1,4 +1,4 @@
-import type { Cubit } from './cubit';
+import { Cubit } from './cubit';
 import { toLoadingError } from './state_with_error';
 
 /** The three state changes of one load, each a copy of the state it is given. */
@@ -30,40 +30,29 @@ export async function runLoad<S, T>(cubit: Cubit<S>, steps: LoadSteps<S, T>): Pr
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin must accept any constructor
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
-
 /**
- * A state holder's "already loaded" flag. `loadLocked` is the whole convention: it returns at once
- * while the lock is set (unless forced), runs the load with `runLoad` and sets the lock only after a
- * success, so a failed load is tried again by the next call.
+ * A state holder with an "already loaded" flag. `loadLocked` is the whole convention: it returns at
+ * once while the lock is set (unless forced), runs the load with `runLoad` and sets the lock only
+ * after a success, so a failed load is tried again by the next call.
  *
- *   class SettingsCubit extends CubitLoadLockMixin(Cubit<SettingsState>) {
+ *   class SettingsCubit extends CubitLoadLockMixin<SettingsState> {
  *     loadData = ({ forceReload = false } = {}) =>
  *       this.loadLocked({ load: ..., loading: ..., loaded: ..., failed: ... }, { force: forceReload });
  *   }
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type; loadLocked is typed by its caller
-export function CubitLoadLockMixin<TBase extends AbstractConstructor<Cubit<any>>>(Base: TBase) {
-  abstract class CubitWithLoadLock extends Base {
-    loadLock = false;
+export abstract class CubitLoadLockMixin<S> extends Cubit<S> {
+  loadLock = false;
 
-    setLoadLock(): void {
-      this.loadLock = true;
-    }
-
-    removeLoadLock(): void {
-      this.loadLock = false;
-    }
-
-    async loadLocked<S, T>(
-      this: CubitWithLoadLock & Cubit<S>,
-      steps: LoadSteps<S, T>,
-      options: { force?: boolean } = {},
-    ): Promise<void> {
-      if (this.loadLock && options.force !== true) return;
-      if (await runLoad(this, steps)) this.setLoadLock();
-    }
+  setLoadLock(): void {
+    this.loadLock = true;
   }
-  return CubitWithLoadLock;
+
+  removeLoadLock(): void {
+    this.loadLock = false;
+  }
+
+  async loadLocked<T>(steps: LoadSteps<S, T>, options: { force?: boolean } = {}): Promise<void> {
+    if (this.loadLock && options.force !== true) return;
+    if (await runLoad(this, steps)) this.setLoadLock();
+  }
 }

@@ -4,15 +4,12 @@ import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { AppearanceState } from './appearance_state';
 
 /** The server's logo and colours, loaded once per object graph. */
-export class AppearanceCubit extends CubitLoadLockMixin(Cubit<AppearanceState>) {
+export class AppearanceCubit extends CubitLoadLockMixin<AppearanceState> {
   constructor(private readonly appearanceRepository: Pick<AppearanceRepository, 'getAppearance'>) {
     super(new AppearanceState());
   }
 
   // The mixin's type widens the state to any; this keeps readers typed.
-  override get state(): AppearanceState {
-    return super.state;
-  }
 
   loadData(): Promise<void> {
     return this.loadLocked({

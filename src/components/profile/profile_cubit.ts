@@ -4,7 +4,7 @@ import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { ProfileState } from './profile_state';
 
 /** The signed-in learner's profile for the whole app. */
-export class ProfileCubit extends CubitLoadLockMixin(Cubit<ProfileState>) {
+export class ProfileCubit extends CubitLoadLockMixin<ProfileState> {
   constructor(private readonly profileRepository: ProfileRepository) {
     super(new ProfileState());
   }

@@ -14,7 +14,7 @@ let lastLoadedSettings: Settings | undefined;
  * The selected server's settings, loaded once per object graph unless forced. While nobody is signed
  * in they are read with an anonymous client-credentials token, which is neither held nor stored.
  */
-export class SettingsCubit extends CubitLoadLockMixin(Cubit<SettingsState>) {
+export class SettingsCubit extends CubitLoadLockMixin<SettingsState> {
   constructor(
     private readonly settingsRepository: Pick<SettingsRepository, 'getSettings'>,
     private readonly authCubit: Pick<AuthCubit, 'state'>,

@@ -7,15 +7,12 @@ import { TranslationsState } from './translations_state';
  * The server's translations, loaded once per object graph. Without a connection the stored list
  * counts as loaded, so this load fails only for other reasons.
  */
-export class TranslationsCubit extends CubitLoadLockMixin(Cubit<TranslationsState>) {
+export class TranslationsCubit extends CubitLoadLockMixin<TranslationsState> {
   constructor(private readonly translationsRepository: Pick<TranslationsRepository, 'getTranslations'>) {
     super(new TranslationsState());
   }
 
   // The mixin's type widens the state to any; this keeps readers typed.
-  override get state(): TranslationsState {
-    return super.state;
-  }
 
   loadData(): Promise<void> {
     return this.loadLocked({

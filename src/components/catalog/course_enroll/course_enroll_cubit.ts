@@ -4,7 +4,7 @@ import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
 import { CourseEnrollState } from './course_enroll_state';
 
 /** One enrolment attempt, for the page that runs it. */
-export class CourseEnrollCubit extends CubitLoadLockMixin(Cubit<CourseEnrollState>) {
+export class CourseEnrollCubit extends CubitLoadLockMixin<CourseEnrollState> {
   constructor(readonly catalogRepository: CatalogRepository) {
     super(new CourseEnrollState());
   }

@@ -270,7 +270,7 @@ describe('RequestErrorGuard over load-locked holders and the stand-in server', (
   }
 
   /** Resolves once `holder` is not loading. */
-  const loaded = (holder: Cubit<{ loading: boolean }>): Promise<void> =>
+  const loaded = <S extends { loading: boolean }>(holder: Cubit<S>): Promise<void> =>
     act(
       () =>
         new Promise<void>((resolve) => {
