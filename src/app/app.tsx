@@ -4,12 +4,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthMiddleware } from '../components/auth/auth_middleware';
+import { InstanceMiddleware } from '../components/instance/instance_middleware';
+import { InitialPage } from '../ui/pages/initial_page';
 import { appColors } from '../ui/styles/colors_palette';
 import { textThemeFonts } from '../ui/styles/text_themes';
 import { BottomSheetHost } from '../ui/widgets/bottom_sheets/bottom_sheet_host';
 import { SnackBarHost } from '../ui/widgets/other/snack_bar_host';
 import { TooltipHost } from '../ui/widgets/other/tooltip';
-import { AppHome } from './app_home';
 import { BlocProviders } from './bloc_providers';
 import { NavigatorView } from './navigator';
 
@@ -37,7 +39,18 @@ export function App(): React.JSX.Element {
       <StatusBar style="dark" />
       <BlocProviders key={uniqueKey}>
         <View style={[styles.fill, { backgroundColor: appColors.background }]}>
-          <NavigatorView home={<AppHome />} />
+          <NavigatorView
+            home={
+              // The first screen: the instance gate, then the sign-in gate, then the shell.
+              <View style={styles.fill} testID="first-screen">
+                <InstanceMiddleware>
+                  <AuthMiddleware>
+                    <InitialPage />
+                  </AuthMiddleware>
+                </InstanceMiddleware>
+              </View>
+            }
+          />
           <SnackBarHost />
           <BottomSheetHost />
           <TooltipHost />
