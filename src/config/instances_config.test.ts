@@ -41,6 +41,11 @@ describe('InstancesConfig', () => {
     expect(first).toMatchObject({ clientId: 'id-Alpha', clientSecret: 'secret-Alpha', isComingSoon: false });
   });
 
+  it('reads a value the embedded build configuration wrote as an empty object as absent', () => {
+    const [first] = InstancesConfig.fromBuildList([entry('Alpha', { sign_up_link: {}, is_coming_soon: {} })]);
+    expect(first).toMatchObject({ signUpLink: undefined, isComingSoon: false });
+  });
+
   it('fails on an entry of the wrong shape', () => {
     expect(() => InstancesConfig.fromBuildList([entry('Alpha', { is_default: 'yes' })])).toThrow(
       JsonReadError,

@@ -13,7 +13,25 @@ interface ConfiguredInstance {
   isDefault: boolean;
 }
 
-function readEntry(entry: unknown): ConfiguredInstance {
+/**
+ * The embedded build configuration writes a null value as an empty object; such a value reads as
+ * absent again, as it stood in the list.
+ */
+function withoutEmbeddedNulls(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  return Object.fromEntries(
+    Object.entries(entry).map(([key, value]) => [key, isEmptyObject(value) ? null : value]),
+  );
+}
+
+function isEmptyObject(value: unknown): boolean {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0
+  );
+}
+
+function readEntry(configured: unknown): ConfiguredInstance {
+  const entry = withoutEmbeddedNulls(configured);
   return {
     instance: Instance.fromJson(entry),
     isDefault: JsonReader.of(entry, 'Instance').optionalBoolean('is_default') ?? false,
