@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { demoUser } from '../stand_in_server/seed';
+import { offerSingleSignOn } from '../stand_in_server/routes/sso_routes';
+import { openSession, type Session } from './support/browser';
+
+let session: Session;
+let page: Page;
+const shippedSettings: Record<string, unknown> = {};
+
+beforeAll(async () => {
+  session = await openSession();
+  page = session.page;
+  Object.assign(shippedSettings, session.server.seed.settings);
+});
+afterAll(() => session.close());
+
+const shell = (): ReturnType<Page['getByTestId']> => page.getByTestId('main-bottom-navigation');
+const barLabels = (): Promise<string[]> =>
+  page
+    .getByTestId('main-bottom-navigation')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+
+/** Waits for a snack bar with exactly `text` (an earlier one may still be showing). */
+async function snackBarShows(testId: 'snack-bar' | 'error-snack-bar', text: string): Promise<void> {
+  await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
+}
+
+async function signInWith(password: string): Promise<void> {
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Forgets the selection and the learner, as a fresh install would start. */
+async function startAfresh(): Promise<void> {
+  await page.evaluate(() => globalThis.localStorage.clear());
+  await page.reload();
+  await page.getByTestId('instance-page').waitFor();
+}
+
+describe('a new learner', () => {
+  it('picks a region, where the coming-soon ones cannot be chosen', async () => {
+    await page.goto(session.web.url);
+    await page.getByTestId('instance-page').waitFor();
+    await session.screenshot('sign-in-01-instance-page');
+
+    await page.getByTestId('region-drop-down').click();
+    await session.screenshot('sign-in-02-instance-drop-down');
+    const comingSoon = page.getByText(/\(Coming soon\)$/).first();
+    const title = (await comingSoon.innerText()).replace(/ \(Coming soon\)$/, '');
+    await comingSoon.click();
+    await snackBarShows('snack-bar', `${title} is not currently available, but is coming soon!`);
+    await expect(page.getByTestId('region-drop-down').innerText()).resolves.toMatch(/^Northvale/);
+    await session.screenshot('sign-in-03-coming-soon');
+
+    await page.getByTestId('instance-continue').click();
+    await page.getByTestId('login-form').waitFor();
+    await session.screenshot('sign-in-04-login-page');
+  });
+
+  it('is told of a wrong password', async () => {
+    await signInWith('not-my-password');
+    await snackBarShows('snack-bar', 'Sorry, unrecognized user name or password');
+    await session.screenshot('sign-in-05-wrong-password');
+  });
+
+  it('signs in with the right password and reaches the shell with the catalogue offered', async () => {
+    await page.getByTestId('password-field-input').fill(demoUser.password);
+    await page.getByTestId('login-button').click();
+    await shell().waitFor();
+    await page.getByTestId('tab-home').waitFor();
+    expect(await barLabels()).toEqual(['Home', 'Explore', 'Downloads', 'Notifications', 'Other']);
+    await session.screenshot('sign-in-06-shell');
+  });
+
+  it('stays signed in across a reload of the page', async () => {
+    await page.reload();
+    await shell().waitFor();
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+  });
+
+  it('opens the Other menu', async () => {
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('bottom-sheet-menu').waitFor();
+    // The icons are glyphs of the icon font: only the lines with letters are labels.
+    const menu = await page.getByTestId('bottom-sheet-menu').innerText();
+    expect(menu.split('\n').filter((line) => /[A-Za-z]/.test(line))).toEqual([
+      'Contact',
+      'Calendar',
+      'Announcements',
+    ]);
+    await session.screenshot('sign-in-07-other-menu');
+    await page.getByTestId('other-contact').click();
+    await page.getByTestId('default-app-bar').waitFor();
+    await session.screenshot('sign-in-08-contact-page');
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('tab-home').waitFor();
+  });
+
+  it('sees four entries where the server offers no catalogue', async () => {
+    session.server.seed.settings.catalog = false;
+    await page.reload();
+    await shell().waitFor();
+    expect(await barLabels()).toEqual(['Home', 'Downloads', 'Notifications', 'Other']);
+    await session.screenshot('sign-in-09-shell-without-catalogue');
+    session.server.seed.settings.catalog = shippedSettings.catalog;
+  });
+
+  it('sees the start-up no-network view while the server does not answer, and "Try again" recovers', async () => {
+    session.server.faults.drop(/^\/api\/v2\//);
+    await page.reload();
+    await page.getByTestId('init-no-network-stub').waitFor();
+    await session.screenshot('sign-in-10-no-network');
+    session.server.faults.clear();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await shell().waitFor();
+  });
+
+  it('signs in through the single-sign-on page', async () => {
+    offerSingleSignOn(session.server, ['Stand-in sign-on']);
+    await startAfresh();
+    await page.getByTestId('instance-continue').click();
+    await page.getByText('Log in with Stand-in sign-on').waitFor();
+    await session.screenshot('sign-in-11-login-single-service');
+
+    await page.getByText('Log in with Stand-in sign-on').click();
+    const frame = page.frameLocator('iframe[title="web-view"]');
+    await frame.getByTestId('sso-email').fill(demoUser.email);
+    await session.screenshot('sign-in-12-sso-page');
+    await frame.getByTestId('sso-password').fill(demoUser.password);
+    await frame.getByTestId('sso-submit').click();
+    await shell().waitFor();
+    expect(await page.getByTestId('sso-login-page').count()).toBe(0);
+    await session.screenshot('sign-in-13-shell-after-sso');
+    session.server.seed.settings.login_services = shippedSettings.login_services;
+  });
+
+  it('is sent back to sign in with a word of explanation once the refresh token has expired', async () => {
+    const stored = await page.evaluate(() => globalThis.localStorage.getItem('secure.token_key'));
+    const token = JSON.parse(stored ?? '{}') as { access_token?: string };
+    session.server.faults.revokedAccessTokens.add(token.access_token ?? '');
+    session.server.faults.expireRefreshTokens();
+    await page.reload();
+    await snackBarShows('snack-bar', 'Your session has expired. Please log in to continue.');
+    // The forced logout forgets the selection too: the region comes first, then the login page.
+    await page.getByTestId('instance-page').waitFor();
+    await session.screenshot('sign-in-14-session-expired');
+    session.server.faults.clear();
+    await page.getByTestId('instance-continue').click();
+    await page.getByTestId('login-form').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
