@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders } from '../../src/app/bloc_providers';
@@ -53,5 +53,7 @@ export async function startShellApp(
       <BottomSheetHost />
     </BlocProviders>,
   );
+  // The loads the shell starts may answer at once (a cached profile); their states land inside act.
+  await act(async () => undefined);
   return platform;
 }

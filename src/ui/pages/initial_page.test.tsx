@@ -6,6 +6,8 @@ import { startShellApp } from '../../../test/support/shell_app';
 import { communicationSeed } from '../../../stand_in_server/seed/communication_seed';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
 import { appNavigator } from '../../app/navigator';
+import { NotificationsCubit } from '../../components/notifications/notifications_cubit';
+import { serviceLocator } from '../../config/service_locator';
 import { isBottomSheetOpen } from '../widgets/bottom_sheets/bottom_sheet_host';
 
 let server: StandInServer;
@@ -28,7 +30,21 @@ beforeEach(() => {
 afterEach(() => platform?.dispose());
 
 const wait = { timeout: 5000 };
-const shellShown = (): Promise<unknown> => screen.findByTestId('main-bottom-navigation', {}, wait);
+/** The notifications (which the shell and the Notifications tab load) have arrived. */
+async function notificationsSettled(): Promise<void> {
+  await waitFor(() => {
+    const current = serviceLocator.get(NotificationsCubit).state;
+    expect(current.loadingData).toBe(false);
+    expect(current.notifications ?? current.loadingDataError).toBeDefined();
+  }, wait);
+}
+
+/** The bar is shown once the four start-up loads are done; the notifications are waited for too. */
+async function shellShown(): Promise<void> {
+  await screen.findByTestId('main-bottom-navigation', {}, wait);
+  await notificationsSettled();
+}
+
 const entries = (): string[] =>
   screen.getAllByRole('tab').map((entry) => String(entry.props.accessibilityLabel));
 
@@ -84,6 +100,7 @@ describe('InitialPage', () => {
     expect(screen.getByTestId('tab-notifications')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main-app-bar-logo'));
     expect(screen.getByTestId('tab-home')).toBeTruthy();
+    await notificationsSettled();
   });
 
   it('starts on the Notifications tab with its badge when a notification opened the app', async () => {
@@ -95,6 +112,7 @@ describe('InitialPage', () => {
     await shellShown();
     expect(screen.getByTestId('tab-notifications')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('badger-badge')).toHaveTextContent('4'), wait);
+    await notificationsSettled();
   });
 
   it('shows the start-up no-network view offline with a cached profile, and "Try again" brings the shell', async () => {

@@ -33,22 +33,29 @@ export function DefaultDropDown<T>({
   testID,
 }: DefaultDropDownProps<T>): React.JSX.Element {
   const box = useRef<View>(null);
+  const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
 
-  const open = (): void => {
+  const show = (): void => {
     if (items.length === 0) return;
-    const fallback = { x: 0, y: 0, width: window.width, height: itemHeight };
-    if (!box.current) {
-      setAnchor(fallback);
-      return;
-    }
-    box.current.measureInWindow((x, y, width, height) =>
-      setAnchor(Number.isFinite(x) && width > 0 ? { x, y, width, height } : fallback),
+    setAnchor(null);
+    setOpen(true);
+    // The menu stays invisible until it knows where the button is.
+    box.current?.measureInWindow((x, y, width, height) =>
+      setAnchor(
+        Number.isFinite(x) && width > 0
+          ? { x, y, width, height }
+          : { x: 0, y: 0, width: window.width, height },
+      ),
     );
   };
-  const pick = (item: T): void => {
+  const close = (): void => {
+    setOpen(false);
     setAnchor(null);
+  };
+  const pick = (item: T): void => {
+    close();
     onChanged(item);
   };
 
@@ -68,32 +75,29 @@ export function DefaultDropDown<T>({
         ref={box}
         testID={testID}
         accessibilityRole="combobox"
-        onPress={open}
+        onPress={show}
         style={[styles.box, { borderColor: appColors.defaultBorder }]}
       >
         <View style={styles.value}>{value === undefined ? null : itemBuilder(value)}</View>
         <MaterialIcons name="arrow-drop-down" size={24} color={appColors.activeIcon} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
-          testID="drop-down-barrier"
-        />
-        {anchor ? (
+      <Modal transparent visible={open} onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drop-down-barrier" />
+        {open ? (
           <View
             style={[
               styles.menu,
               {
                 top,
-                left: anchor.x,
-                width: anchor.width,
+                left: anchor?.x ?? 0,
+                width: anchor?.width ?? window.width,
                 maxHeight: menuHeight,
                 backgroundColor: appColors.background,
+                opacity: anchor ? 1 : 0,
               },
             ]}
           >
-            <ScrollView contentOffset={{ x: 0, y: 0 }}>
+            <ScrollView>
               {items.map((item, index) => (
                 <Pressable
                   key={index}

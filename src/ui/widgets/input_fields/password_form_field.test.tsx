@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appColors } from '../../styles/colors_palette';
+import { PasswordFormField } from './password_form_field';
+import { TextEditingController } from './text_editing_controller';
+
+const eye = (): { name: string; color: string } => {
+  const icon = screen.UNSAFE_getByType(MaterialIcons);
+  return { name: String(icon.props.name), color: String(icon.props.color) };
+};
+
+describe('PasswordFormField', () => {
+  it('hides the text until the eye is tapped, and colours the eye with the focus', () => {
+    const controller = new TextEditingController('secret');
+    render(<PasswordFormField controller={controller} />);
+    const input = screen.getByTestId('password-field-input');
+    expect(screen.getByText('Password')).toBeTruthy();
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(eye()).toEqual({ name: 'visibility-off', color: appColors.inactiveIcon });
+
+    fireEvent(input, 'focus');
+    expect(eye().color).toBe(appColors.activeIcon);
+    fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(screen.getByTestId('password-field-input').props.secureTextEntry).toBe(false);
+    expect(eye().name).toBe('visibility');
+
+    fireEvent(screen.getByTestId('password-field-input'), 'blur');
+    expect(eye().color).toBe(appColors.inactiveIcon);
+    expect(screen.getByTestId('password-field-input').props.value).toBe('secret');
+  });
+});
