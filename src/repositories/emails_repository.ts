@@ -31,9 +31,10 @@ export class EmailsRepository {
     let stored: unknown;
     try {
       stored = JSON.parse(text);
-    } catch (error) {
-      // An unreadable map counts as empty; the next sign-in writes a fresh one.
-      logger.error('The stored e-mails cannot be read', error);
+    } catch {
+      // An unreadable map counts as empty; the next sign-in writes a fresh one. The parser's message
+      // would quote the addresses, so it is not logged.
+      logger.warning('The stored e-mails cannot be read');
       return;
     }
     if (!isJsonObject(stored)) return;

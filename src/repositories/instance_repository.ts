@@ -1,7 +1,7 @@
 import { flavorConfig } from '../config/flavor_configs';
 import type { Instance } from '../models/items/instance';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { JsonReader } from '../utils/json_reader';
+import { JsonReader, JsonReadError } from '../utils/json_reader';
 
 /** What is known of the stored selection without trusting anything but its `url`. */
 export interface StoredSelection {
@@ -9,6 +9,15 @@ export interface StoredSelection {
   instance?: Instance;
   /** Earlier builds stored the client secret with the selection. */
   holdsClientSecret: boolean;
+}
+
+/** The stored text as JSON; the parser's message is not passed on, as it would quote the record. */
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonReadError('The stored instance is not JSON');
+  }
 }
 
 /**
@@ -34,7 +43,7 @@ export class InstanceRepository {
   readStoredSelection(): StoredSelection {
     const text = this.store.getString(this.key);
     if (text === undefined) throw new Error(`Nothing is stored under "${this.key}"`);
-    const read = JsonReader.of(JSON.parse(text), 'Instance');
+    const read = JsonReader.of(parseStored(text), 'Instance');
     read.string('title');
     const url = read.string('url');
     read.string('client_id');

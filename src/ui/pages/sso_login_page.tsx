@@ -49,8 +49,9 @@ export function takeSsoToken(
   let token: Token;
   try {
     token = Token.fromJsonString(text);
-  } catch (error) {
-    logger.error('The token page sent no token', error);
+  } catch {
+    // The parser's message would quote the page's text, which may hold a token: it is not logged.
+    logger.warning('The token page sent no token');
     return false;
   }
   if (token.accessToken === undefined || token.accessToken === '') {
