@@ -4,7 +4,6 @@ import type { SettingsRepository } from '../../repositories/settings_repository'
 import type { TokenRepository } from '../../repositories/token_repository';
 import type { AuthCubit } from '../auth/auth_cubit';
 import { AuthStatus } from '../auth/auth_state';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { SettingsState } from './settings_state';
 
