@@ -36,6 +36,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/jest_after_env.ts'],
       transformIgnorePatterns,
     },
     {

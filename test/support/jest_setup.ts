@@ -22,3 +22,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(),
+  setBadgeCountAsync: jest.fn(),
+}));
