@@ -1,5 +1,4 @@
 import type { AppearanceRepository } from '../../repositories/appearance_repository';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { AppearanceState } from './appearance_state';
 
@@ -8,8 +7,6 @@ export class AppearanceCubit extends CubitLoadLockMixin<AppearanceState> {
   constructor(private readonly appearanceRepository: Pick<AppearanceRepository, 'getAppearance'>) {
     super(new AppearanceState());
   }
-
-  // The mixin's type widens the state to any; this keeps readers typed.
 
   loadData(): Promise<void> {
     return this.loadLocked({

@@ -1,5 +1,4 @@
 import type { TranslationsRepository } from '../../repositories/translations_repository';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { TranslationsState } from './translations_state';
 
@@ -11,8 +10,6 @@ export class TranslationsCubit extends CubitLoadLockMixin<TranslationsState> {
   constructor(private readonly translationsRepository: Pick<TranslationsRepository, 'getTranslations'>) {
     super(new TranslationsState());
   }
-
-  // The mixin's type widens the state to any; this keeps readers typed.
 
   loadData(): Promise<void> {
     return this.loadLocked({
