@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import React from 'react';
+
+import { setBuiltInInstances, standInInstanceEntry } from '../../test/support/built_in_instances';
+import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
+import { AuthCubit } from '../components/auth/auth_cubit';
+import { ProfileCubit } from '../components/profile/profile_cubit';
+import { boot, serviceLocator } from '../config/service_locator';
+import { rebuildApp } from '../mains/main_common';
+import { Instance } from '../models/items/instance';
+import { tokenKey } from '../repositories/token_store';
+import { App } from './app';
+
+// The real provider draws nothing until the device reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let server: StandInServer;
+let platform: NodePlatform | undefined;
+
+beforeAll(async () => {
+  await Font.loadAsync(MaterialIcons.font);
+  server = await startStandInServer();
+  setBuiltInInstances([standInInstanceEntry(server.url)]);
+});
+afterAll(() => server.close());
+afterEach(() => platform?.dispose());
+
+const wait = { timeout: 5000 };
+
+/** The root as a restart finds it, with what the stores hold. */
+async function startApp({ instance, token }: { instance: boolean; token: boolean }): Promise<void> {
+  platform = installNodePlatform();
+  if (instance) {
+    platform.keyValueStore.setString(
+      'instance',
+      JSON.stringify(Instance.fromJson(standInInstanceEntry(server.url)).toJson()),
+    );
+  }
+  if (token) await platform.secureStorage.write(tokenKey, JSON.stringify(server.signIn()));
+  await serviceLocator.reset();
+  await boot();
+  render(<App />);
+  await act(async () => undefined);
+}
+
+describe('App', () => {
+  it.each([
+    ['no stored instance', 'instance-page', { instance: false, token: true }],
+    ['a stored instance without a token', 'login-page', { instance: true, token: false }],
+    ['a stored instance and a token', 'main-bottom-navigation', { instance: true, token: true }],
+  ])('with %s shows %s first', async (_, screenId, stored) => {
+    await startApp(stored);
+    expect(await screen.findByTestId(screenId, {}, wait)).toBeTruthy();
+  });
+
+  it('closes the state holders the views read when rebuilt, and provides the new graph', async () => {
+    await startApp({ instance: true, token: true });
+    await screen.findByTestId('main-bottom-navigation', {}, wait);
+    const auth = serviceLocator.get(AuthCubit);
+    const profile = serviceLocator.get(ProfileCubit);
+
+    await act(() => rebuildApp());
+
+    expect(auth.isClosed).toBe(true);
+    expect(profile.isClosed).toBe(true);
+    expect(serviceLocator.get(AuthCubit)).not.toBe(auth);
+    await screen.findByTestId('main-bottom-navigation', {}, wait);
+    // The new tree reads the new graph's holders and leaves them open.
+    await waitFor(() => expect(serviceLocator.get(ProfileCubit).state.profileInfo).toBeDefined(), wait);
+    expect(serviceLocator.get(AuthCubit).isClosed).toBe(false);
+  });
+});
