@@ -57,6 +57,11 @@ describe('a new learner', () => {
 
     await page.getByTestId('instance-continue').click();
     await page.getByTestId('login-form').waitFor();
+    // The field's own border shows the focus; the browser's focus ring would be drawn inside it.
+    await page.getByTestId('email-field-input').focus();
+    await expect(
+      page.getByTestId('email-field-input').evaluate((input) => getComputedStyle(input).outlineStyle),
+    ).resolves.not.toBe('auto');
     await session.screenshot('sign-in-04-login-page');
   });
 

@@ -210,8 +210,9 @@ const styles = StyleSheet.create({
     flex: 1,
     lineHeight,
     paddingHorizontal: 2,
-    // Browsers draw their own focus ring; the border shows the focus already.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Browsers draw their own focus ring; the border shows the focus already. A width of 0 alone
+    // does not hide it: the browser's ring has the "auto" style, which ignores the width.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
   error: { marginTop: 6, marginLeft: 12 },
 });
