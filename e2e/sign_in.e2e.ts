@@ -89,6 +89,11 @@ describe('a new learner', () => {
   it('opens the Other menu', async () => {
     await page.getByTestId('bottom-nav-more').click();
     await page.getByTestId('bottom-sheet-menu').waitFor();
+    // The sheet rises from below the screen; it is pictured once it rests on the bottom edge.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+      return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+    });
     // The icons are glyphs of the icon font: only the lines with letters are labels.
     const menu = await page.getByTestId('bottom-sheet-menu').innerText();
     expect(menu.split('\n').filter((line) => /[A-Za-z]/.test(line))).toEqual([
