@@ -3,6 +3,7 @@ import { CatalogClient } from '../clients/catalog_client';
 import { CoursesClient } from '../clients/courses_client';
 import { AuthorizedDioClient } from '../clients/dio_clients';
 import { AnnouncementDetailsCubit } from '../components/announcements/announcement_details/announcement_details_cubit';
+import { InstanceCubit } from '../components/instance/instance_cubit';
 import { SettingsCubit } from '../components/settings/settings_cubit';
 import { Token } from '../models/items/token';
 import { InstanceRepository } from '../repositories/instance_repository';
@@ -31,6 +32,22 @@ describe('boot', () => {
     for (const client of [locator.get(CoursesClient), locator.get(CatalogClient)]) {
       expect((client as unknown as { http: unknown }).http).toBe(http);
     }
+  });
+
+  it('creates nothing at boot but the key-value store, and an object with what it needs on first lookup', async () => {
+    const store = platform.keyValueStore;
+    const keysRead = (): string[] =>
+      [...jest.mocked(store.getString).mock.calls, ...jest.mocked(store.containsKey).mock.calls].map(
+        ([key]) => key,
+      );
+    jest.spyOn(store, 'getString');
+    jest.spyOn(store, 'containsKey');
+    const fresh = new ServiceLocator();
+    await boot(fresh);
+    // Only the stored token is looked for; the objects that read their own keys do not exist yet.
+    expect(keysRead()).toEqual(['token_key']);
+    fresh.get(InstanceCubit);
+    expect(keysRead()).toContain('instance');
   });
 
   it('reads the stored token once, before the graph is built', async () => {
