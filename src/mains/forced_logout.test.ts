@@ -105,7 +105,7 @@ it('signs out once for refusals within 15 s, again after more than 15 s, and say
   await signedInGraph();
   clock += 15_000;
   await refuseHeldToken();
-  await new Promise((r) => setTimeout(r, 100));
+  // A forced logout that passed the throttle would have removed the selection before the request failed.
   expect(platform.keyValueStore.containsKey('instance')).toBe(true);
 
   clock += 1_000;
