@@ -22,12 +22,7 @@ function stackOf(error: unknown): string | undefined {
  * are recorded by crash reporting, and the app keeps running.
  */
 export function installZoneErrorHandlers(crashReporting: () => CrashReporting): void {
-  const record = (error: unknown): void => {
-    logger.error('Uncaught error', error);
-    crashReporting()
-      .recordError(error, stackOf(error))
-      .catch(() => undefined);
-  };
+  const record = (error: unknown): void => recordUncaughtError(error, crashReporting);
 
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
   if (errorUtils) {
@@ -47,6 +42,21 @@ export function installZoneErrorHandlers(crashReporting: () => CrashReporting): 
     target.addEventListener('error', (event) => record((event as { error?: unknown }).error ?? event));
     target.addEventListener('unhandledrejection', (event) => record((event as { reason?: unknown }).reason));
   }
+}
+
+/**
+ * What the guarded zone does with an error nobody caught: log it and record it as a non-fatal error.
+ * An error raised before the platform is installed can only be logged.
+ */
+export function recordUncaughtError(error: unknown, crashReporting: () => CrashReporting): void {
+  logger.error('Uncaught error', error);
+  let reporting: CrashReporting;
+  try {
+    reporting = crashReporting();
+  } catch {
+    return;
+  }
+  reporting.recordError(error, stackOf(error)).catch(() => undefined);
 }
 
 /** Framework errors (a view that failed to render) go to crash reporting as framework errors. */

@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../config/service_locator';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { androidDownloadsDirectory, appDirectory, tempDirectory } from '../utils/directories';
-import { startUp } from './main_common';
+import { mainCommon, startUp } from './main_common';
 
 /** Wraps the platform calls that start-up makes so that one log shows their order. */
 function recordingPlatform(log: string[]): NodePlatform {
@@ -75,5 +76,23 @@ describe('start-up', () => {
     expect(log.at(-1)).toBe('firebase');
     expect(run).not.toHaveBeenCalled();
     expect(platform.crashReporting.collectionEnabled).toBe(false);
+  });
+
+  it('records the error of a failed step in crash reporting, without holding up mainCommon', async () => {
+    platform = createNodePlatform();
+    const failure = new Error('no Firebase configuration');
+    let fail!: (error: Error) => void;
+    platform.firebaseApp.initializeDefaultApp = () => new Promise((_, reject) => (fail = reject));
+    const run = jest.fn<void, [React.ReactElement]>();
+    await mainCommon({ platform, os: 'ios', run });
+    await waitFor(() => expect(fail).toBeDefined());
+
+    fail(failure);
+    await waitFor(() =>
+      expect(platform?.crashReporting.reports).toEqual([
+        { kind: 'error', error: failure, stack: failure.stack },
+      ]),
+    );
+    expect(run).not.toHaveBeenCalled();
   });
 });

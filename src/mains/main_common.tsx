@@ -8,6 +8,7 @@ import { AuthorizedDioClient } from '../clients/dio_clients';
 import { AuthCubit } from '../components/auth/auth_cubit';
 import { flavorConfig } from '../config/flavor_configs';
 import { boot, serviceLocator } from '../config/service_locator';
+import type { CrashReporting } from '../platform/crash_reporting';
 import { createDevicePlatform } from '../platform/device_platform';
 import { InstanceRepository } from '../repositories/instance_repository';
 import { ProfileRepository } from '../repositories/profile_repository';
@@ -19,7 +20,7 @@ import { logger } from '../utils/logger';
 import { showSnackBar } from '../utils/snack_bars';
 import { StringResources } from '../utils/string_resources';
 import { ThrottleFilter } from '../utils/throttle_filter';
-import { installZoneErrorHandlers, recordFrameworkError } from './error_hooks';
+import { installZoneErrorHandlers, recordFrameworkError, recordUncaughtError } from './error_hooks';
 
 export { appKey };
 
@@ -33,24 +34,13 @@ export interface StartUpOptions {
   run?: (root: React.ReactElement) => void;
 }
 
+const crashReporting = (): CrashReporting => platformServices().crashReporting;
+
 /** Enters the guarded zone and starts the start-up sequence, without waiting for it. */
 export async function mainCommon(options: StartUpOptions = {}): Promise<void> {
-  installZoneErrorHandlers(() => platformServices().crashReporting);
-  startUp(options).catch((error: unknown) => {
-    logger.error('Start-up failed', error);
-    const crashReporting = tryCrashReporting();
-    crashReporting
-      ?.recordError(error, error instanceof Error ? error.stack : undefined)
-      .catch(() => undefined);
-  });
-}
-
-function tryCrashReporting(): PlatformServices['crashReporting'] | null {
-  try {
-    return platformServices().crashReporting;
-  } catch {
-    return null;
-  }
+  installZoneErrorHandlers(crashReporting);
+  // A step that fails ends the sequence; its error goes where every uncaught error goes.
+  startUp(options).catch((error: unknown) => recordUncaughtError(error, crashReporting));
 }
 
 /** The start-up sequence; each step is finished before the next begins. */
@@ -85,13 +75,7 @@ function setupFallbackLogout(): void {
   const throttle = new ThrottleFilter(forcedLogoutDelayMs);
   serviceLocator.get(AuthorizedDioClient).refreshTokenExpiredStream.listen(() => {
     if (!throttle.checkDelay()) return;
-    forcedLogout().catch((error: unknown) => {
-      logger.error('The forced logout failed', error);
-      void platformServices().crashReporting.recordError(
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-    });
+    forcedLogout().catch((error: unknown) => recordUncaughtError(error, crashReporting));
   });
 }
 
