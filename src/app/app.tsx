@@ -12,6 +12,7 @@ import { textThemeFonts } from '../ui/styles/text_themes';
 import { BottomSheetHost } from '../ui/widgets/bottom_sheets/bottom_sheet_host';
 import { SnackBarHost } from '../ui/widgets/other/snack_bar_host';
 import { TooltipHost } from '../ui/widgets/other/tooltip';
+import { FrameworkErrorBoundary } from './app_host';
 import { BlocProviders } from './bloc_providers';
 import { NavigatorView } from './navigator';
 
@@ -37,25 +38,28 @@ export function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <BlocProviders key={uniqueKey}>
-        <View style={[styles.fill, { backgroundColor: appColors.background }]}>
-          <NavigatorView
-            home={
-              // The first screen: the instance gate, then the sign-in gate, then the shell.
-              <View style={styles.fill} testID="first-screen">
-                <InstanceMiddleware>
-                  <AuthMiddleware>
-                    <InitialPage />
-                  </AuthMiddleware>
-                </InstanceMiddleware>
-              </View>
-            }
-          />
-          <SnackBarHost />
-          <BottomSheetHost />
-          <TooltipHost />
-        </View>
-      </BlocProviders>
+      {/* A new key also clears a render failure, so a sign-out's rebuild recovers from it. */}
+      <FrameworkErrorBoundary key={uniqueKey}>
+        <BlocProviders>
+          <View style={[styles.fill, { backgroundColor: appColors.background }]}>
+            <NavigatorView
+              home={
+                // The first screen: the instance gate, then the sign-in gate, then the shell.
+                <View style={styles.fill} testID="first-screen">
+                  <InstanceMiddleware>
+                    <AuthMiddleware>
+                      <InitialPage />
+                    </AuthMiddleware>
+                  </InstanceMiddleware>
+                </View>
+              }
+            />
+            <SnackBarHost />
+            <BottomSheetHost />
+            <TooltipHost />
+          </View>
+        </BlocProviders>
+      </FrameworkErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -10,7 +10,8 @@ export function setFrameworkErrorHandler(handler: (error: unknown, componentStac
   frameworkErrorHandler = handler;
 }
 
-class FrameworkErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+/** Records a view that failed to render and shows an empty page in its place. */
+export class FrameworkErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
