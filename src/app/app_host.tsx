@@ -11,7 +11,10 @@ export function setFrameworkErrorHandler(handler: (error: unknown, componentStac
 }
 
 /** Records a view that failed to render and shows an empty page in its place. */
-export class FrameworkErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+export class FrameworkErrorBoundary extends React.Component<
+  { children: React.ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

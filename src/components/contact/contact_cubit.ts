@@ -1,5 +1,4 @@
 import type { ContactRepository } from '../../repositories/contact_repository';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { ContactState } from './contact_state';
 

@@ -1,5 +1,4 @@
 import type { FeedbackRepository } from '../../repositories/feedback_repository';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { FeedbackState } from './feedback_state';
 

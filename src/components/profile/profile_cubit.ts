@@ -1,5 +1,4 @@
 import type { ProfileRepository } from '../../repositories/profile_repository';
-import { Cubit } from '../cubit';
 import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
 import { ProfileState } from './profile_state';
 

@@ -1,5 +1,4 @@
 import type { AnnouncementsRepository } from '../../../repositories/announcements_repository';
-import { Cubit } from '../../cubit';
 import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
 import { AnnouncementDetailsState } from './announcement_details_state';
 

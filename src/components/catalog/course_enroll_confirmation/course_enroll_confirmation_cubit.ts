@@ -1,5 +1,4 @@
 import type { CatalogRepository } from '../../../repositories/catalog_repository';
-import { Cubit } from '../../cubit';
 import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
 import { CourseEnrollConfirmationState } from './course_enroll_confirmation_state';
 

@@ -1,5 +1,4 @@
 import type { EventsRepository } from '../../../repositories/events_repository';
-import { Cubit } from '../../cubit';
 import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
 import { EventDetailsState } from './event_details_state';
 
