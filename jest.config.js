@@ -30,6 +30,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  // A cold run transforms the whole React Native tree first; on a busy machine the first test of a
+  // screen can take several seconds. The limit only catches a hung test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
