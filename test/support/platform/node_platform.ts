@@ -26,9 +26,16 @@ export interface NodePlatform extends PlatformServices {
   dispose(): void;
 }
 
+const created: NodePlatform[] = [];
+
+/** Removes the temporary folders of every platform made so far (the test setup calls it after each file). */
+export function disposeNodePlatforms(): void {
+  for (const platform of created.splice(0)) platform.dispose();
+}
+
 export function createNodePlatform(): NodePlatform {
   const fileSystem = new NodeFileSystem();
-  return {
+  const platform: NodePlatform = {
     keyValueStore: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
     fileSystem,
@@ -42,6 +49,8 @@ export function createNodePlatform(): NodePlatform {
     httpAdapter: nodeHttpAdapter,
     dispose: () => fileSystem.dispose(),
   };
+  created.push(platform);
+  return platform;
 }
 
 /** Test platform: in-memory stores, a real temporary folder, recording fakes; installed for the app. */
