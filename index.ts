@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/app/app_host';
-import { mainOmbrix } from './src/mains/main_ombrix';
+import { AppHost } from '@/app/app_host';
+import { mainOmbrix } from '@/mains/main_ombrix';
 
 // The host must be registered while the bundle loads; start-up then runs and hands it the app.
 registerRootComponent(AppHost);

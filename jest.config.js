@@ -29,6 +29,9 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
+// The source root alias of tsconfig.json and Metro.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // A cold run transforms the whole React Native tree first; on a busy machine the first test of a
   // screen can take several seconds. The limit only catches a hung test.
@@ -41,12 +44,14 @@ module.exports = {
       setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/jest_after_env.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'stand-in server',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/stand_in_server/**/*.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

@@ -6,12 +6,12 @@ import React from 'react';
 import { setBuiltInInstances, standInInstanceEntry } from '../../test/support/built_in_instances';
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { AuthCubit } from '../components/auth/auth_cubit';
-import { ProfileCubit } from '../components/profile/profile_cubit';
-import { boot, serviceLocator } from '../config/service_locator';
-import { rebuildApp } from '../mains/main_common';
-import { Instance } from '../models/items/instance';
-import { tokenKey } from '../repositories/token_store';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { boot, serviceLocator } from '@/config/service_locator';
+import { rebuildApp } from '@/mains/main_common';
+import { Instance } from '@/models/items/instance/instance';
+import { tokenKey } from '@/repositories/token_store';
 import { App } from './app';
 
 // The real provider draws nothing until the device reports its insets.

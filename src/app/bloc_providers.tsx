@@ -1,27 +1,22 @@
 import React from 'react';
 
-import { AnnouncementsCubit } from '../components/announcements/announcements_cubit';
-import { AppearanceCubit } from '../components/appearance/appearance_cubit';
-import { AuthCubit } from '../components/auth/auth_cubit';
-import { CatalogFilterCubit } from '../components/catalog/catalog_filter/catalog_filter_cubit';
-import { CatalogFilteredCoursesCubit } from '../components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
-import { CatalogOverviewCubit } from '../components/catalog/catalog_overview/catalog_overview_cubit';
-import { ContactCubit } from '../components/contact/contact_cubit';
-import { CourseDownloadsCubit } from '../components/course_downloads/course_downloads_cubit';
-import type { Cubit } from '../components/cubit';
-import {
-  CubitProvider,
-  type CubitProviderEntry,
-  type CubitType,
-  provide,
-} from '../components/cubit_provider';
-import { EventsCubit } from '../components/events/events_cubit';
-import { InstanceCubit } from '../components/instance/instance_cubit';
-import { NotificationsCubit } from '../components/notifications/notifications_cubit';
-import { ProfileCubit } from '../components/profile/profile_cubit';
-import { SettingsCubit } from '../components/settings/settings_cubit';
-import { TranslationsCubit } from '../components/translations/translations_cubit';
-import { serviceLocator } from '../config/service_locator';
+import { AnnouncementsCubit } from '@/components/announcements/announcements_cubit';
+import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
+import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
+import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
+import { ContactCubit } from '@/components/contact/contact_cubit';
+import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
+import type { Cubit } from '@/components/cubit';
+import { CubitProvider, type CubitProviderEntry, type CubitType, provide } from '@/components/cubit_provider';
+import { EventsCubit } from '@/components/events/events_cubit';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { TranslationsCubit } from '@/components/translations/translations_cubit';
+import { serviceLocator } from '@/config/service_locator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app-wide holders have states of their own types
 type AnyCubit = Cubit<any>;

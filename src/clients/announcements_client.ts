@@ -1,5 +1,5 @@
-import { AnnouncementDetailsResponse } from '../models/responses/announcement_details_response';
-import { AnnouncementsResponse } from '../models/responses/announcements_response';
+import { AnnouncementDetailsResponse } from '@/models/responses/announcements/announcement_details_response';
+import { AnnouncementsResponse } from '@/models/responses/announcements/announcements_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class AnnouncementsClient extends ApiClient {

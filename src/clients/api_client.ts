@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import { NoResponseError } from '../exceptions/api_exceptions';
-import { isJsonObject, type JsonObject, JsonReadError } from '../utils/json_reader';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { isJsonObject, type JsonObject, JsonReadError } from '@/utils/json_reader';
 import { formContentType, type HttpClient } from './dio_clients';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

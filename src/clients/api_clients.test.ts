@@ -2,9 +2,9 @@ import { buildServerAccess, type ServerAccess } from '../../test/support/server_
 import { multipartFields, type Request } from '../../stand_in_server/router';
 import type { ReceivedRequest } from '../../stand_in_server/server_context';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { Token } from '../models/items/token';
-import { LoginRequest } from '../models/requests/login_request';
-import { RefreshTokenRequest } from '../models/requests/refresh_token_request';
+import { Token } from '@/models/items/auth/token';
+import { LoginRequest } from '@/models/requests/login_request';
+import { RefreshTokenRequest } from '@/models/requests/refresh_token_request';
 import { AnnouncementsClient } from './announcements_client';
 import { apiPath, composeUrl, filterText, InvalidPathParameter } from './api_client';
 import { AppearanceClient } from './appearance_client';

@@ -1,4 +1,4 @@
-import { AppearanceResponse } from '../models/responses/appearance_response';
+import { AppearanceResponse } from '@/models/responses/appearance/appearance_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class AppearanceClient extends ApiClient {

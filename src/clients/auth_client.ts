@@ -1,5 +1,5 @@
-import type { LoginRequest } from '../models/requests/login_request';
-import { LoginResponse } from '../models/responses/login_response';
+import type { LoginRequest } from '@/models/requests/login_request';
+import { LoginResponse } from '@/models/responses/auth/login_response';
 import { ApiClient, apiPath } from './api_client';
 
 /** The sign-in grants (password, client credentials) of the token endpoint; on the clean holder. */

@@ -1,10 +1,10 @@
-import { CatalogCoursesResponse } from '../models/responses/catalog_courses_response';
-import { CatalogFiltersResponse } from '../models/responses/catalog_filters_response';
-import { CatalogOverviewResponse } from '../models/responses/catalog_overview_response';
-import { CourseEnrollConfirmationResponse } from '../models/responses/course_enroll_confirmation_response';
-import { CourseEnrollDataResponse } from '../models/responses/course_enroll_data_response';
-import { CourseEnrollResponse } from '../models/responses/course_enroll_response';
-import { CourseOverviewResponse } from '../models/responses/course_overview_response';
+import { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
+import { CatalogFiltersResponse } from '@/models/responses/catalog/catalog_filters_response';
+import { CatalogOverviewResponse } from '@/models/responses/catalog/catalog_overview_response';
+import { CourseEnrollConfirmationResponse } from '@/models/responses/catalog/course_enroll_confirmation_response';
+import { CourseEnrollDataResponse } from '@/models/responses/catalog/course_enroll_data_response';
+import { CourseEnrollResponse } from '@/models/responses/catalog/course_enroll_response';
+import { CourseOverviewResponse } from '@/models/responses/catalog/course_overview_response';
 import { ApiClient, apiPath } from './api_client';
 
 /** The catalogue, enrolment and payment endpoints. */

@@ -1,4 +1,4 @@
-import { ContactResponse } from '../models/responses/contact_response';
+import { ContactResponse } from '@/models/responses/contact/contact_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class ContactClient extends ApiClient {

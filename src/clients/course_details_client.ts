@@ -1,5 +1,5 @@
-import { CourseInfoResponse } from '../models/responses/course_info_response';
-import { CoursePageResponse } from '../models/responses/course_page_response';
+import { CourseInfoResponse } from '@/models/responses/courses/course_info_response';
+import { CoursePageResponse } from '@/models/responses/courses/course_page_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class CourseDetailsClient extends ApiClient {

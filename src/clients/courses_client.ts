@@ -1,5 +1,5 @@
-import { CourseStatisticsResponse } from '../models/responses/course_statistics_response';
-import { UserCoursesResponse } from '../models/responses/user_courses_response';
+import { CourseStatisticsResponse } from '@/models/responses/statistics/course_statistics_response';
+import { UserCoursesResponse } from '@/models/responses/courses/user_courses_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class CoursesClient extends ApiClient {

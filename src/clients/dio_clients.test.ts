@@ -10,12 +10,12 @@ import {
   PageNotFoundError,
   RangeNotSatisfiable,
   RefreshTokenExpired,
-} from '../exceptions/api_exceptions';
-import { Token } from '../models/items/token';
-import { LoginRequest } from '../models/requests/login_request';
-import type { TokenRepository } from '../repositories/token_repository';
-import type { TokenService } from '../services/token_service';
-import { JsonReadError } from '../utils/json_reader';
+} from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
+import { LoginRequest } from '@/models/requests/login_request';
+import type { TokenRepository } from '@/repositories/token_repository';
+import type { TokenService } from '@/services/token_service';
+import { JsonReadError } from '@/utils/json_reader';
 import { AppearanceClient } from './appearance_client';
 import { AuthClient } from './auth_client';
 import { CoursesClient } from './courses_client';

@@ -18,10 +18,10 @@ import {
   PageNotFoundError,
   RangeNotSatisfiable,
   RefreshTokenExpired,
-} from '../exceptions/api_exceptions';
-import type { TokenRepository } from '../repositories/token_repository';
-import { liesOnServer } from '../utils/server_origin';
-import { SingleSubscriptionStream } from '../utils/single_subscription_stream';
+} from '@/exceptions/api_exceptions';
+import type { TokenRepository } from '@/repositories/token_repository';
+import { liesOnServer } from '@/utils/server_origin';
+import { SingleSubscriptionStream } from '@/utils/single_subscription_stream';
 
 /** The HTTP client that API clients and downloads send through. */
 export type HttpClient = AxiosInstance;

@@ -1,5 +1,5 @@
-import { EventDetailsResponse } from '../models/responses/event_details_response';
-import { EventsListResponse } from '../models/responses/events_list_response';
+import { EventDetailsResponse } from '@/models/responses/events/event_details_response';
+import { EventsListResponse } from '@/models/responses/events/events_list_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class EventsClient extends ApiClient {

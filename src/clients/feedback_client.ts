@@ -1,4 +1,4 @@
-import { FeedbackFormResponse } from '../models/responses/feedback_form_response';
+import { FeedbackFormResponse } from '@/models/responses/feedback/feedback_form_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class FeedbackClient extends ApiClient {

@@ -1,5 +1,5 @@
-import { NotificationsListResponse } from '../models/responses/notifications_list_response';
-import { RemindersListResponse } from '../models/responses/reminders_list_response';
+import { NotificationsListResponse } from '@/models/responses/notifications/notifications_list_response';
+import { RemindersListResponse } from '@/models/responses/notifications/reminders_list_response';
 import { ApiClient, apiPath } from './api_client';
 import { formContentType } from './dio_clients';
 

@@ -1,4 +1,4 @@
-import { ProfileInfoResponse } from '../models/responses/profile_info_response';
+import { ProfileInfoResponse } from '@/models/responses/profile/profile_info_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class ProfileClient extends ApiClient {

@@ -1,4 +1,4 @@
-import { ScormProgressResponse } from '../models/responses/scorm_progress_response';
+import { ScormProgressResponse } from '@/models/responses/packages/scorm_progress_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class ScormProgressClient extends ApiClient {

@@ -1,4 +1,4 @@
-import { SearchResultsResponse } from '../models/responses/search_results_response';
+import { SearchResultsResponse } from '@/models/responses/courses/search_results_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class SearchClient extends ApiClient {

@@ -1,4 +1,4 @@
-import { SettingsResponse } from '../models/responses/settings_response';
+import { SettingsResponse } from '@/models/responses/settings/settings_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class SettingsClient extends ApiClient {

@@ -1,5 +1,5 @@
-import type { RefreshTokenRequest } from '../models/requests/refresh_token_request';
-import { RefreshTokenResponse } from '../models/responses/refresh_token_response';
+import type { RefreshTokenRequest } from '@/models/requests/refresh_token_request';
+import { RefreshTokenResponse } from '@/models/responses/auth/refresh_token_response';
 import { ApiClient, apiPath } from './api_client';
 
 /** The refresh grant of the token endpoint; on the clean holder, so a 401 means the refresh token expired. */

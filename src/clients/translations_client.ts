@@ -1,4 +1,4 @@
-import { TranslationsResponse } from '../models/responses/translations_response';
+import { TranslationsResponse } from '@/models/responses/translations/translations_response';
 import { ApiClient, apiPath } from './api_client';
 
 export class TranslationsClient extends ApiClient {

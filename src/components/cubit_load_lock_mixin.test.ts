@@ -1,9 +1,9 @@
 import { buildServerAccess } from '../../test/support/server_access';
 import { startStandInServer } from '../../stand_in_server/stand_in_server';
-import { AppearanceClient } from '../clients/appearance_client';
-import { NoResponseError } from '../exceptions/api_exceptions';
-import { Token } from '../models/items/token';
-import { JsonReadError } from '../utils/json_reader';
+import { AppearanceClient } from '@/clients/appearance_client';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
+import { JsonReadError } from '@/utils/json_reader';
 import { Cubit } from './cubit';
 import { CubitLoadLockMixin, runLoad } from './cubit_load_lock_mixin';
 import type { StateWithError } from './state_with_error';

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { Instance } from '../models/items/instance';
-import type { ColorsPalette } from '../ui/styles/colors_palette';
-import { DefaultColorsPalette } from '../ui/styles/default_colors_palette';
+import type { Instance } from '@/models/items/instance/instance';
+import type { ColorsPalette } from '@/ui/styles/colors_palette';
+import { DefaultColorsPalette } from '@/ui/styles/default_colors_palette';
 import { builtInInstances } from './instances_config';
 
 export enum Flavor {

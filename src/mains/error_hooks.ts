@@ -1,5 +1,5 @@
-import type { CrashReporting } from '../platform/crash_reporting';
-import { logger } from '../utils/logger';
+import type { CrashReporting } from '@/platform/crash_reporting';
+import { logger } from '@/utils/logger';
 
 interface ErrorUtilsShape {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

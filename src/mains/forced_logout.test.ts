@@ -1,14 +1,14 @@
-import { SettingsClient } from '../clients/settings_client';
-import { InstanceCubit } from '../components/instance/instance_cubit';
-import { RefreshTokenExpired } from '../exceptions/api_exceptions';
-import { TokenRepository } from '../repositories/token_repository';
-import { AuthCubit } from '../components/auth/auth_cubit';
-import { AuthStatus } from '../components/auth/auth_state';
-import { serviceLocator } from '../config/service_locator';
+import { SettingsClient } from '@/clients/settings_client';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { RefreshTokenExpired } from '@/exceptions/api_exceptions';
+import { TokenRepository } from '@/repositories/token_repository';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { AuthStatus } from '@/components/auth/auth_state';
+import { serviceLocator } from '@/config/service_locator';
 import { demoClient } from '../../stand_in_server/seed';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
-import { snackBarController } from '../utils/snack_bar_controller';
+import { snackBarController } from '@/utils/snack_bar_controller';
 import { rebuildApp, startUp } from './main_common';
 
 let mockServerUrl = '';

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { serviceLocator } from '../config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
-import { androidDownloadsDirectory, appDirectory, tempDirectory } from '../utils/directories';
+import { androidDownloadsDirectory, appDirectory, tempDirectory } from '@/utils/directories';
 import { mainCommon, startUp } from './main_common';
 
 /** Wraps the platform calls that start-up makes so that one log shows their order. */

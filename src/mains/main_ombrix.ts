@@ -1,4 +1,4 @@
-import { defineFlavorConfig, Flavor } from '../config/flavor_configs';
+import { defineFlavorConfig, Flavor } from '@/config/flavor_configs';
 import { mainCommon } from './main_common';
 
 /** The entry of the customer flavour that this build starts. */

@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/utils/logger';
 import type { CrashReporting } from './crash_reporting';
 
 /** The browser build has no crash reporting: reports go to the log. */

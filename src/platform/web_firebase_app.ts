@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/utils/logger';
 import type { FirebaseApp } from './firebase_app';
 
 /** The browser build has no push messages or crash reports, so there is nothing to set up. */

@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/utils/logger';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
 /** The badge part of the Badging API, where the browser has it. */

@@ -1,6 +1,6 @@
 import mime from 'mime';
 
-import { getFileBasename } from '../utils/get_file_basename';
+import { getFileBasename } from '@/utils/get_file_basename';
 import type { FileTree } from './file_system';
 import type { UrlOpener } from './url_opener';
 

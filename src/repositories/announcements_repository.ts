@@ -1,4 +1,4 @@
-import type { AnnouncementsService } from '../services/announcements_service';
+import type { AnnouncementsService } from '@/services/announcements_service';
 
 export class AnnouncementsRepository {
   constructor(readonly announcementsService: AnnouncementsService) {}

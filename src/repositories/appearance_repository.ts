@@ -1,5 +1,5 @@
-import type { Appearance } from '../models/items/appearance';
-import type { AppearanceService } from '../services/appearance_service';
+import type { Appearance } from '@/models/items/appearance/appearance';
+import type { AppearanceService } from '@/services/appearance_service';
 
 /** The server's look; never stored, so each object graph asks for it again. */
 export class AppearanceRepository {

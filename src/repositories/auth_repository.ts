@@ -1,5 +1,5 @@
-import type { Token } from '../models/items/token';
-import type { AuthService } from '../services/auth_service';
+import type { Token } from '@/models/items/auth/token';
+import type { AuthService } from '@/services/auth_service';
 
 export class AuthRepository {
   constructor(private readonly authService: AuthService) {}

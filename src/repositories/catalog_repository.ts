@@ -1,7 +1,7 @@
-import type { Filter } from '../models/items/filter';
-import type { CatalogCoursesResponse } from '../models/responses/catalog_courses_response';
-import type { CourseEnrollResponse } from '../models/responses/course_enroll_response';
-import type { CatalogService, JsonBody } from '../services/catalog_service';
+import type { Filter } from '@/models/items/filters/filter';
+import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
+import type { CourseEnrollResponse } from '@/models/responses/catalog/course_enroll_response';
+import type { CatalogService, JsonBody } from '@/services/catalog_service';
 
 export class CatalogRepository {
   constructor(private readonly catalogService: CatalogService) {}

@@ -1,4 +1,4 @@
-import type { ContactService } from '../services/contact_service';
+import type { ContactService } from '@/services/contact_service';
 
 export class ContactRepository {
   constructor(readonly contactService: ContactService) {}

@@ -1,4 +1,4 @@
-import type { CourseDownloadsService } from '../services/course_downloads_service';
+import type { CourseDownloadsService } from '@/services/course_downloads_service';
 
 /**
  * Course details and pages read from the offline store, never from the network; none when the course

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject } from '../utils/json_reader';
-import { logger } from '../utils/logger';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { isJsonObject } from '@/utils/json_reader';
+import { logger } from '@/utils/logger';
 
 const emailsKey = 'emails';
 

@@ -1,5 +1,5 @@
-import type { Event } from '../models/items/event';
-import type { EventsService } from '../services/events_service';
+import type { Event } from '@/models/items/events/event';
+import type { EventsService } from '@/services/events_service';
 
 export class EventsRepository {
   constructor(private readonly eventsService: EventsService) {}

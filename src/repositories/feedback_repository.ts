@@ -1,4 +1,4 @@
-import type { FeedbackService } from '../services/feedback_service';
+import type { FeedbackService } from '@/services/feedback_service';
 
 export class FeedbackRepository {
   constructor(readonly feedbackService: FeedbackService) {}

@@ -1,7 +1,7 @@
-import { flavorConfig } from '../config/flavor_configs';
-import type { Instance } from '../models/items/instance';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { JsonReader, JsonReadError } from '../utils/json_reader';
+import { flavorConfig } from '@/config/flavor_configs';
+import type { Instance } from '@/models/items/instance/instance';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { JsonReader, JsonReadError } from '@/utils/json_reader';
 
 /** What is known of the stored selection without trusting anything but its `url`. */
 export interface StoredSelection {

@@ -1,6 +1,6 @@
-import type { Notification } from '../models/items/notification';
-import type { Reminder } from '../models/items/reminder';
-import type { NotificationsService } from '../services/notifications_service';
+import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
+import type { NotificationsService } from '@/services/notifications_service';
 
 export class NotificationsRepository {
   constructor(private readonly notificationsService: NotificationsService) {}

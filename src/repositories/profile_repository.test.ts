@@ -1,9 +1,9 @@
 import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { ProfileClient } from '../clients/profile_client';
-import { Token } from '../models/items/token';
-import { ProfileService } from '../services/profile_service';
-import { JsonReadError } from '../utils/json_reader';
+import { ProfileClient } from '@/clients/profile_client';
+import { Token } from '@/models/items/auth/token';
+import { ProfileService } from '@/services/profile_service';
+import { JsonReadError } from '@/utils/json_reader';
 import { ProfileRepository, profileStorageKey } from './profile_repository';
 
 let server: StandInServer;

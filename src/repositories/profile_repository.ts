@@ -1,6 +1,6 @@
-import { ProfileInfo } from '../models/items/profile_info';
-import type { KeyValueStore } from '../platform/key_value_store';
-import type { ProfileService } from '../services/profile_service';
+import { ProfileInfo } from '@/models/items/profile/profile_info';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { ProfileService } from '@/services/profile_service';
 
 /** Key of the cached profile in the key-value store. */
 export const profileStorageKey = 'profile';

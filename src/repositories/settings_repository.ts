@@ -1,5 +1,5 @@
-import type { Settings } from '../models/items/settings';
-import type { SettingsService } from '../services/settings_service';
+import type { Settings } from '@/models/items/settings/settings';
+import type { SettingsService } from '@/services/settings_service';
 
 export class SettingsRepository {
   constructor(private readonly settingsService: SettingsService) {}

@@ -1,7 +1,7 @@
 import { buildServerAccess } from '../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { NoResponseError, RefreshTokenExpired } from '../exceptions/api_exceptions';
-import { Token } from '../models/items/token';
+import { NoResponseError, RefreshTokenExpired } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
 
 let server: StandInServer;
 

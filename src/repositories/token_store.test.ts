@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
 import { MemorySecureStorage } from '../../test/support/platform/memory_secure_storage';
-import { Token } from '../models/items/token';
+import { Token } from '@/models/items/auth/token';
 import { TokenStore } from './token_store';
 
 function store(): { secure: MemorySecureStorage; plain: MemoryKeyValueStore; tokens: TokenStore } {

@@ -1,7 +1,7 @@
-import { Token } from '../models/items/token';
-import type { KeyValueStore } from '../platform/key_value_store';
-import type { SecureStorage } from '../platform/secure_storage';
-import { logger } from '../utils/logger';
+import { Token } from '@/models/items/auth/token';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { logger } from '@/utils/logger';
 
 export const tokenKey = 'token_key';
 

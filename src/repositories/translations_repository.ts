@@ -1,7 +1,7 @@
-import { NoResponseError } from '../exceptions/api_exceptions';
-import type { Translation } from '../models/items/translation';
-import type { TranslationsService } from '../services/translations_service';
-import { logger } from '../utils/logger';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import type { Translation } from '@/models/items/translations/translation';
+import type { TranslationsService } from '@/services/translations_service';
+import { logger } from '@/utils/logger';
 
 export class TranslationsRepository {
   constructor(

@@ -1,4 +1,4 @@
-import type { AnnouncementsClient } from '../clients/announcements_client';
+import type { AnnouncementsClient } from '@/clients/announcements_client';
 
 export class AnnouncementsService {
   constructor(readonly announcementsClient: AnnouncementsClient) {}

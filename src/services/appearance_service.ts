@@ -1,5 +1,5 @@
-import type { AppearanceClient } from '../clients/appearance_client';
-import type { Appearance } from '../models/items/appearance';
+import type { AppearanceClient } from '@/clients/appearance_client';
+import type { Appearance } from '@/models/items/appearance/appearance';
 
 export class AppearanceService {
   constructor(private readonly appearanceClient: Pick<AppearanceClient, 'getAppearance'>) {}

@@ -1,6 +1,6 @@
-import type { AuthClient } from '../clients/auth_client';
-import type { Token } from '../models/items/token';
-import { LoginRequest } from '../models/requests/login_request';
+import type { AuthClient } from '@/clients/auth_client';
+import type { Token } from '@/models/items/auth/token';
+import { LoginRequest } from '@/models/requests/login_request';
 import type { UserInstanceSource } from './token_service';
 
 /** Obtains tokens from the token endpoint with the selected instance's client credentials. */

@@ -1,8 +1,8 @@
 import { buildServerAccess } from '../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { CatalogClient } from '../clients/catalog_client';
-import { DefaultFilter, DefaultFilterItem } from '../models/items/filter';
-import { Token } from '../models/items/token';
+import { CatalogClient } from '@/clients/catalog_client';
+import { DefaultFilter, DefaultFilterItem } from '@/models/items/filters/filter';
+import { Token } from '@/models/items/auth/token';
 import { CatalogService } from './catalog_service';
 
 let server: StandInServer;

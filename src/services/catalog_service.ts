@@ -1,8 +1,8 @@
-import { filterText } from '../clients/api_client';
-import type { CatalogClient } from '../clients/catalog_client';
-import type { Filter } from '../models/items/filter';
-import type { CatalogCoursesResponse } from '../models/responses/catalog_courses_response';
-import type { CourseEnrollResponse } from '../models/responses/course_enroll_response';
+import { filterText } from '@/clients/api_client';
+import type { CatalogClient } from '@/clients/catalog_client';
+import type { Filter } from '@/models/items/filters/filter';
+import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
+import type { CourseEnrollResponse } from '@/models/responses/catalog/course_enroll_response';
 
 /** Catalogue lists come in pages of this many courses. */
 export const catalogPageLimit = 10;

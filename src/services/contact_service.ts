@@ -1,4 +1,4 @@
-import type { ContactClient } from '../clients/contact_client';
+import type { ContactClient } from '@/clients/contact_client';
 
 export class ContactService {
   constructor(readonly contactClient: ContactClient) {}

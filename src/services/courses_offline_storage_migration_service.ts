@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** Key of the version of the offline store's layout. */
 export const offlineStorageVersionKey = 'offlineStorageVersionKey';

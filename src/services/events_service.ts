@@ -1,6 +1,6 @@
-import type { EventsClient } from '../clients/events_client';
-import { Event } from '../models/items/event';
-import { JsonReadError } from '../utils/json_reader';
+import type { EventsClient } from '@/clients/events_client';
+import { Event } from '@/models/items/events/event';
+import { JsonReadError } from '@/utils/json_reader';
 
 /** The server sends at most this many of the learner's events, in one answer. */
 const eventsLimit = 100;

@@ -1,4 +1,4 @@
-import type { FeedbackClient } from '../clients/feedback_client';
+import type { FeedbackClient } from '@/clients/feedback_client';
 
 export class FeedbackService {
   constructor(readonly feedbackClient: FeedbackClient) {}

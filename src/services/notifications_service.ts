@@ -1,7 +1,7 @@
-import type { NotificationsClient } from '../clients/notifications_client';
-import { Notification } from '../models/items/notification';
-import { Reminder } from '../models/items/reminder';
-import { JsonReadError } from '../utils/json_reader';
+import type { NotificationsClient } from '@/clients/notifications_client';
+import { Notification } from '@/models/items/notifications/notification';
+import { Reminder } from '@/models/items/notifications/reminder';
+import { JsonReadError } from '@/utils/json_reader';
 
 /** An item that can be reported as seen. */
 interface SeenItem {

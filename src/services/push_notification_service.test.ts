@@ -3,8 +3,8 @@ import { FakePushMessaging } from '../../test/support/platform/fake_push_messagi
 import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
 import { formFields, type Request } from '../../stand_in_server/router';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { PushNotificationsClient } from '../clients/push_notifications_client';
-import { Token } from '../models/items/token';
+import { PushNotificationsClient } from '@/clients/push_notifications_client';
+import { Token } from '@/models/items/auth/token';
 import { badgeNotificationsCounterKey, PushNotificationService } from './push_notification_service';
 
 /** Keeps the token request that the service does not wait for, so a test can. */

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { PushNotificationsClient } from '../clients/push_notifications_client';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { platformServices } from '../platform/platform_services';
-import type { PushMessaging } from '../platform/push_messaging';
-import { logger } from '../utils/logger';
+import type { PushNotificationsClient } from '@/clients/push_notifications_client';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { platformServices } from '@/platform/platform_services';
+import type { PushMessaging } from '@/platform/push_messaging';
+import { logger } from '@/utils/logger';
 
 /** On iOS, the number of push messages received in the background since the app last started. */
 export const badgeNotificationsCounterKey = 'badgeNotificationsCounterKey';

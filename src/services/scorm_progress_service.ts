@@ -1,4 +1,4 @@
-import type { ScormProgressClient } from '../clients/scorm_progress_client';
+import type { ScormProgressClient } from '@/clients/scorm_progress_client';
 
 /** Fetches the learner's saved SCORM attempts. */
 export class ScormProgressService {

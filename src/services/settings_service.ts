@@ -1,5 +1,5 @@
-import type { SettingsClient } from '../clients/settings_client';
-import type { Settings } from '../models/items/settings';
+import type { SettingsClient } from '@/clients/settings_client';
+import type { Settings } from '@/models/items/settings/settings';
 
 export class SettingsService {
   constructor(private readonly settingsClient: SettingsClient) {}

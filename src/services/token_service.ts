@@ -1,7 +1,7 @@
-import type { TokenClient } from '../clients/token_client';
-import type { Instance } from '../models/items/instance';
-import type { Token } from '../models/items/token';
-import { RefreshTokenRequest } from '../models/requests/refresh_token_request';
+import type { TokenClient } from '@/clients/token_client';
+import type { Instance } from '@/models/items/instance/instance';
+import type { Token } from '@/models/items/auth/token';
+import { RefreshTokenRequest } from '@/models/requests/refresh_token_request';
 
 /** Where the selected instance's client credentials come from. */
 export interface UserInstanceSource {

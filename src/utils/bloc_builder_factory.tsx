@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { Cubit } from '../components/cubit';
-import { type CubitType, useCubit, useCubitState } from '../components/cubit_provider';
-import type { StateWithError } from '../components/state_with_error';
+import type { Cubit } from '@/components/cubit';
+import { type CubitType, useCubit, useCubitState } from '@/components/cubit_provider';
+import type { StateWithError } from '@/components/state_with_error';
 
 /**
  * Names one kind of state holder, to be found among the providers above the view that uses it. The

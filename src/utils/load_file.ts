@@ -1,6 +1,6 @@
-import { AuthorizedDioClient, CleanDioClient, downloadDioFor } from '../clients/dio_clients';
-import { serviceLocator } from '../config/service_locator';
-import { platformServices } from '../platform/platform_services';
+import { AuthorizedDioClient, CleanDioClient, downloadDioFor } from '@/clients/dio_clients';
+import { serviceLocator } from '@/config/service_locator';
+import { platformServices } from '@/platform/platform_services';
 
 /**
  * Fetches `url` into the file at `path` and resolves with that path. A file already at `path` is

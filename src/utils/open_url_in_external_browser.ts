@@ -1,5 +1,5 @@
-import { platformServices } from '../platform/platform_services';
-import type { UrlOpener } from '../platform/url_opener';
+import { platformServices } from '@/platform/platform_services';
+import type { UrlOpener } from '@/platform/url_opener';
 
 /**
  * Opens `url` in the external browser when the platform can open it; otherwise, and for no address,

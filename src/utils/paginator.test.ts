@@ -1,4 +1,4 @@
-import type { PaginatedResponse } from '../models/interfaces/paginated_response';
+import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 import { Paginator, setupScrollPagination } from './paginator';
 import { ScrollController, type ScrollMetrics } from './scroll_controller';
 

@@ -1,4 +1,4 @@
-import type { PaginatedResponse } from '../models/interfaces/paginated_response';
+import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 import { CancelableOperation } from './cancelable_operation';
 import type { ScrollController } from './scroll_controller';
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../platform/permissions';
+import type { PermissionStatus } from '@/platform/permissions';
 import { FakePermissions } from '../../test/support/platform/fake_permissions';
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { PermissionHandler } from './permission_handler';

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { Permissions } from '../platform/permissions';
-import { platformServices } from '../platform/platform_services';
+import type { Permissions } from '@/platform/permissions';
+import { platformServices } from '@/platform/platform_services';
 import { StringResources } from './string_resources';
 
 /** Shows the dialog that leads the learner to the system settings after a permanent refusal. */

@@ -1,4 +1,4 @@
-import type { Translation } from '../models/items/translation';
+import type { Translation } from '@/models/items/translations/translation';
 import { installTranslations } from './string_resources';
 
 /**

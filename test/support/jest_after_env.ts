@@ -1,4 +1,4 @@
-import { snackBarController } from '../../src/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
 
 // A snack bar left showing by a test keeps its dismissal timer alive past the test file.

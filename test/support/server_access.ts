@@ -1,10 +1,10 @@
-import { AuthorizedDioClient, CleanDioClient, type TokenSource } from '../../src/clients/dio_clients';
-import { TokenClient } from '../../src/clients/token_client';
-import { Instance } from '../../src/models/items/instance';
-import type { Token } from '../../src/models/items/token';
-import { TokenRepository } from '../../src/repositories/token_repository';
-import { TokenStore } from '../../src/repositories/token_store';
-import { TokenService } from '../../src/services/token_service';
+import { AuthorizedDioClient, CleanDioClient, type TokenSource } from '@/clients/dio_clients';
+import { TokenClient } from '@/clients/token_client';
+import { Instance } from '@/models/items/instance/instance';
+import type { Token } from '@/models/items/auth/token';
+import { TokenRepository } from '@/repositories/token_repository';
+import { TokenStore } from '@/repositories/token_store';
+import { TokenService } from '@/services/token_service';
 import { demoClient } from '../../stand_in_server/seed';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import { nodeHttpAdapter } from './node_http_adapter';

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProviders } from '../../src/app/bloc_providers';
-import { NavigatorView } from '../../src/app/navigator';
-import { AuthMiddleware } from '../../src/components/auth/auth_middleware';
-import { InstanceMiddleware } from '../../src/components/instance/instance_middleware';
-import { boot, serviceLocator } from '../../src/config/service_locator';
-import { Instance } from '../../src/models/items/instance';
-import { tokenKey } from '../../src/repositories/token_store';
-import { InitialPage } from '../../src/ui/pages/initial_page';
-import { BottomSheetHost } from '../../src/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { BlocProviders } from '@/app/bloc_providers';
+import { NavigatorView } from '@/app/navigator';
+import { AuthMiddleware } from '@/components/auth/auth_middleware';
+import { InstanceMiddleware } from '@/components/instance/instance_middleware';
+import { boot, serviceLocator } from '@/config/service_locator';
+import { Instance } from '@/models/items/instance/instance';
+import { tokenKey } from '@/repositories/token_store';
+import { InitialPage } from '@/ui/pages/initial/initial_page';
+import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import { standInInstanceEntry } from './built_in_instances';
 import { installNodePlatform, type NodePlatform } from './platform/node_platform';

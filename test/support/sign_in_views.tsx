@@ -2,16 +2,16 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigatorView } from '../../src/app/navigator';
-import { AuthCubit } from '../../src/components/auth/auth_cubit';
-import { AuthMiddleware } from '../../src/components/auth/auth_middleware';
-import { CubitProvider, provideValue } from '../../src/components/cubit_provider';
-import { InstanceCubit } from '../../src/components/instance/instance_cubit';
-import { InstanceMiddleware } from '../../src/components/instance/instance_middleware';
-import { SettingsCubit } from '../../src/components/settings/settings_cubit';
-import { serviceLocator } from '../../src/config/service_locator';
-import { EmailsRepository } from '../../src/repositories/emails_repository';
-import { snackBarController } from '../../src/utils/snack_bar_controller';
+import { NavigatorView } from '@/app/navigator';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { AuthMiddleware } from '@/components/auth/auth_middleware';
+import { CubitProvider, provideValue } from '@/components/cubit_provider';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { InstanceMiddleware } from '@/components/instance/instance_middleware';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { serviceLocator } from '@/config/service_locator';
+import { EmailsRepository } from '@/repositories/emails_repository';
+import { snackBarController } from '@/utils/snack_bar_controller';
 import type { SignInAccess } from './sign_in_access';
 
 /** The texts of the snack bars shown from now on, in order. */

@@ -1,5 +1,5 @@
-import type { AnnouncementsRepository } from '../../repositories/announcements_repository';
-import { Cubit } from '../cubit';
+import type { AnnouncementsRepository } from '@/repositories/announcements_repository';
+import { Cubit } from '@/components/cubit';
 import { AnnouncementsState } from './announcements_state';
 
 /** The announcements list, for the whole app. */

@@ -1,5 +1,5 @@
-import type { AppearanceRepository } from '../../repositories/appearance_repository';
-import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import type { AppearanceRepository } from '@/repositories/appearance_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { AppearanceState } from './appearance_state';
 
 /** The server's logo and colours, loaded once per object graph. */

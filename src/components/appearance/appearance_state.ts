@@ -1,5 +1,5 @@
-import type { Appearance } from '../../models/items/appearance';
-import type { StateWithError } from '../state_with_error';
+import type { Appearance } from '@/models/items/appearance/appearance';
+import type { StateWithError } from '@/components/state_with_error';
 
 export class AppearanceState implements StateWithError {
   constructor(

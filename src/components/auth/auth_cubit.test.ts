@@ -1,10 +1,10 @@
 import { buildSignInAccess } from '../../../test/support/sign_in_access';
 import { demoUser } from '../../../stand_in_server/seed';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { BadRequestError, NoResponseError } from '../../exceptions/api_exceptions';
-import { Instance } from '../../models/items/instance';
-import { Token } from '../../models/items/token';
-import { EmailsRepository } from '../../repositories/emails_repository';
+import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
+import { Instance } from '@/models/items/instance/instance';
+import { Token } from '@/models/items/auth/token';
+import { EmailsRepository } from '@/repositories/emails_repository';
 import type { AuthState } from './auth_state';
 import { AuthStatus } from './auth_state';
 

@@ -1,10 +1,10 @@
-import type { AuthRepository } from '../../repositories/auth_repository';
-import type { EmailsRepository } from '../../repositories/emails_repository';
-import type { TokenRepository } from '../../repositories/token_repository';
-import type { Token } from '../../models/items/token';
-import type { UserInstanceSource } from '../../services/token_service';
-import { Cubit } from '../cubit';
-import { toLoadingError } from '../state_with_error';
+import type { AuthRepository } from '@/repositories/auth_repository';
+import type { EmailsRepository } from '@/repositories/emails_repository';
+import type { TokenRepository } from '@/repositories/token_repository';
+import type { Token } from '@/models/items/auth/token';
+import type { UserInstanceSource } from '@/services/token_service';
+import { Cubit } from '@/components/cubit';
+import { toLoadingError } from '@/components/state_with_error';
 import { AuthState, AuthStatus } from './auth_state';
 
 /** The app-wide sign-in state. Only the presence of a held token counts, not its expiry. */

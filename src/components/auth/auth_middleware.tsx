@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { LoginPage } from '../../ui/pages/login_page';
-import { useCubit, useCubitState } from '../cubit_provider';
+import { LoginPage } from '@/ui/pages/auth/login_page';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { AuthCubit } from './auth_cubit';
 import { AuthStatus } from './auth_state';
 

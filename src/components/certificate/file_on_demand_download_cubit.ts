@@ -1,13 +1,13 @@
-import { joinPath } from '../../platform/file_system';
-import { platformServices } from '../../platform/platform_services';
-import { createSafeFileName } from '../../utils/create_safe_file_name';
-import { androidDownloadsDirectory, tempDirectory } from '../../utils/directories';
-import { loadFile } from '../../utils/load_file';
-import { PermissionHandler } from '../../utils/permission_handler';
-import { showSnackBar } from '../../utils/snack_bars';
-import { StringResources } from '../../utils/string_resources';
-import { Cubit } from '../cubit';
-import { toLoadingError } from '../state_with_error';
+import { joinPath } from '@/platform/file_system';
+import { platformServices } from '@/platform/platform_services';
+import { createSafeFileName } from '@/utils/create_safe_file_name';
+import { androidDownloadsDirectory, tempDirectory } from '@/utils/directories';
+import { loadFile } from '@/utils/load_file';
+import { PermissionHandler } from '@/utils/permission_handler';
+import { showSnackBar } from '@/utils/snack_bars';
+import { StringResources } from '@/utils/string_resources';
+import { Cubit } from '@/components/cubit';
+import { toLoadingError } from '@/components/state_with_error';
 import { FileOnDemandDownloadState, FileOnDemandDownloadStatus } from './file_on_demand_download_state';
 
 /** Shares one remote file, or saves it into the Android "Download" folder; one per preview. */

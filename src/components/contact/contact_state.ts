@@ -1,4 +1,4 @@
-import type { StateWithError } from '../state_with_error';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** The contact form: its data load and the sending of an issue. */
 export class ContactState implements StateWithError {

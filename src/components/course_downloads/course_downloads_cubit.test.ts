@@ -1,10 +1,10 @@
 import { MemoryKeyValueStore } from '../../../test/support/platform/memory_key_value_store';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import { CourseDownloadsService } from '../../services/course_downloads_service';
-import { CourseOfflineService } from '../../services/course_offline_service';
-import { CoursePageOfflineService } from '../../services/course_page_offline_service';
-import { CoursesOfflineStorageMigrationService } from '../../services/courses_offline_storage_migration_service';
-import { snackBarController, type SnackBarContent } from '../../utils/snack_bar_controller';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { CourseDownloadsService } from '@/services/course_downloads_service';
+import { CourseOfflineService } from '@/services/course_offline_service';
+import { CoursePageOfflineService } from '@/services/course_page_offline_service';
+import { CoursesOfflineStorageMigrationService } from '@/services/courses_offline_storage_migration_service';
+import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
 import { CourseDownloadsCubit } from './course_downloads_cubit';
 import type { DownloadableCourse } from './course_downloads_state';
 

@@ -1,11 +1,11 @@
-import { ForbiddenError, NoResponseError } from '../../exceptions/api_exceptions';
-import type { CourseDownloadsService } from '../../services/course_downloads_service';
-import { logger } from '../../utils/logger';
-import { showErrorSnackBar, showNoInternetSnackBar } from '../../utils/snack_bars';
-import { StringResources } from '../../utils/string_resources';
-import { unescape } from '../../utils/unescape';
-import { Cubit } from '../cubit';
-import { toLoadingError } from '../state_with_error';
+import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
+import type { CourseDownloadsService } from '@/services/course_downloads_service';
+import { logger } from '@/utils/logger';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
+import { StringResources } from '@/utils/string_resources';
+import { unescape } from '@/utils/unescape';
+import { Cubit } from '@/components/cubit';
+import { toLoadingError } from '@/components/state_with_error';
 import {
   type DownloadableCourse,
   type DownloadablePage,

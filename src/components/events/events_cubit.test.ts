@@ -1,10 +1,10 @@
 import { buildServerAccess } from '../../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { EventsClient } from '../../clients/events_client';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import { Token } from '../../models/items/token';
-import { EventsRepository } from '../../repositories/events_repository';
-import { EventsService } from '../../services/events_service';
+import { EventsClient } from '@/clients/events_client';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
+import { EventsRepository } from '@/repositories/events_repository';
+import { EventsService } from '@/services/events_service';
 import { EventsCubit } from './events_cubit';
 
 let server: StandInServer;

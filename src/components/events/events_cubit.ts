@@ -1,6 +1,6 @@
-import type { EventsRepository } from '../../repositories/events_repository';
-import { Cubit } from '../cubit';
-import { runLoad } from '../cubit_load_lock_mixin';
+import type { EventsRepository } from '@/repositories/events_repository';
+import { Cubit } from '@/components/cubit';
+import { runLoad } from '@/components/cubit_load_lock_mixin';
 import { EventsState } from './events_state';
 
 /** The learner's events for the whole app. No load lock: every load fetches, and loads may overlap. */

@@ -1,5 +1,5 @@
-import type { FeedbackRepository } from '../../repositories/feedback_repository';
-import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import type { FeedbackRepository } from '@/repositories/feedback_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { FeedbackState } from './feedback_state';
 
 /** One course feedback survey, for the page that shows it. */

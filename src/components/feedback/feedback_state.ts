@@ -1,4 +1,4 @@
-import type { StateWithError } from '../state_with_error';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** A course feedback survey and its submission. */
 export class FeedbackState implements StateWithError {

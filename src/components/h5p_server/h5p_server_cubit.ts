@@ -1,6 +1,6 @@
-import type { LocalServerService } from '../../services/local_server_service';
-import type { ScormProgressService } from '../../services/scorm_progress_service';
-import { Cubit } from '../cubit';
+import type { LocalServerService } from '@/services/local_server_service';
+import type { ScormProgressService } from '@/services/scorm_progress_service';
+import { Cubit } from '@/components/cubit';
 import { H5PServerState } from './h5p_server_state';
 
 /** The preparation of one H5P or SCORM package, for the view that plays it. */

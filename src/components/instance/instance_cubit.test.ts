@@ -1,6 +1,6 @@
-import { AuthorizedDioClient, CleanDioClient, dioOptions } from '../../clients/dio_clients';
-import { Instance } from '../../models/items/instance';
-import { InstanceRepository } from '../../repositories/instance_repository';
+import { AuthorizedDioClient, CleanDioClient, dioOptions } from '@/clients/dio_clients';
+import { Instance } from '@/models/items/instance/instance';
+import { InstanceRepository } from '@/repositories/instance_repository';
 import { installNodePlatform, type NodePlatform } from '../../../test/support/platform/node_platform';
 import { InstanceCubit } from './instance_cubit';
 

@@ -1,8 +1,8 @@
-import type { Instance } from '../../models/items/instance';
-import { platformServices } from '../../platform/platform_services';
-import type { InstanceRepository } from '../../repositories/instance_repository';
-import { logger } from '../../utils/logger';
-import { Cubit } from '../cubit';
+import type { Instance } from '@/models/items/instance/instance';
+import { platformServices } from '@/platform/platform_services';
+import type { InstanceRepository } from '@/repositories/instance_repository';
+import { logger } from '@/utils/logger';
+import { Cubit } from '@/components/cubit';
 import { InstanceState } from './instance_state';
 
 /** What the cubit needs of an HTTP client holder: both holders share one set of base options. */

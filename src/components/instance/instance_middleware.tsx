@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { InstancePage } from '../../ui/pages/instance_page';
-import { useCubit, useCubitState } from '../cubit_provider';
+import { InstancePage } from '@/ui/pages/instance/instance_page';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { InstanceCubit } from './instance_cubit';
 
 /** The instance gate: the instance page while nothing is selected, otherwise `children`. */

@@ -1,4 +1,4 @@
-import type { Instance } from '../../models/items/instance';
+import type { Instance } from '@/models/items/instance/instance';
 
 /** The selected instance, or none while nothing is selected. */
 export class InstanceState {

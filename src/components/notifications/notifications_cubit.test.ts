@@ -1,13 +1,13 @@
 import { buildServerAccess } from '../../../test/support/server_access';
 import { formFields, type Request } from '../../../stand_in_server/router';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { NotificationsClient } from '../../clients/notifications_client';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import type { Notification } from '../../models/items/notification';
-import type { Reminder } from '../../models/items/reminder';
-import { Token } from '../../models/items/token';
-import { NotificationsRepository } from '../../repositories/notifications_repository';
-import { NotificationsService } from '../../services/notifications_service';
+import { NotificationsClient } from '@/clients/notifications_client';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
+import { Token } from '@/models/items/auth/token';
+import { NotificationsRepository } from '@/repositories/notifications_repository';
+import { NotificationsService } from '@/services/notifications_service';
 import { NotificationsCubit } from './notifications_cubit';
 
 /** Keeps the mark-as-seen requests that the state holder does not wait for, so a test can. */

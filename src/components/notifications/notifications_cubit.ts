@@ -1,9 +1,9 @@
-import type { Notification } from '../../models/items/notification';
-import type { Reminder } from '../../models/items/reminder';
-import type { NotificationsRepository } from '../../repositories/notifications_repository';
-import { logger } from '../../utils/logger';
-import { Cubit } from '../cubit';
-import { runLoad } from '../cubit_load_lock_mixin';
+import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
+import type { NotificationsRepository } from '@/repositories/notifications_repository';
+import { logger } from '@/utils/logger';
+import { Cubit } from '@/components/cubit';
+import { runLoad } from '@/components/cubit_load_lock_mixin';
 import { NotificationsState } from './notifications_state';
 
 function isUnseen(item: Notification | Reminder): boolean {

@@ -1,6 +1,6 @@
-import type { Notification } from '../../models/items/notification';
-import type { Reminder } from '../../models/items/reminder';
-import type { StateWithError } from '../state_with_error';
+import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** The learner's notifications and reminders; copies share the lists. */
 export class NotificationsState implements StateWithError {

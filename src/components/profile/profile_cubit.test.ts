@@ -1,10 +1,10 @@
 import { buildServerAccess } from '../../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { ProfileClient } from '../../clients/profile_client';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import { Token } from '../../models/items/token';
-import { ProfileRepository } from '../../repositories/profile_repository';
-import { ProfileService } from '../../services/profile_service';
+import { ProfileClient } from '@/clients/profile_client';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
+import { ProfileRepository } from '@/repositories/profile_repository';
+import { ProfileService } from '@/services/profile_service';
 import { ProfileCubit } from './profile_cubit';
 
 let server: StandInServer;

@@ -1,5 +1,5 @@
-import type { ProfileRepository } from '../../repositories/profile_repository';
-import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import type { ProfileRepository } from '@/repositories/profile_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { ProfileState } from './profile_state';
 
 /** The signed-in learner's profile for the whole app. */

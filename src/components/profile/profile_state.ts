@@ -1,5 +1,5 @@
-import type { ProfileInfo } from '../../models/items/profile_info';
-import type { StateWithError } from '../state_with_error';
+import type { ProfileInfo } from '@/models/items/profile/profile_info';
+import type { StateWithError } from '@/components/state_with_error';
 
 export class ProfileState implements StateWithError {
   constructor(

@@ -1,8 +1,8 @@
 import { buildSignInAccess } from '../../../test/support/sign_in_access';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import { Token } from '../../models/items/token';
-import { JsonReadError } from '../../utils/json_reader';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
+import { JsonReadError } from '@/utils/json_reader';
 import { SettingsCubit } from './settings_cubit';
 
 let server: StandInServer;

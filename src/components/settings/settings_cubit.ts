@@ -1,10 +1,10 @@
-import type { Settings } from '../../models/items/settings';
-import type { AuthRepository } from '../../repositories/auth_repository';
-import type { SettingsRepository } from '../../repositories/settings_repository';
-import type { TokenRepository } from '../../repositories/token_repository';
-import type { AuthCubit } from '../auth/auth_cubit';
-import { AuthStatus } from '../auth/auth_state';
-import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import type { Settings } from '@/models/items/settings/settings';
+import type { AuthRepository } from '@/repositories/auth_repository';
+import type { SettingsRepository } from '@/repositories/settings_repository';
+import type { TokenRepository } from '@/repositories/token_repository';
+import type { AuthCubit } from '@/components/auth/auth_cubit';
+import { AuthStatus } from '@/components/auth/auth_state';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { SettingsState } from './settings_state';
 
 let lastLoadedSettings: Settings | undefined;

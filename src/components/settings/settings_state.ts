@@ -1,5 +1,5 @@
-import type { Settings } from '../../models/items/settings';
-import type { StateWithError } from '../state_with_error';
+import type { Settings } from '@/models/items/settings/settings';
+import type { StateWithError } from '@/components/state_with_error';
 
 export class SettingsState implements StateWithError {
   constructor(

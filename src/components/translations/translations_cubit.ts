@@ -1,5 +1,5 @@
-import type { TranslationsRepository } from '../../repositories/translations_repository';
-import { CubitLoadLockMixin } from '../cubit_load_lock_mixin';
+import type { TranslationsRepository } from '@/repositories/translations_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { TranslationsState } from './translations_state';
 
 /**

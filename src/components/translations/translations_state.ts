@@ -1,5 +1,5 @@
-import type { Translation } from '../../models/items/translation';
-import type { StateWithError } from '../state_with_error';
+import type { Translation } from '@/models/items/translations/translation';
+import type { StateWithError } from '@/components/state_with_error';
 
 export class TranslationsState implements StateWithError {
   constructor(

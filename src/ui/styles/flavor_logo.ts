@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { flavorConfig } from '../../config/flavor_configs';
+import { flavorConfig } from '@/config/flavor_configs';
 
 // The bundler needs every asset named statically: one entry per flavour's asset folder.
 const logos: Readonly<Record<string, ImageSourcePropType>> = {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { StringResources } from '../../utils/string_resources';
-import { CentredNote } from '../widgets/other/centred_note';
+import { StringResources } from '@/utils/string_resources';
+import { CentredNote } from '@/ui/widgets/other/centred_note';
 
 /** The Explore tab of the shell: the course catalogue. */
 export function CatalogTab(): React.JSX.Element {

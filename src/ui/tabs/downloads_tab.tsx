@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CourseDownloadsCubit } from '../../components/course_downloads/course_downloads_cubit';
-import { useCubit, useCubitState } from '../../components/cubit_provider';
-import { TextThemes } from '../styles/text_themes';
-import { StringResources } from '../../utils/string_resources';
-import { unescape } from '../../utils/unescape';
-import { CentredNote } from '../widgets/other/centred_note';
+import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { StringResources } from '@/utils/string_resources';
+import { unescape } from '@/utils/unescape';
+import { CentredNote } from '@/ui/widgets/other/centred_note';
 
 /** The Downloads tab: the courses stored on the device. */
 export function DownloadsTab(): React.JSX.Element {

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { buildServerAccess } from '../../../test/support/server_access';
 import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { NotificationsClient } from '../../clients/notifications_client';
-import { NotificationsCubit } from '../../components/notifications/notifications_cubit';
-import { Token } from '../../models/items/token';
-import { NotificationsRepository } from '../../repositories/notifications_repository';
-import { NotificationsService } from '../../services/notifications_service';
+import { NotificationsClient } from '@/clients/notifications_client';
+import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { Token } from '@/models/items/auth/token';
+import { NotificationsRepository } from '@/repositories/notifications_repository';
+import { NotificationsService } from '@/services/notifications_service';
 import { NotificationsTab } from './notifications_tab';
 
 let server: StandInServer;

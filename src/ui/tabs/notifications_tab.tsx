@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useCubitState } from '../../components/cubit_provider';
-import type { NotificationsCubit } from '../../components/notifications/notifications_cubit';
-import { NoResponseError } from '../../exceptions/api_exceptions';
-import { StringResources } from '../../utils/string_resources';
-import { unescape } from '../../utils/unescape';
-import { TextThemes } from '../styles/text_themes';
-import { CentredNote } from '../widgets/other/centred_note';
-import { DefaultLoadingIndicator } from '../widgets/other/default_loading_indicator';
+import { useCubitState } from '@/components/cubit_provider';
+import type { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import { StringResources } from '@/utils/string_resources';
+import { unescape } from '@/utils/unescape';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
 export interface NotificationsTabProps {
   notificationsCubit: NotificationsCubit;

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../../../src/platform/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 
 /** The app's foreground state, moved by the test. */
 export class FakeAppLifecycle implements AppLifecycle {

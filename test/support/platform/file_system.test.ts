@@ -1,5 +1,5 @@
-import { type FileTree, joinPath } from '../../../src/platform/file_system';
-import { MemoryFileTree } from '../../../src/platform/memory_file_tree';
+import { type FileTree, joinPath } from '@/platform/file_system';
+import { MemoryFileTree } from '@/platform/memory_file_tree';
 import { NodeFileSystem } from './node_file_system';
 
 // The same behaviour is asked of the disk-backed test file system and of the in-memory tree the web

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FileSystem } from '../../../src/platform/file_system';
+import type { FileSystem } from '@/platform/file_system';
 
 /** The file system of tests: node:fs below a fresh temporary folder. */
 export class NodeFileSystem implements FileSystem {

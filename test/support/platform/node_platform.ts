@@ -1,5 +1,5 @@
 import { nodeHttpAdapter } from '../node_http_adapter';
-import { installPlatform, type PlatformServices } from '../../../src/platform/platform_services';
+import { installPlatform, type PlatformServices } from '@/platform/platform_services';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeCrashReporting } from './fake_crash_reporting';

@@ -1,5 +1,5 @@
-import type { CatalogRepository } from '../../../repositories/catalog_repository';
-import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import type { CatalogRepository } from '@/repositories/catalog_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { CatalogFilterState } from './catalog_filter_state';
 
 /** The catalogue's filters and their selection, for the whole app. */

@@ -1,5 +1,5 @@
-import type { Filter } from '../../../models/items/filter';
-import type { StateWithError } from '../../state_with_error';
+import type { Filter } from '@/models/items/filters/filter';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** The catalogue's filters. */
 export class CatalogFilterState implements StateWithError {

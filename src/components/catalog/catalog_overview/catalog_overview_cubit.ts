@@ -1,5 +1,5 @@
-import type { CatalogRepository } from '../../../repositories/catalog_repository';
-import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import type { CatalogRepository } from '@/repositories/catalog_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { CatalogOverviewState } from './catalog_overview_state';
 
 /** The catalogue's overview sections, for the whole app. */

@@ -1,5 +1,5 @@
-import type { CatalogRepository } from '../../../repositories/catalog_repository';
-import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import type { CatalogRepository } from '@/repositories/catalog_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { CourseEnrollState } from './course_enroll_state';
 
 /** One enrolment attempt, for the page that runs it. */

@@ -1,4 +1,4 @@
-import type { StateWithError } from '../../state_with_error';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** One enrolment attempt. */
 export class CourseEnrollState implements StateWithError {

@@ -1,4 +1,4 @@
-import type { StateWithError } from '../../state_with_error';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** The confirmation of an enrolment. */
 export class CourseEnrollConfirmationState implements StateWithError {

@@ -1,4 +1,4 @@
-import type { StateWithError } from '../../state_with_error';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** A catalogue course's overview. */
 export class CourseOverviewState implements StateWithError {

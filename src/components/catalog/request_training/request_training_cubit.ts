@@ -1,5 +1,5 @@
-import type { CatalogRepository } from '../../../repositories/catalog_repository';
-import { Cubit } from '../../cubit';
+import type { CatalogRepository } from '@/repositories/catalog_repository';
+import { Cubit } from '@/components/cubit';
 import { RequestTrainingState } from './request_training_state';
 
 /** One request for on-demand training, for the page that sends it. */

@@ -1,5 +1,5 @@
-import type { EventsRepository } from '../../../repositories/events_repository';
-import { CubitLoadLockMixin } from '../../cubit_load_lock_mixin';
+import type { EventsRepository } from '@/repositories/events_repository';
+import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { EventDetailsState } from './event_details_state';
 
 /** One event, for the page that shows it. */

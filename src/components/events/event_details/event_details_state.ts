@@ -1,5 +1,5 @@
-import type { Event } from '../../../models/items/event';
-import type { StateWithError } from '../../state_with_error';
+import type { Event } from '@/models/items/events/event';
+import type { StateWithError } from '@/components/state_with_error';
 
 /** One event of the learner. */
 export class EventDetailsState implements StateWithError {

@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator, NavigatorView, pushPage } from '../../../app/navigator';
+import { appNavigator, NavigatorView, pushPage } from '@/app/navigator';
 import { DefaultAppBar } from './default_app_bar';
 import { MoreAppBar } from './more_app_bar';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../../app/navigator';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
-import { IconBtn } from '../buttons/icon_btn';
-import { useSafeInsets } from '../other/safe_area';
+import { popPage } from '@/app/navigator';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 
 /** Both app bars are this high below the status bar. */
 export const appBarHeight = 56;

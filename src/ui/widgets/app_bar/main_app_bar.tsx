@@ -1,16 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushPage } from '../../../app/navigator';
-import { useCubit, useCubitState } from '../../../components/cubit_provider';
-import { ProfileCubit } from '../../../components/profile/profile_cubit';
-import { CoursesSearchPage } from '../../pages/courses_search_page';
-import { ProfilePage } from '../../pages/profile_page';
-import { appColors } from '../../styles/colors_palette';
-import { IconBtn } from '../buttons/icon_btn';
-import { InstanceLogo } from '../other/instance_logo';
-import { useSafeInsets } from '../other/safe_area';
-import { UserAvatar } from '../other/user_avatar';
+import { pushPage } from '@/app/navigator';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { CoursesSearchPage } from '@/ui/pages/courses_search/courses_search_page';
+import { ProfilePage } from '@/ui/pages/profile/profile_page';
+import { appColors } from '@/ui/styles/colors_palette';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
+import { InstanceLogo } from '@/ui/widgets/images/instance_logo';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+import { UserAvatar } from '@/ui/widgets/profile/user_avatar';
 import { appBarHeight } from './default_app_bar';
 
 export interface MainAppBarProps {

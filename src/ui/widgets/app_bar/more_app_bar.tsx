@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { appColors } from '../../styles/colors_palette';
-import { IconBtn } from '../buttons/icon_btn';
+import { appColors } from '@/ui/styles/colors_palette';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { DefaultAppBar } from './default_app_bar';
 
 export interface MoreAppBarProps {

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StringResources } from '../../../utils/string_resources';
-import { appColors } from '../../styles/colors_palette';
-import type { MaterialIconName } from '../buttons/icon_btn';
-import { Badger } from '../other/badger';
-import { useSafeInsets } from '../other/safe_area';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { Badger } from '@/ui/widgets/other/badger';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 
 /** The bottom bar's entries, in the order the bar shows them; `more` opens a menu, not a tab. */
 export enum BottomNavigationItem {

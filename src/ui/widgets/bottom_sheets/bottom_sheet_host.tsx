@@ -13,7 +13,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { withOpacity } from '../../styles/color_utils';
+import { withOpacity } from '@/ui/styles/color_utils';
 
 interface Sheet {
   readonly key: number;

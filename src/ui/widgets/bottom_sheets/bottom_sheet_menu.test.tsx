@@ -4,8 +4,8 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { appNavigator, NavigatorView, pushPage } from '../../../app/navigator';
-import { BottomSheetBtn } from '../buttons/bottom_sheet_btn';
+import { appNavigator, NavigatorView, pushPage } from '@/app/navigator';
+import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
 import {
   BottomSheetHost,
   closeAllBottomSheets,

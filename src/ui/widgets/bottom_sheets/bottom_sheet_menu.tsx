@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
-import { DraggableIndicator } from '../other/draggable_indicator';
-import { useSafeInsets } from '../other/safe_area';
+import { appColors } from '@/ui/styles/colors_palette';
+import { DraggableIndicator } from '@/ui/widgets/other/draggable_indicator';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { closeAllBottomSheets, showBottomSheet, useBottomSheetScrollHandler } from './bottom_sheet_host';
 
 export interface BottomSheetMenuProps {

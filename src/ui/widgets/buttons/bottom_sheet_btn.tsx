@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../styles/color_utils';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
+import { withOpacity } from '@/ui/styles/color_utils';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
 import type { MaterialIconName } from './icon_btn';
 
 export interface BottomSheetBtnProps {

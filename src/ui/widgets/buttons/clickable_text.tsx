@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
 
 export interface ClickableTextProps {
   text: string;

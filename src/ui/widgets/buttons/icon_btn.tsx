@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
+import { appColors } from '@/ui/styles/colors_palette';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

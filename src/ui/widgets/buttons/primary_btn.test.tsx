@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setAppColors } from '../../styles/colors_palette';
-import { CustomColorsPalette } from '../../styles/custom_colors_palette';
-import { DefaultColorsPalette } from '../../styles/default_colors_palette';
+import { setAppColors } from '@/ui/styles/colors_palette';
+import { CustomColorsPalette } from '@/ui/styles/custom_colors_palette';
+import { DefaultColorsPalette } from '@/ui/styles/default_colors_palette';
 import { PrimaryBtn } from './primary_btn';
 import { SecondaryBtn } from './secondary_btn';
 

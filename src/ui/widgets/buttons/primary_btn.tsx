@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { withOpacity } from '../../styles/color_utils';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
-import { CircularProgressIndicator } from '../other/circular_progress_indicator';
+import { withOpacity } from '@/ui/styles/color_utils';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 
 export interface PrimaryBtnProps {
   /** Without it the button still looks enabled; a tap does nothing. */

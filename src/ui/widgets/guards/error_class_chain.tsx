@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import type { StateWithError } from '../../../components/state_with_error';
-import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
+import type { StateWithError } from '@/components/state_with_error';
+import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an error class of any constructor
 export type ErrorClass = abstract new (...args: any[]) => Error;

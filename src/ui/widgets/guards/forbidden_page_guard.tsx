@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { ForbiddenError } from '../../../exceptions/api_exceptions';
-import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
-import { ForbiddenPageStub } from '../stubs/forbidden_page_stub';
+import { ForbiddenError } from '@/exceptions/api_exceptions';
+import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import { ForbiddenPageStub } from '@/ui/widgets/stubs/forbidden_page_stub';
 import { errorClassChain } from './error_class_chain';
 
 /** Shows the 403 view in place of the screen while a listed holder's last load was refused. */

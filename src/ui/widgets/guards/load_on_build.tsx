@@ -1,8 +1,8 @@
 import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { Cubit } from '../../../components/cubit';
-import type { StateWithError } from '../../../components/state_with_error';
-import { type AnyBlocBuilderFactory, ProvidedHolders } from '../../../utils/bloc_builder_factory';
+import type { Cubit } from '@/components/cubit';
+import type { StateWithError } from '@/components/state_with_error';
+import { type AnyBlocBuilderFactory, ProvidedHolders } from '@/utils/bloc_builder_factory';
 
 /**
  * Calls `load` after each build that came from above (the first one included), so that a screen

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { NoResponseError } from '../../../exceptions/api_exceptions';
-import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
-import { StringResources } from '../../../utils/string_resources';
-import { NoNetworkStub } from '../stubs/no_network_stub';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import { StringResources } from '@/utils/string_resources';
+import { NoNetworkStub } from '@/ui/widgets/stubs/no_network_stub';
 import { errorClassChain } from './error_class_chain';
 import { LoadOnBuild } from './load_on_build';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { PageNotFoundError } from '../../../exceptions/api_exceptions';
-import type { AnyBlocBuilderFactory } from '../../../utils/bloc_builder_factory';
-import { PageNotFoundStub } from '../stubs/page_not_found_stub';
+import { PageNotFoundError } from '@/exceptions/api_exceptions';
+import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import { PageNotFoundStub } from '@/ui/widgets/stubs/page_not_found_stub';
 import { errorClassChain } from './error_class_chain';
 
 /** Shows the 404 view in place of the screen while a listed holder's data was not found. */

@@ -5,27 +5,27 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigatorView, pushPage } from '../../../app/navigator';
-import { AppearanceCubit } from '../../../components/appearance/appearance_cubit';
-import { Cubit } from '../../../components/cubit';
-import { CubitProvider, provideValue, useCubitState } from '../../../components/cubit_provider';
-import type { StateWithError } from '../../../components/state_with_error';
-import { TranslationsCubit } from '../../../components/translations/translations_cubit';
+import { NavigatorView, pushPage } from '@/app/navigator';
+import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
+import { Cubit } from '@/components/cubit';
+import { CubitProvider, provideValue, useCubitState } from '@/components/cubit_provider';
+import type { StateWithError } from '@/components/state_with_error';
+import { TranslationsCubit } from '@/components/translations/translations_cubit';
 import {
   BadRequestError,
   ForbiddenError,
   NoResponseError,
   PageNotFoundError,
-} from '../../../exceptions/api_exceptions';
-import { AppearanceClient } from '../../../clients/appearance_client';
-import { TranslationsClient } from '../../../clients/translations_client';
-import { Token } from '../../../models/items/token';
-import { AppearanceRepository } from '../../../repositories/appearance_repository';
-import { TranslationsRepository } from '../../../repositories/translations_repository';
-import { AppearanceService } from '../../../services/appearance_service';
-import { TranslationsService } from '../../../services/translations_service';
-import { JsonReadError } from '../../../utils/json_reader';
-import { installTranslations } from '../../../utils/string_resources';
+} from '@/exceptions/api_exceptions';
+import { AppearanceClient } from '@/clients/appearance_client';
+import { TranslationsClient } from '@/clients/translations_client';
+import { Token } from '@/models/items/auth/token';
+import { AppearanceRepository } from '@/repositories/appearance_repository';
+import { TranslationsRepository } from '@/repositories/translations_repository';
+import { AppearanceService } from '@/services/appearance_service';
+import { TranslationsService } from '@/services/translations_service';
+import { JsonReadError } from '@/utils/json_reader';
+import { installTranslations } from '@/utils/string_resources';
 import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
 import { buildServerAccess } from '../../../../test/support/server_access';
 import { BlocBuilderFactory, RequestErrorGuard } from './request_error_guard';

@@ -10,9 +10,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { StringResources } from '../../../utils/string_resources';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
 import type { FocusNode } from './focus_node';
 import { useFormField, type Validator } from './form';
 import type { TextEditingController } from './text_editing_controller';

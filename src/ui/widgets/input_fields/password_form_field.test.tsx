@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appColors } from '../../styles/colors_palette';
+import { appColors } from '@/ui/styles/colors_palette';
 import { PasswordFormField } from './password_form_field';
 import { TextEditingController } from './text_editing_controller';
 

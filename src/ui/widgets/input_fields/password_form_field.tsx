@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StringResources } from '../../../utils/string_resources';
-import { appColors } from '../../styles/colors_palette';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';

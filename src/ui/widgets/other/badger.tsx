@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
-import { fontFamilies } from '../../styles/text_themes';
+import { appColors } from '@/ui/styles/colors_palette';
+import { fontFamilies } from '@/ui/styles/text_themes';
 
 export interface BadgerProps {
   icon: React.ReactNode;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextThemes } from '../../styles/text_themes';
-import { SecondaryBtn } from '../buttons/secondary_btn';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 
 export interface CentredNoteProps {
   text: string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
+import { appColors } from '@/ui/styles/colors_palette';
 
 export interface DefaultDropDownProps<T> {
   /** The item shown as chosen, or none. */

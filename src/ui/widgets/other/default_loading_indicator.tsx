@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
+import { appColors } from '@/ui/styles/colors_palette';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
 export interface DefaultLoadingIndicatorProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
+import { appColors } from '@/ui/styles/colors_palette';
 
 /** The handle at the top of a sheet that shows it can be dragged. */
 export function DraggableIndicator(): React.JSX.Element {

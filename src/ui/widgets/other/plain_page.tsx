@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
-import { DefaultAppBar } from '../app_bar/default_app_bar';
+import { appColors } from '@/ui/styles/colors_palette';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 
 export interface PlainPageProps {
   title?: string;

@@ -2,13 +2,9 @@ import React, { useContext, useEffect, useState, useSyncExternalStore } from 're
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  type SnackBar,
-  type SnackBarController,
-  snackBarController,
-} from '../../../utils/snack_bar_controller';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
+import { type SnackBar, type SnackBarController, snackBarController } from '@/utils/snack_bar_controller';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
 
 export interface SnackBarHostProps {
   /** The controller whose bars are drawn; the app's own one unless a test gives another. */

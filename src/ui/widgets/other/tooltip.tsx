@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { withOpacity } from '../../styles/color_utils';
-import { appColors } from '../../styles/colors_palette';
-import { TextThemes } from '../../styles/text_themes';
+import { withOpacity } from '@/ui/styles/color_utils';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
 
 /** A view that can say where it is on the screen: a mounted `View`, for instance. */
 export interface MeasurableView {

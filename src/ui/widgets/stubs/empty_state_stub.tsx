@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextThemes } from '../../styles/text_themes';
-import type { MaterialIconName } from '../buttons/icon_btn';
+import { TextThemes } from '@/ui/styles/text_themes';
+import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { StubPicture } from './stub_picture';
 
 export interface EmptyStateStubProps {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../../app/navigator';
-import { StringResources } from '../../../utils/string_resources';
-import { TextThemes } from '../../styles/text_themes';
-import { PrimaryBtn } from '../buttons/primary_btn';
+import { popPage } from '@/app/navigator';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 
 /** The 403 and 404 views: the code, a title, a message and "Go back", which leaves the screen. */
 export function ErrorCodeStub({

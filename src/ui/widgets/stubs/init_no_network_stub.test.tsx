@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { appNavigator, NavigatorView } from '../../../app/navigator';
-import { installTranslations } from '../../../utils/string_resources';
+import { appNavigator, NavigatorView } from '@/app/navigator';
+import { installTranslations } from '@/utils/string_resources';
 import { EmptyStateStub } from './empty_state_stub';
 import { InitNoNetworkStub } from './init_no_network_stub';
 
 // The shell's app bar reads the profile holder; this view only places it.
-jest.mock('../app_bar/main_app_bar', () => {
+jest.mock('@/ui/widgets/app_bar/main_app_bar', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MainAppBar: () => <MockText>main app bar</MockText> };
 });
-jest.mock('../../pages/downloads_page', () => {
+jest.mock('@/ui/pages/downloads/downloads_page', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DownloadsPage: () => <MockText>downloads page</MockText> };
 });

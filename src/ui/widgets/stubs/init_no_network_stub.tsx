@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '../../../app/navigator';
-import { StringResources } from '../../../utils/string_resources';
-import { DownloadsPage } from '../../pages/downloads_page';
-import { appColors } from '../../styles/colors_palette';
-import { MainAppBar } from '../app_bar/main_app_bar';
-import { SecondaryBtn } from '../buttons/secondary_btn';
-import { useSafeInsets } from '../other/safe_area';
+import { pushPage } from '@/app/navigator';
+import { StringResources } from '@/utils/string_resources';
+import { DownloadsPage } from '@/ui/pages/downloads/downloads_page';
+import { appColors } from '@/ui/styles/colors_palette';
+import { MainAppBar } from '@/ui/widgets/app_bar/main_app_bar';
+import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { NoNetworkStub } from './no_network_stub';
 
 export interface InitNoNetworkStubProps {

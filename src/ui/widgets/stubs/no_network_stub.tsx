@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StringResources } from '../../../utils/string_resources';
-import { TextThemes } from '../../styles/text_themes';
-import { PrimaryBtn } from '../buttons/primary_btn';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { StubPicture } from './stub_picture';
 
 export interface NoNetworkStubProps {

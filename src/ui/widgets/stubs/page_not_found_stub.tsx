@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StringResources } from '../../../utils/string_resources';
+import { StringResources } from '@/utils/string_resources';
 import { ErrorCodeStub } from './error_code_stub';
 
 /** What a screen shows when the server does not know its data (404). */

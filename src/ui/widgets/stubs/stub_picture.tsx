@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../styles/colors_palette';
-import type { MaterialIconName } from '../buttons/icon_btn';
+import { appColors } from '@/ui/styles/colors_palette';
+import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 
 /** The circular picture of the stub views: a large icon on a solid circle. */
 export function StubPicture({ icon }: { icon: MaterialIconName }): React.JSX.Element {

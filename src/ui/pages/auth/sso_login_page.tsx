@@ -1,0 +1,117 @@
+import React, { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { popPage } from '@/app/navigator';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { useCubit } from '@/components/cubit_provider';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import type { Instance } from '@/models/items/instance/instance';
+import type { LoginService } from '@/models/items/settings/settings';
+import { Token } from '@/models/items/auth/token';
+import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
+import { logger } from '@/utils/logger';
+import { liesOnServer } from '@/utils/server_origin';
+import { appColors } from '@/ui/styles/colors_palette';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+
+/** The user agents the sign-in services are known to accept (the same as the PayPal page's). */
+export const androidUserAgent =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10.14; rv:70.0) Gecko/20100101 Firefox/70.0';
+export const otherUserAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 13_5_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.1.1 Mobile/15E148 Safari/604.1';
+
+/** The service's page with a redirect to the instance's token page, joined as it is, without encoding. */
+export function ssoLoginUrl(service: LoginService, clientId: string): string {
+  return `${service.url}?redirect=oauth2/auth/token-app?client_id=${clientId}`;
+}
+
+/**
+ * The "authToken" handler: the token page hands over the token as JSON text. It is taken only from a
+ * page of the selected instance's origin, and only with an access token; anything else is ignored
+ * and the page stays open. Returns whether a token was taken.
+ */
+export function takeSsoToken(
+  args: readonly unknown[],
+  pageUrl: string,
+  instance: Instance | undefined,
+  onToken: (token: Token) => void,
+): boolean {
+  if (!instance || !liesOnServer(pageUrl, instance.url)) {
+    logger.warning('A token from a page of another server was ignored');
+    return false;
+  }
+  const [text] = args;
+  if (typeof text !== 'string') {
+    logger.warning('The token page sent no text');
+    return false;
+  }
+  let token: Token;
+  try {
+    token = Token.fromJsonString(text);
+  } catch {
+    // The parser's message would quote the page's text, which may hold a token: it is not logged.
+    logger.warning('The token page sent no token');
+    return false;
+  }
+  if (token.accessToken === undefined || token.accessToken === '') {
+    logger.warning('The token page sent a token without access token');
+    return false;
+  }
+  onToken(token);
+  return true;
+}
+
+export interface SsoLoginPageProps {
+  loginService: LoginService;
+}
+
+/** A single-sign-on service in the in-app web view; the token page hands the token back by "authToken". */
+export function SsoLoginPage({ loginService }: SsoLoginPageProps): React.JSX.Element {
+  const authCubit = useCubit(AuthCubit);
+  const instanceCubit = useCubit(InstanceCubit);
+  const [loading, setLoading] = useState(true);
+
+  // Built once per page: each push starts a new view with a cleared cache.
+  const options = useMemo<Omit<InAppWebViewProps, 'onLoadStart' | 'onLoadStop'>>(() => {
+    const instance = instanceCubit.instance;
+    const authToken: WebViewHandler = (args, caller) => {
+      const taken = takeSsoToken(args, caller.url, instance, (token) => authCubit.setToken(token));
+      if (taken) popPage();
+    };
+    return {
+      source: { uri: ssoLoginUrl(loginService, instance?.clientId ?? '') },
+      handlers: { authToken },
+      userAgent: Platform.OS === 'android' ? androidUserAgent : otherUserAgent,
+      clearCache: true,
+      mediaPlaybackWithoutGesture: true,
+      iosMediaOptions: true,
+      // The handler stays bound; the new window is reported as handled and none opens.
+      onCreateWindow: () => undefined,
+    };
+  }, [authCubit, instanceCubit, loginService]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="sso-login-page">
+      <DefaultAppBar isElevated />
+      <View style={styles.body}>
+        <InAppWebView
+          {...options}
+          testID="sso-web-view"
+          onLoadStart={() => setLoading(true)}
+          onLoadStop={() => setLoading(false)}
+        />
+        {loading ? (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.background }]}>
+            <DefaultLoadingIndicator />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { startShellApp } from '../../../../test/support/shell_app';
+import { communicationSeed } from '../../../../stand_in_server/seed/communication_seed';
+import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { appNavigator } from '@/app/navigator';
+import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { serviceLocator } from '@/config/service_locator';
+import { isBottomSheetOpen } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+
+let server: StandInServer;
+let platform: NodePlatform | undefined;
+const shippedSettings: Record<string, unknown> = {};
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  Object.assign(shippedSettings, server.seed.settings);
+  setBuiltInInstances([standInInstanceEntry(server.url)]);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  server.received.length = 0;
+  server.seed.settings = { ...shippedSettings };
+  // Marking notifications as seen changes the server's data; each test starts from the demo's.
+  server.seed.communication = communicationSeed();
+});
+afterEach(() => platform?.dispose());
+
+const wait = { timeout: 5000 };
+/** The notifications (which the shell and the Notifications tab load) have arrived. */
+async function notificationsSettled(): Promise<void> {
+  await waitFor(() => {
+    const current = serviceLocator.get(NotificationsCubit).state;
+    expect(current.loadingData).toBe(false);
+    expect(current.notifications ?? current.loadingDataError).toBeDefined();
+  }, wait);
+}
+
+/** The bar is shown once the four start-up loads are done; the notifications are waited for too. */
+async function shellShown(): Promise<void> {
+  await screen.findByTestId('main-bottom-navigation', {}, wait);
+  await notificationsSettled();
+}
+
+const entries = (): string[] =>
+  screen.getAllByRole('tab').map((entry) => String(entry.props.accessibilityLabel));
+
+describe('InitialPage', () => {
+  it.each([
+    [true, ['Home', 'Explore', 'Downloads', 'Notifications', 'Other']],
+    [false, ['Home', 'Downloads', 'Notifications', 'Other']],
+  ])('shows the bar for a server whose catalogue flag is %s', async (catalog, labels) => {
+    server.seed.settings.catalog = catalog;
+    platform = await startShellApp(server);
+    await shellShown();
+    expect(entries()).toEqual(labels);
+  });
+
+  it('shows four entries while the settings fail to load for another reason than the connection', async () => {
+    server.faults.status('/api/v2/settings', 500);
+    platform = await startShellApp(server);
+    await shellShown();
+    expect(entries()).toEqual(['Home', 'Downloads', 'Notifications', 'Other']);
+  });
+
+  it('holds the tabs behind the loading view and sets the crash-report user as soon as the profile is there', async () => {
+    server.faults.delay('/api/v2/appearance', 500, 1);
+    platform = await startShellApp(server);
+    expect(screen.getByTestId('shell-loading')).toBeTruthy();
+    await waitFor(() => expect(platform?.crashReporting.userId).toBe('1001'), wait);
+    expect(screen.queryByTestId('shell-loading')).toBeTruthy();
+    expect(Object.fromEntries(platform.crashReporting.customKeys)).toEqual({
+      email: 'learner@example.com',
+      instance: 'Stand-in',
+    });
+    await shellShown();
+  });
+
+  it('opens the Other menu without changing the tab; an entry closes the menu before its page opens', async () => {
+    platform = await startShellApp(server);
+    await shellShown();
+    fireEvent.press(screen.getByTestId('bottom-nav-downloads'));
+    fireEvent.press(screen.getByTestId('bottom-nav-more'));
+    expect(screen.getByTestId('bottom-sheet-menu')).toHaveTextContent(/Contact.*Calendar.*Announcements/);
+    expect(screen.getByTestId('tab-downloads')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('other-calendar'));
+    expect(isBottomSheetOpen()).toBe(false);
+    expect(appNavigator().stack.map((route) => route.kind)).toEqual(['CalendarPage']);
+  });
+
+  it('marks everything as seen when Notifications is chosen, and the logo leads back Home', async () => {
+    platform = await startShellApp(server);
+    await shellShown();
+    await waitFor(() => expect(screen.getByTestId('badger-badge')).toHaveTextContent('4'), wait);
+    fireEvent.press(screen.getByTestId('bottom-nav-notifications'));
+    expect(screen.queryByTestId('badger-badge')).toBeNull();
+    expect(screen.getByTestId('tab-notifications')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('main-app-bar-logo'));
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    await notificationsSettled();
+  });
+
+  it('starts on the Notifications tab with its badge when a notification opened the app', async () => {
+    platform = await startShellApp(server, {
+      prepare: (p) => {
+        p.pushMessaging.initialMessage = { data: {} } as never;
+      },
+    });
+    await shellShown();
+    expect(screen.getByTestId('tab-notifications')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('badger-badge')).toHaveTextContent('4'), wait);
+    await notificationsSettled();
+  });
+
+  it('shows the start-up no-network view offline with a cached profile, and "Try again" brings the shell', async () => {
+    server.faults.drop('/api/v2/appearance', 1).drop('/api/v2/settings', 1);
+    platform = await startShellApp(server, {
+      prepare: (p) => p.keyValueStore.setString('profile', JSON.stringify(server.seed.profile.info)),
+    });
+    expect(await screen.findByTestId('init-no-network-stub', {}, wait)).toBeTruthy();
+    expect(server.received.some((request) => request.path === '/api/v2/me')).toBe(false);
+    fireEvent.press(screen.getByText('Try again'));
+    await shellShown();
+    // Only the loads that failed run again.
+    expect(server.received.filter((request) => request.path === '/api/v2/translations')).toHaveLength(1);
+  });
+});

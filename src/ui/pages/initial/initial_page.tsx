@@ -1,0 +1,258 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pushPage } from '@/app/navigator';
+import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
+import { applyAppearance } from '@/components/appearance/apply_appearance';
+import type { AppearanceState } from '@/components/appearance/appearance_state';
+import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import type { ProfileState } from '@/components/profile/profile_state';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import type { SettingsState } from '@/components/settings/settings_state';
+import { TranslationsCubit } from '@/components/translations/translations_cubit';
+import type { TranslationsState } from '@/components/translations/translations_state';
+import { serviceLocator } from '@/config/service_locator';
+import { platformServices } from '@/platform/platform_services';
+import { PushNotificationService } from '@/services/push_notification_service';
+import { BlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import { logger } from '@/utils/logger';
+import { setTranslations } from '@/utils/set_translations';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { CatalogTab } from '@/ui/tabs/catalog_tab';
+import { DownloadsTab } from '@/ui/tabs/downloads_tab';
+import { HomeTab } from '@/ui/tabs/home_tab';
+import { NotificationsTab } from '@/ui/tabs/notifications_tab';
+import { MainAppBar } from '@/ui/widgets/app_bar/main_app_bar';
+import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
+import { BottomNavigationItem, MainBottomNavigation } from '@/ui/widgets/bottom_bar/main_bottom_navigation';
+import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
+import { RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { InitNoNetworkStub } from '@/ui/widgets/stubs/init_no_network_stub';
+import { AnnouncementsListPage } from '@/ui/pages/announcements/announcements_list_page';
+import { CalendarPage } from '@/ui/pages/events/calendar_page';
+import { ContactPage } from '@/ui/pages/contact/contact_page';
+
+const startUpLoads = [
+  new BlocBuilderFactory(ProfileCubit),
+  new BlocBuilderFactory(TranslationsCubit),
+  new BlocBuilderFactory(AppearanceCubit),
+  new BlocBuilderFactory(SettingsCubit),
+];
+
+/** The push service fails on its own; nothing in the shell waits for it. */
+function withPushService(action: (service: PushNotificationService) => Promise<void>): void {
+  let service: PushNotificationService;
+  try {
+    service = serviceLocator.get(PushNotificationService);
+  } catch (error) {
+    logger.error('The push service is not available', error);
+    return;
+  }
+  action(service).catch((error: unknown) => logger.error('A push call failed', error));
+}
+
+/**
+ * The shell after sign-in: starts the loads every screen needs, holds the tabs back while the first
+ * four run, shows the start-up no-network view when one of them finds no connection, applies what
+ * the server sent, and shows the main app bar, the tab and the bottom bar.
+ */
+export function InitialPage(): React.JSX.Element {
+  const profileCubit = useCubit(ProfileCubit);
+  const translationsCubit = useCubit(TranslationsCubit);
+  const appearanceCubit = useCubit(AppearanceCubit);
+  const settingsCubit = useCubit(SettingsCubit);
+  const notificationsCubit = useCubit(NotificationsCubit);
+  const [selectedItem, setSelectedItem] = useState(BottomNavigationItem.home);
+  const profile = useCubitState(profileCubit);
+  const translations = useCubitState(translationsCubit);
+  const appearance = useCubitState(appearanceCubit);
+  const settings = useCubitState(settingsCubit);
+
+  useEffect(() => {
+    withPushService((push) => push.subscribeDeviceToPushes());
+    void profileCubit.loadData({ forceReload: false });
+    void translationsCubit.loadData();
+    void appearanceCubit.loadData();
+    void settingsCubit.loadData();
+    void notificationsCubit.loadData();
+    withPushService(async (push) => {
+      // Opened from a notification: its tab, whatever was chosen meanwhile; nothing is marked as seen.
+      if (await push.isAppOpenedOnPushClick()) setSelectedItem(BottomNavigationItem.notifications);
+    });
+  }, [profileCubit, translationsCubit, appearanceCubit, settingsCubit, notificationsCubit]);
+
+  const reloadStartUpLoads = (): void => {
+    void profileCubit.loadData({ forceReload: false });
+    void translationsCubit.loadData();
+    void appearanceCubit.loadData();
+    void settingsCubit.loadData();
+  };
+
+  const onBottomBarItemClick = (item: BottomNavigationItem): void => {
+    if (item === BottomNavigationItem.more) {
+      openOtherMenu();
+      return;
+    }
+    if (item === BottomNavigationItem.notifications) notificationsCubit.markAllNotificationsAsSeen();
+    setSelectedItem(item);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="initial-page">
+      <RequestErrorGuard
+        stateHolders={startUpLoads}
+        noNetworkView={<StartUpNoNetworkView onTryAgain={reloadStartUpLoads} />}
+      >
+        <ShellBody
+          profile={profile}
+          translations={translations}
+          appearance={appearance}
+          settings={settings}
+          selectedItem={selectedItem}
+          onLogoClick={() => setSelectedItem(BottomNavigationItem.home)}
+          onBottomBarItemClick={onBottomBarItemClick}
+        />
+      </RequestErrorGuard>
+    </View>
+  );
+}
+
+/** The "Other" menu; an entry closes it before its page opens. */
+function openOtherMenu(): void {
+  const open = (page: React.ReactElement): void => {
+    BottomSheetMenu.hide();
+    void pushPage(page);
+  };
+  BottomSheetMenu.show([
+    <BottomSheetBtn
+      key="contact"
+      testID="other-contact"
+      icon="help-outline"
+      text={StringResources.contact}
+      onTap={() => open(<ContactPage />)}
+    />,
+    <BottomSheetBtn
+      key="calendar"
+      testID="other-calendar"
+      icon="calendar-today"
+      text={StringResources.calendar}
+      onTap={() => open(<CalendarPage />)}
+    />,
+    <BottomSheetBtn
+      key="announcements"
+      testID="other-announcements"
+      icon="announcement"
+      text={StringResources.announcements}
+      onTap={() => open(<AnnouncementsListPage />)}
+    />,
+  ]);
+}
+
+/** The no-network view of the start-up loads, in the texts of the translations loaded so far. */
+function StartUpNoNetworkView({ onTryAgain }: { onTryAgain: () => void }): React.JSX.Element {
+  const { translations } = useCubitState(useCubit(TranslationsCubit));
+  // Installed before the view below reads its texts.
+  if (translations) setTranslations(translations);
+  return <InitNoNetworkStub tryAgainCallback={onTryAgain} />;
+}
+
+interface ShellBodyProps {
+  profile: ProfileState;
+  translations: TranslationsState;
+  appearance: AppearanceState;
+  settings: SettingsState;
+  selectedItem: BottomNavigationItem;
+  onLogoClick: () => void;
+  onBottomBarItemClick: (item: BottomNavigationItem) => void;
+}
+
+function ShellBody({
+  profile,
+  translations,
+  appearance,
+  settings,
+  selectedItem,
+  onLogoClick,
+  onBottomBarItemClick,
+}: ShellBodyProps): React.JSX.Element {
+  const courseDownloadsCubit = useCubit(CourseDownloadsCubit);
+  const instance = useCubitState(useCubit(InstanceCubit)).instance;
+  const profileInfo = profile.profileInfo;
+
+  useEffect(() => {
+    if (!profileInfo) return;
+    // The offline store names its folder after the learner, so it starts only once a profile is there.
+    courseDownloadsCubit.init();
+    const crashReporting = platformServices().crashReporting;
+    const ignore = (): undefined => undefined;
+    crashReporting.setUserId(profileInfo.uid ?? '').catch(ignore);
+    crashReporting.setCustomKey('email', profileInfo.mail ?? '').catch(ignore);
+    crashReporting.setCustomKey('instance', instance?.title ?? '').catch(ignore);
+  }, [profileInfo, instance, courseDownloadsCubit]);
+
+  // What the server sent is made current before the views below read it.
+  if (translations.translations) setTranslations(translations.translations);
+  if (appearance.appearance) applyAppearance(appearance.appearance);
+  const hasCatalog = settings.settings?.hasCatalog ?? false;
+
+  if (profile.loadingData || translations.loading || appearance.loading || settings.loading) {
+    return (
+      <View style={styles.page} testID="shell-loading">
+        <DefaultLoadingIndicator strokeWidth={4} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <MainAppBar onLogoClick={onLogoClick} />
+      <View style={styles.page} testID={`tab-${selectedItem}`}>
+        <SelectedTab item={selectedItem} />
+      </View>
+      <BottomBar hasCatalog={hasCatalog} selectedItem={selectedItem} onItemClick={onBottomBarItemClick} />
+    </View>
+  );
+}
+
+function SelectedTab({ item }: { item: BottomNavigationItem }): React.JSX.Element {
+  const notificationsCubit = useCubit(NotificationsCubit);
+  switch (item) {
+    case BottomNavigationItem.catalog:
+      return <CatalogTab />;
+    case BottomNavigationItem.downloads:
+      return <DownloadsTab />;
+    case BottomNavigationItem.notifications:
+      return <NotificationsTab notificationsCubit={notificationsCubit} />;
+    default:
+      return <HomeTab />;
+  }
+}
+
+function BottomBar({
+  hasCatalog,
+  selectedItem,
+  onItemClick,
+}: {
+  hasCatalog: boolean;
+  selectedItem: BottomNavigationItem;
+  onItemClick: (item: BottomNavigationItem) => void;
+}): React.JSX.Element {
+  const { unseenCount } = useCubitState(useCubit(NotificationsCubit));
+  return (
+    <MainBottomNavigation
+      hasCatalog={hasCatalog}
+      selectedItem={selectedItem}
+      onItemClick={onItemClick}
+      unseenCount={unseenCount}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { useCubit } from '@/components/cubit_provider';
+import { flavorConfig } from '@/config/flavor_configs';
+import type { Instance } from '@/models/items/instance/instance';
+import { showSnackBar } from '@/utils/snack_bars';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { flavorLogo } from '@/ui/styles/flavor_logo';
+import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
+import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+
+/** The region selection page: the flavour's instances, the default one preselected. */
+export function InstancePage(): React.JSX.Element {
+  const instanceCubit = useCubit(InstanceCubit);
+  const instances = flavorConfig().instances;
+  // The default entry, or, back from the login page, the instance just left.
+  const [preselected, setPreselected] = useState<Instance | undefined>(() => {
+    const previous = instanceCubit.instance;
+    return (
+      instances.find((instance) => previous !== undefined && instance.title === previous.title) ??
+      instances[0]
+    );
+  });
+  const insets = useSafeInsets();
+
+  const choose = (instance: Instance): void => {
+    if (instance.isComingSoon) {
+      showSnackBar(`${instance.title} ${StringResources.isNotAvailableButComingSoon}`);
+      return;
+    }
+    setPreselected(instance);
+  };
+
+  return (
+    <ScrollView
+      testID="instance-page"
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={flavorLogo()} style={styles.logo} resizeMode="contain" />
+      <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.selectYourRegion}</Text>
+      <Text style={[TextThemes.primary16Bold, styles.label]}>{StringResources.region}</Text>
+      <DefaultDropDown
+        testID="region-drop-down"
+        value={preselected}
+        items={instances}
+        onChanged={choose}
+        itemBuilder={(instance) =>
+          instance.isComingSoon ? (
+            <Text style={TextThemes.secondary16} numberOfLines={1}>
+              {`${instance.title} (${StringResources.comingSoon})`}
+            </Text>
+          ) : (
+            <Text style={TextThemes.primary16} numberOfLines={1}>
+              {instance.title}
+            </Text>
+          )
+        }
+      />
+      <View style={styles.gap} />
+      <PrimaryBtn
+        testID="instance-continue"
+        text={StringResources.continueText}
+        width="100%"
+        onPressed={() => {
+          if (preselected) void instanceCubit.set(preselected);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: 200, height: 80, alignSelf: 'center', marginBottom: 32 },
+  title: { textAlign: 'center', marginBottom: 32 },
+  label: { alignSelf: 'flex-start', marginBottom: 8 },
+  gap: { height: 32 },
+});

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appColors } from '@/ui/styles/colors_palette';
+import { fontFamilies } from '@/ui/styles/text_themes';
+
+/** The first character of every word of the name, in upper case. */
+export function initialsOf(name: string): string {
+  return name
+    .trim()
+    .split(/\s+/)
+    .map((word) => word.charAt(0))
+    .join('')
+    .toUpperCase();
+}
+
+export interface UserAvatarPlaceholderProps {
+  name: string;
+  fontSize: number;
+  size: number;
+}
+
+/** A ringed circle with a person's initials. */
+export function UserAvatarPlaceholder({
+  name,
+  fontSize,
+  size,
+}: UserAvatarPlaceholderProps): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, borderColor: appColors.accentBorder },
+      ]}
+    >
+      <Text
+        style={{ fontFamily: fontFamilies.bold, fontSize, color: appColors.primaryText }}
+        numberOfLines={1}
+      >
+        {initialsOf(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});
