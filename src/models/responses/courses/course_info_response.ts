@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { Course, type CourseJson } from '@/models/items/courses/course';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The course details answer; "data" is an object, or absent or null. */
+/** The course details answer; "data" is a course, or absent or null. */
 export class CourseInfoResponse {
-  constructor(readonly data?: JsonObject) {}
+  constructor(readonly data?: Course) {}
 
   static fromJson(json: unknown): CourseInfoResponse {
-    const read = JsonReader.of(json, 'CourseInfoResponse');
-    return new CourseInfoResponse(read.optionalObject('data'));
+    const data = JsonReader.of(json, 'CourseInfoResponse').optionalObject('data');
+    return new CourseInfoResponse(data === undefined ? undefined : Course.fromJson(data));
+  }
+
+  toJson(): { data: CourseJson | null } {
+    return { data: this.data?.toJson() ?? null };
   }
 }

@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { CoursePageResponseData, type CoursePageResponseDataJson } from './course_page_response_data';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The course page answer; "data" is an object, or absent or null. */
+/** The course page answer; "data" is a page, or absent or null. */
 export class CoursePageResponse {
-  constructor(readonly data?: JsonObject) {}
+  constructor(readonly data?: CoursePageResponseData) {}
 
   static fromJson(json: unknown): CoursePageResponse {
-    const read = JsonReader.of(json, 'CoursePageResponse');
-    return new CoursePageResponse(read.optionalObject('data'));
+    const data = JsonReader.of(json, 'CoursePageResponse').optionalObject('data');
+    return new CoursePageResponse(data === undefined ? undefined : CoursePageResponseData.fromJson(data));
+  }
+
+  toJson(): { data: CoursePageResponseDataJson | null } {
+    return { data: this.data?.toJson() ?? null };
   }
 }
