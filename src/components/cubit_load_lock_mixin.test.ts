@@ -4,27 +4,18 @@ import { AppearanceClient } from '@/clients/appearance_client';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
 import { JsonReadError } from '@/utils/json_reader';
+import { CopyableState } from './copyable_state';
 import { Cubit } from './cubit';
 import { CubitLoadLockMixin, runLoad } from './cubit_load_lock_mixin';
 import type { StateWithError } from './state_with_error';
 
-class DemoState implements StateWithError {
+class DemoState extends CopyableState<DemoState> implements StateWithError {
   constructor(
     readonly loading: boolean = false,
     readonly data?: string,
     readonly loadingDataError?: Error,
-  ) {}
-
-  copyWith(change: { loading?: boolean; data?: string; loadingDataError?: Error }): DemoState {
-    return new DemoState(
-      change.loading ?? this.loading,
-      change.data ?? this.data,
-      change.loadingDataError ?? this.loadingDataError,
-    );
-  }
-
-  copyWithNull(): DemoState {
-    return new DemoState(this.loading, this.data, undefined);
+  ) {
+    super();
   }
 }
 
@@ -37,7 +28,7 @@ class DemoCubit extends CubitLoadLockMixin<DemoState> {
     return this.loadLocked(
       {
         load: this.fetch,
-        loading: (s) => s.copyWithNull().copyWith({ loading: true }),
+        loading: (s) => s.copyWithNull('loadingDataError').copyWith({ loading: true }),
         loaded: (s, data) => s.copyWith({ loading: false, data }),
         failed: (s, loadingDataError) => s.copyWith({ loading: false, loadingDataError }),
       },

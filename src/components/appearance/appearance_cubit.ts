@@ -11,7 +11,7 @@ export class AppearanceCubit extends CubitLoadLockMixin<AppearanceState> {
   loadData(): Promise<void> {
     return this.loadLocked({
       load: () => this.appearanceRepository.getAppearance(),
-      loading: (state) => state.copyWithNull().copyWith({ loading: true }),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loading: true }),
       loaded: (state, appearance) => state.copyWith({ loading: false, appearance }),
       failed: (state, loadingDataError) => state.copyWith({ loading: false, loadingDataError }),
     });

@@ -25,7 +25,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** The login page's sign-in; the texts go out exactly as typed, empty ones too. */
   async loginViaEmailAndPassword(email: string, password: string): Promise<void> {
-    this.emit(this.state.copyWithNull().copyWith({ performingLogIn: true }));
+    this.emit(this.state.copyWithNull('authError').copyWith({ performingLogIn: true }));
     let token: Token;
     try {
       token = await this.authRepository.loginViaEmailAndPassword(email, password);

@@ -1,7 +1,8 @@
 import type { StateWithError } from '@/components/state_with_error';
+import { CopyableState } from '@/components/copyable_state';
 
 /** The contact form: its data load and the sending of an issue. */
-export class ContactState implements StateWithError {
+export class ContactState extends CopyableState<ContactState> implements StateWithError {
   constructor(
     readonly loadingContactData: boolean = false,
     readonly submittingIssue: boolean = false,
@@ -10,32 +11,7 @@ export class ContactState implements StateWithError {
     /** One-shot failure of the last send. */
     readonly submittingIssueError?: Error,
     readonly loadingDataError?: Error,
-  ) {}
-
-  copyWith(change: {
-    loadingContactData?: boolean;
-    submittingIssue?: boolean;
-    issueIsSubmitted?: boolean;
-    submittingIssueError?: Error;
-    loadingDataError?: Error;
-  }): ContactState {
-    return new ContactState(
-      change.loadingContactData ?? this.loadingContactData,
-      change.submittingIssue ?? this.submittingIssue,
-      change.issueIsSubmitted ?? this.issueIsSubmitted,
-      change.submittingIssueError ?? this.submittingIssueError,
-      change.loadingDataError ?? this.loadingDataError,
-    );
-  }
-
-  /** The same state with the named fields cleared. */
-  copyWithNull(clear: { loadingDataError?: boolean; submittingIssueError?: boolean }): ContactState {
-    return new ContactState(
-      this.loadingContactData,
-      this.submittingIssue,
-      this.issueIsSubmitted,
-      clear.submittingIssueError === true ? undefined : this.submittingIssueError,
-      clear.loadingDataError === true ? undefined : this.loadingDataError,
-    );
+  ) {
+    super();
   }
 }

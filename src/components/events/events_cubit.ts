@@ -12,7 +12,7 @@ export class EventsCubit extends Cubit<EventsState> {
   async loadData(): Promise<void> {
     await runLoad(this, {
       load: () => this.eventsRepository.getAllEvents(),
-      loading: (state) => state.copyWithNull().copyWith({ loadingEvents: true }),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loadingEvents: true }),
       loaded: (state, events) => state.copyWith({ loadingEvents: false, events }),
       failed: (state, loadingDataError) => state.copyWith({ loadingEvents: false, loadingDataError }),
     });

@@ -1,7 +1,8 @@
 import type { StateWithError } from '@/components/state_with_error';
+import { CopyableState } from '@/components/copyable_state';
 
 /** A course feedback survey and its submission. */
-export class FeedbackState implements StateWithError {
+export class FeedbackState extends CopyableState<FeedbackState> implements StateWithError {
   constructor(
     readonly loadingFeedbackForm: boolean = false,
     readonly loadingDataError?: Error,
@@ -9,32 +10,7 @@ export class FeedbackState implements StateWithError {
     /** One-shot: the last submission succeeded. */
     readonly submitSuccess: boolean = false,
     readonly submitError?: Error,
-  ) {}
-
-  copyWith(change: {
-    loadingFeedbackForm?: boolean;
-    loadingDataError?: Error;
-    submittingFeedback?: boolean;
-    submitSuccess?: boolean;
-    submitError?: Error;
-  }): FeedbackState {
-    return new FeedbackState(
-      change.loadingFeedbackForm ?? this.loadingFeedbackForm,
-      change.loadingDataError ?? this.loadingDataError,
-      change.submittingFeedback ?? this.submittingFeedback,
-      change.submitSuccess ?? this.submitSuccess,
-      change.submitError ?? this.submitError,
-    );
-  }
-
-  /** The same state without its load error. */
-  copyWithNull(): FeedbackState {
-    return new FeedbackState(
-      this.loadingFeedbackForm,
-      undefined,
-      this.submittingFeedback,
-      this.submitSuccess,
-      this.submitError,
-    );
+  ) {
+    super();
   }
 }

@@ -40,7 +40,7 @@ export class InstanceCubit extends Cubit<InstanceState> {
 
   async delete(): Promise<void> {
     this.instanceRepository.removeUserInstance();
-    this.emit(this.state.copyWithNull());
+    this.emit(this.state.copyWithNull('instance'));
   }
 
   private restore(): void {

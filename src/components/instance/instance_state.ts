@@ -1,15 +1,9 @@
 import type { Instance } from '@/models/items/instance/instance';
+import { CopyableState } from '@/components/copyable_state';
 
 /** The selected instance, or none while nothing is selected. */
-export class InstanceState {
-  constructor(readonly instance?: Instance) {}
-
-  copyWith(change: { instance?: Instance }): InstanceState {
-    return new InstanceState(change.instance ?? this.instance);
-  }
-
-  /** The same state without an instance. */
-  copyWithNull(): InstanceState {
-    return new InstanceState(undefined);
+export class InstanceState extends CopyableState<InstanceState> {
+  constructor(readonly instance?: Instance) {
+    super();
   }
 }

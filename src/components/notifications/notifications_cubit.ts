@@ -27,7 +27,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         const reminders = await this.notificationsRepository.getReminders();
         return { notifications, reminders };
       },
-      loading: (state) => state.copyWithNull().copyWith({ loadingData: true }),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loadingData: true }),
       loaded: (state, { notifications, reminders }) =>
         state.copyWith({
           loadingData: false,

@@ -12,7 +12,7 @@ export class ProfileCubit extends CubitLoadLockMixin<ProfileState> {
   loadData({ forceReload = true }: { forceReload?: boolean } = {}): Promise<void> {
     return this.loadLocked({
       load: () => this.profileRepository.getProfileInfo({ forceReload }),
-      loading: (state) => state.copyWithNull().copyWith({ loadingData: true }),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loadingData: true }),
       loaded: (state, profileInfo) => state.copyWith({ loadingData: false, profileInfo }),
       failed: (state, loadingDataError) => state.copyWith({ loadingData: false, loadingDataError }),
     });

@@ -1,27 +1,13 @@
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { StateWithError } from '@/components/state_with_error';
+import { CopyableState } from '@/components/copyable_state';
 
-export class ProfileState implements StateWithError {
+export class ProfileState extends CopyableState<ProfileState> implements StateWithError {
   constructor(
     readonly loadingData: boolean = false,
     readonly profileInfo?: ProfileInfo,
     readonly loadingDataError?: Error,
-  ) {}
-
-  copyWith(change: {
-    loadingData?: boolean;
-    profileInfo?: ProfileInfo;
-    loadingDataError?: Error;
-  }): ProfileState {
-    return new ProfileState(
-      change.loadingData ?? this.loadingData,
-      change.profileInfo ?? this.profileInfo,
-      change.loadingDataError ?? this.loadingDataError,
-    );
-  }
-
-  /** The same state without its load error. */
-  copyWithNull(): ProfileState {
-    return new ProfileState(this.loadingData, this.profileInfo, undefined);
+  ) {
+    super();
   }
 }

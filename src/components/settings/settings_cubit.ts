@@ -36,7 +36,7 @@ export class SettingsCubit extends CubitLoadLockMixin<SettingsState> {
           lastLoadedSettings = settings;
           return settings;
         },
-        loading: (state) => state.copyWithNull().copyWith({ loading: true }),
+        loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loading: true }),
         loaded: (state, settings) => state.copyWith({ loading: false, settings }),
         failed: (state, loadingDataError) => state.copyWith({ loading: false, loadingDataError }),
       },

@@ -1,23 +1,13 @@
 import type { Settings } from '@/models/items/settings/settings';
 import type { StateWithError } from '@/components/state_with_error';
+import { CopyableState } from '@/components/copyable_state';
 
-export class SettingsState implements StateWithError {
+export class SettingsState extends CopyableState<SettingsState> implements StateWithError {
   constructor(
     readonly loading: boolean = false,
     readonly settings?: Settings,
     readonly loadingDataError?: Error,
-  ) {}
-
-  copyWith(change: { loading?: boolean; loadingDataError?: Error; settings?: Settings }): SettingsState {
-    return new SettingsState(
-      change.loading ?? this.loading,
-      change.settings ?? this.settings,
-      change.loadingDataError ?? this.loadingDataError,
-    );
-  }
-
-  /** The same state without its load error. */
-  copyWithNull(): SettingsState {
-    return new SettingsState(this.loading, this.settings, undefined);
+  ) {
+    super();
   }
 }

@@ -14,7 +14,7 @@ export class TranslationsCubit extends CubitLoadLockMixin<TranslationsState> {
   loadData(): Promise<void> {
     return this.loadLocked({
       load: () => this.translationsRepository.getTranslations(),
-      loading: (state) => state.copyWithNull().copyWith({ loading: true }),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loading: true }),
       loaded: (state, translations) => state.copyWith({ loading: false, translations }),
       failed: (state, loadingDataError) => state.copyWith({ loading: false, loadingDataError }),
     });

@@ -1,21 +1,15 @@
 import type { StateWithError } from '@/components/state_with_error';
+import { CopyableState } from '@/components/copyable_state';
 
 /** One announcement. */
-export class AnnouncementDetailsState implements StateWithError {
+export class AnnouncementDetailsState
+  extends CopyableState<AnnouncementDetailsState>
+  implements StateWithError
+{
   constructor(
     readonly loading: boolean = false,
     readonly loadingDataError?: Error,
-  ) {}
-
-  copyWith(change: { loading?: boolean; loadingDataError?: Error }): AnnouncementDetailsState {
-    return new AnnouncementDetailsState(
-      change.loading ?? this.loading,
-      change.loadingDataError ?? this.loadingDataError,
-    );
-  }
-
-  /** The same state without its load error. */
-  copyWithNull(): AnnouncementDetailsState {
-    return new AnnouncementDetailsState(this.loading, undefined);
+  ) {
+    super();
   }
 }
