@@ -1,4 +1,4 @@
-import { demoClient, demoUser } from './seed';
+import { demoClient, demoSeed, demoUser } from './seed';
 import { type StandInServer, startStandInServer } from './stand_in_server';
 
 let server: StandInServer;
@@ -149,5 +149,31 @@ describe('settings', () => {
       headers: { Authorization: `Bearer ${anonymous.access_token}` },
     });
     expect(bearer.status).toBe(200);
+  });
+});
+
+describe('reset', () => {
+  it('forgets the scripted faults and the requests, and serves the seed data again', async () => {
+    server.faults.status('/api/v2/settings', 500);
+    server.seed.settings.catalog = false;
+    expect((await fetch(`${server.url}/api/v2/settings`)).status).toBe(500);
+    server.reset();
+    expect(server.received).toEqual([]);
+    expect(server.seed.settings.catalog).toBe(true);
+    // Without the fault the endpoint asks for a token again.
+    expect((await fetch(`${server.url}/api/v2/settings`)).status).toBe(401);
+  });
+
+  it('keeps the data of a seed given as an object', async () => {
+    const seed = demoSeed();
+    const given = await startStandInServer({ seed });
+    try {
+      seed.settings.catalog = false;
+      given.reset();
+      expect(given.seed).toBe(seed);
+      expect(given.seed.settings.catalog).toBe(false);
+    } finally {
+      await given.close();
+    }
   });
 });

@@ -25,11 +25,17 @@ export interface StandInServer {
   readonly auth: AuthStore;
   /** Issues a signed-in token for the seed's first user, as a sign-in would. */
   signIn(email?: string): { access_token: string; refresh_token?: string };
+  /**
+   * Back to the state at start, so that one test's changes do not reach the next: no scripted faults,
+   * no received requests, and the seed's data made again (a seed given as an object keeps its data).
+   */
+  reset(): void;
   close(): Promise<void>;
 }
 
 export interface StartOptions {
-  seed?: Seed;
+  /** The data to serve, or what makes it (called again by `reset`); the demo data by default. */
+  seed?: Seed | (() => Seed);
   port?: number;
   host?: string;
 }
@@ -43,7 +49,10 @@ const CORS_HEADERS = {
 
 /** Starts the stand-in learning-management server on the loopback address. */
 export async function startStandInServer(options: StartOptions = {}): Promise<StandInServer> {
-  const seed = options.seed ?? demoSeed();
+  const given = options.seed;
+  const makeSeed = typeof given === 'function' ? given : given ? () => given : demoSeed;
+  // One object for the whole run: the routes and the token store hold it, so a reset refills it.
+  const seed = makeSeed();
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultScript();
   const auth = new AuthStore(seed);
@@ -69,6 +78,9 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
       void handle(req, res, Buffer.concat(chunks));
     });
   });
+  // Idle connections stay open until the server stops: a client that reuses one just as the server
+  // timed it out would see a dropped connection that no test scripted.
+  server.keepAliveTimeout = 0;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -145,6 +157,11 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
       const client = seed.clients[0];
       if (!user || !client) throw new Error('The seed has no such user or no client');
       return auth.issue({ clientId: client.clientId, user }, true);
+    },
+    reset() {
+      faults.clear();
+      received.length = 0;
+      if (given !== seed) Object.assign(seed, makeSeed());
     },
     close: () =>
       new Promise<void>((resolve) => {
