@@ -3,15 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../../test/support/built_in_instances';
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
+import type { NodePlatform } from '../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { AuthCubit } from '@/components/auth/auth_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
-import { boot, serviceLocator } from '@/config/service_locator';
+import { serviceLocator } from '@/config/service_locator';
 import { rebuildApp } from '@/mains/main_common';
-import { Instance } from '@/models/items/instance/instance';
-import { tokenKey } from '@/repositories/token_store';
 import { App } from './app';
 
 // The real provider draws nothing until the device reports its insets.
@@ -20,31 +18,21 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let server: StandInServer;
+const server = withStandInServer();
 let platform: NodePlatform | undefined;
 
-beforeAll(async () => {
-  await Font.loadAsync(MaterialIcons.font);
-  server = await startStandInServer();
-  setBuiltInInstances([standInInstanceEntry(server.url)]);
-});
-afterAll(() => server.close());
+beforeAll(() => Font.loadAsync(MaterialIcons.font));
 afterEach(() => platform?.dispose());
 
 const wait = { timeout: 5000 };
 
 /** The root as a restart finds it, with what the stores hold. */
 async function startApp({ instance, token }: { instance: boolean; token: boolean }): Promise<void> {
-  platform = installNodePlatform();
-  if (instance) {
-    platform.keyValueStore.setString(
-      'instance',
-      JSON.stringify(Instance.fromJson(standInInstanceEntry(server.url)).toJson()),
-    );
-  }
-  if (token) await platform.secureStorage.write(tokenKey, JSON.stringify(server.signIn()));
-  await serviceLocator.reset();
-  await boot();
+  ({ platform } = await bootTestGraph(server, {
+    instanceSelected: instance,
+    signedIn: token,
+    locator: serviceLocator,
+  }));
   render(<App />);
   await act(async () => undefined);
 }

@@ -1,10 +1,10 @@
-import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
+import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { multipartFields, type Request } from '../../stand_in_server/router';
 import type { ReceivedRequest } from '../../stand_in_server/server_context';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { Token } from '@/models/items/auth/token';
 import { LoginRequest } from '@/models/requests/login_request';
 import { RefreshTokenRequest } from '@/models/requests/refresh_token_request';
+import { TokenRepository } from '@/repositories/token_repository';
 import { AnnouncementsClient } from './announcements_client';
 import { apiPath, composeUrl, filterText, InvalidPathParameter } from './api_client';
 import { AppearanceClient } from './appearance_client';
@@ -13,6 +13,7 @@ import { CatalogClient } from './catalog_client';
 import { ContactClient } from './contact_client';
 import { CourseDetailsClient } from './course_details_client';
 import { CoursesClient } from './courses_client';
+import { AuthorizedDioClient } from './dio_clients';
 import { EventsClient } from './events_client';
 import { FeedbackClient } from './feedback_client';
 import { NotificationsClient } from './notifications_client';
@@ -24,20 +25,14 @@ import { SettingsClient } from './settings_client';
 import { TokenClient } from './token_client';
 import { TranslationsClient } from './translations_client';
 
-let server: StandInServer;
-let access: ServerAccess;
+const server = withStandInServer();
+let graph: TestGraph;
 
-beforeAll(async () => {
-  server = await startStandInServer();
+beforeEach(async () => {
+  graph = await bootTestGraph(server, { signedIn: true });
 });
 
-afterAll(() => server.close());
-
-beforeEach(() => {
-  access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  server.faults.clear();
-  server.received.length = 0;
-});
+const heldAccessToken = (): string | undefined => graph.get(TokenRepository).token?.accessToken;
 
 /** The one request a call sent, whatever the server made of it. */
 async function sent(call: () => Promise<unknown>): Promise<ReceivedRequest> {
@@ -67,28 +62,25 @@ type Expected = {
   multipart?: string;
 };
 
-const clients = (a: ServerAccess) => {
-  const dio = a.authorized.dio;
-  return {
-    auth: new AuthClient(a.clean.dio),
-    token: new TokenClient(a.clean.dio),
-    settings: new SettingsClient(dio),
-    appearance: new AppearanceClient(dio),
-    translations: new TranslationsClient(dio),
-    courses: new CoursesClient(dio),
-    details: new CourseDetailsClient(dio),
-    search: new SearchClient(dio),
-    catalog: new CatalogClient(dio),
-    announcements: new AnnouncementsClient(dio),
-    notifications: new NotificationsClient(dio),
-    events: new EventsClient(dio),
-    feedback: new FeedbackClient(dio),
-    contact: new ContactClient(dio),
-    profile: new ProfileClient(dio),
-    push: new PushNotificationsClient(dio),
-    scorm: new ScormProgressClient(dio),
-  };
-};
+const clients = (g: TestGraph) => ({
+  auth: g.get(AuthClient),
+  token: g.get(TokenClient),
+  settings: g.get(SettingsClient),
+  appearance: g.get(AppearanceClient),
+  translations: g.get(TranslationsClient),
+  courses: g.get(CoursesClient),
+  details: g.get(CourseDetailsClient),
+  search: g.get(SearchClient),
+  catalog: g.get(CatalogClient),
+  announcements: g.get(AnnouncementsClient),
+  notifications: g.get(NotificationsClient),
+  events: g.get(EventsClient),
+  feedback: g.get(FeedbackClient),
+  contact: g.get(ContactClient),
+  profile: g.get(ProfileClient),
+  push: g.get(PushNotificationsClient),
+  scorm: g.get(ScormProgressClient),
+});
 type Clients = ReturnType<typeof clients>;
 
 const credentials = { clientId: 'id-1', clientSecret: 'secret-1' };
@@ -294,7 +286,7 @@ describe('the endpoint table', () => {
       { method: 'GET', path: '/api/v2/scorm_attempt/8' },
     ],
   ])('%s', async (_, call, expected) => {
-    const request = await sent(() => call(clients(access)));
+    const request = await sent(() => call(clients(graph)));
     expect(request.method).toBe(expected.method);
     expect(request.path).toBe(expected.path);
     expect(request.query).toBe(expected.query ?? '');
@@ -302,15 +294,13 @@ describe('the endpoint table', () => {
     if (expected.body !== undefined) expect(request.body).toBe(expected.body);
     if (expected.multipart !== undefined) expect(multipartData(request)).toBe(expected.multipart);
     const onTokenEndpoint = expected.path === '/oauth2/token';
-    expect(request.headers.authorization).toBe(
-      onTokenEndpoint ? undefined : `Bearer ${access.tokenRepository.token?.accessToken}`,
-    );
+    expect(request.headers.authorization).toBe(onTokenEndpoint ? undefined : `Bearer ${heldAccessToken()}`);
   });
 });
 
 describe('URL rules', () => {
   it('puts filter pairs first and then page and limit, and encodes the values', async () => {
-    const courses = new CoursesClient(access.authorized.dio);
+    const courses = graph.get(CoursesClient);
     const filter = filterText([
       { filter: 'type', selectedItems: [{ value: '1' }, { value: 'x&y' }] },
       { filter: 'empty', selectedItems: [] },
@@ -323,22 +313,22 @@ describe('URL rules', () => {
   });
 
   it('keeps raw filter values and a search text inside the query', async () => {
-    const catalog = new CatalogClient(access.authorized.dio);
+    const catalog = graph.get(CatalogClient);
     const request = await sent(() => catalog.getCatalogCourses(0, 10, 'a&b #1', 'topic[]=a#b/c'));
     expect(request.path).toBe('/api/v2/catalog');
     expect(request.query).toBe('topic[]=a%23b%2Fc&page=0&limit=10&search=a%26b+%231');
   });
 
   it('encodes path parameters so that no id changes the endpoint', async () => {
-    const events = new EventsClient(access.authorized.dio);
+    const events = graph.get(EventsClient);
     expect((await sent(() => events.getEventDetails('../me'))).path).toBe('/api/v2/events/..%2Fme');
     await expect(events.getEventDetails('..')).rejects.toBeInstanceOf(InvalidPathParameter);
     expect(server.received).toHaveLength(1);
   });
 
   it('yields single slashes before "api" when the base URL ends with "/"', async () => {
-    access.authorized.setBaseUrl(`${server.url}/`);
-    expect((await sent(() => new SearchClient(access.authorized.dio).searchCourses(null, 10, 0))).path).toBe(
+    graph.get(AuthorizedDioClient).setBaseUrl(`${server.url}/`);
+    expect((await sent(() => graph.get(SearchClient).searchCourses(null, 10, 0))).path).toBe(
       '/api/v2/search',
     );
     expect(
@@ -347,16 +337,16 @@ describe('URL rules', () => {
   });
 
   it('sends the settings request with its own header only while no token is held', async () => {
-    const anonymous = buildServerAccess(server);
-    await new SettingsClient(anonymous.authorized.dio).getSettings('anonymous-token').catch(() => undefined);
-    await new SettingsClient(anonymous.authorized.dio).getSettings(null).catch(() => undefined);
-    await new SettingsClient(access.authorized.dio).getSettings('anonymous-token');
+    const anonymous = (await bootTestGraph(server)).get(SettingsClient);
+    await anonymous.getSettings('anonymous-token').catch(() => undefined);
+    await anonymous.getSettings(null).catch(() => undefined);
+    await graph.get(SettingsClient).getSettings('anonymous-token');
     expect(server.received.map((r) => r.headers.authorization)).toEqual([
       'anonymous-token',
       'anonymous-token',
       undefined,
       undefined,
-      `Bearer ${access.tokenRepository.token?.accessToken}`,
+      `Bearer ${heldAccessToken()}`,
     ]);
   });
 });

@@ -1,7 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
+import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import {
   BadRequestError,
   DioDomainError,
@@ -21,13 +22,11 @@ import { AuthClient } from './auth_client';
 import { CoursesClient } from './courses_client';
 import { AuthorizedDioClient, type TokenSource, dioOptions, downloadDioFor } from './dio_clients';
 
-let server: StandInServer;
-let other: StandInServer;
+const server = withStandInServer();
+const other = withStandInServer();
 const expiredEvents: RefreshTokenExpired[] = [];
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  other = await startStandInServer();
+beforeAll(() => {
   // The stream is process-wide and takes one listener, as the forced logout is.
   new AuthorizedDioClient({
     token: undefined,
@@ -35,15 +34,7 @@ beforeAll(async () => {
   }).refreshTokenExpiredStream.listen((event) => expiredEvents.push(event));
 });
 
-afterAll(async () => {
-  await server.close();
-  await other.close();
-});
-
 beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  other.received.length = 0;
   expiredEvents.length = 0;
 });
 

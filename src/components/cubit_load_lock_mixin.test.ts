@@ -1,8 +1,7 @@
-import { buildServerAccess } from '../../test/support/server_access';
-import { startStandInServer } from '../../stand_in_server/stand_in_server';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { AppearanceClient } from '@/clients/appearance_client';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
 import { JsonReadError } from '@/utils/json_reader';
 import { CopyableState } from './copyable_state';
 import { Cubit } from './cubit';
@@ -38,6 +37,8 @@ class DemoCubit extends CubitLoadLockMixin<DemoState> {
 }
 
 class ReaderFailure extends Error {}
+
+const server = withStandInServer();
 
 describe('the load convention', () => {
   it('loads once, again after removeLoadLock, and always when forced', async () => {
@@ -76,18 +77,12 @@ describe('the load convention', () => {
   });
 
   it('ends the load when the server answers what the readers cannot read', async () => {
-    const server = await startStandInServer();
-    try {
-      const { authorized } = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-      server.faults.status('/api/v2/appearance', 200, { body: '{"data": {"logo": "l.png"}}' });
-      const client = new AppearanceClient(authorized.dio);
-      const cubit = new DemoCubit(async () => (await client.getAppearance()).appearance.logoUrl);
-      await cubit.loadData();
-      expect(cubit.state.loading).toBe(false);
-      expect(cubit.state.loadingDataError).toBeInstanceOf(JsonReadError);
-    } finally {
-      await server.close();
-    }
+    const client = (await bootTestGraph(server, { signedIn: true })).get(AppearanceClient);
+    server.faults.status('/api/v2/appearance', 200, { body: '{"data": {"logo": "l.png"}}' });
+    const cubit = new DemoCubit(async () => (await client.getAppearance()).appearance.logoUrl);
+    await cubit.loadData();
+    expect(cubit.state.loading).toBe(false);
+    expect(cubit.state.loadingDataError).toBeInstanceOf(JsonReadError);
   });
 
   it('keeps the data of the last load while a later one fails', async () => {

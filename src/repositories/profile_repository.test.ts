@@ -1,33 +1,21 @@
-import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { ProfileClient } from '@/clients/profile_client';
-import { Token } from '@/models/items/auth/token';
-import { ProfileService } from '@/services/profile_service';
+import type { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { JsonReadError } from '@/utils/json_reader';
 import { ProfileRepository, profileStorageKey } from './profile_repository';
 
-let server: StandInServer;
-let access: ServerAccess;
+const server = withStandInServer();
+let store: MemoryKeyValueStore;
 let repository: ProfileRepository;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  repository = new ProfileRepository(
-    new ProfileService(new ProfileClient(access.authorized.dio)),
-    access.keyValueStore,
-  );
+beforeEach(async () => {
+  const graph = await bootTestGraph(server, { signedIn: true });
+  store = graph.platform.keyValueStore;
+  repository = graph.get(ProfileRepository);
 });
 
 const profileRequests = (): number => server.received.filter((r) => r.path === '/api/v2/me').length;
-const stored = (): string | undefined => access.keyValueStore.getString(profileStorageKey);
+const stored = (): string | undefined => store.getString(profileStorageKey);
 
 describe('ProfileRepository', () => {
   it('fetches the profile when none is cached, stores it under "profile" and reads it back', async () => {
@@ -50,7 +38,7 @@ describe('ProfileRepository', () => {
   });
 
   it('answers from the cache without a request', async () => {
-    access.keyValueStore.setString(profileStorageKey, '{"uid":"7","mail":"cached@example.com"}');
+    store.setString(profileStorageKey, '{"uid":"7","mail":"cached@example.com"}');
     await expect(repository.getProfileInfo({ forceReload: false })).resolves.toMatchObject({
       uid: '7',
       mail: 'cached@example.com',
@@ -65,7 +53,7 @@ describe('ProfileRepository', () => {
     ['null', 'null', JsonReadError],
     ['a profile with a value of the wrong type', '{"uid":7}', JsonReadError],
   ])('fails when the cached text is %s', async (_, text, kind) => {
-    access.keyValueStore.setString(profileStorageKey, text);
+    store.setString(profileStorageKey, text);
     expect(() => repository.getFromLocalStorage()).toThrow(kind);
     await expect(repository.getProfileInfo({ forceReload: false })).rejects.toThrow(kind);
   });
@@ -75,7 +63,7 @@ describe('ProfileRepository', () => {
   });
 
   it('fails on an answer without a profile and keeps the cache as it was', async () => {
-    access.keyValueStore.setString(profileStorageKey, '{"uid":"7"}');
+    store.setString(profileStorageKey, '{"uid":"7"}');
     server.faults.status('/api/v2/me', 200, { body: '{"data":null}' });
     await expect(repository.getProfileInfo({ forceReload: true })).rejects.toThrow(JsonReadError);
     expect(stored()).toBe('{"uid":"7"}');
@@ -84,7 +72,7 @@ describe('ProfileRepository', () => {
   it('removes the cached profile, and does nothing when there is none', async () => {
     await repository.getProfileInfo({ forceReload: true });
     await repository.deleteProfileInfoFromLocalStorage();
-    expect(access.keyValueStore.containsKey(profileStorageKey)).toBe(false);
+    expect(store.containsKey(profileStorageKey)).toBe(false);
     await expect(repository.deleteProfileInfoFromLocalStorage()).resolves.toBeUndefined();
   });
 });

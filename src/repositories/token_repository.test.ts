@@ -1,20 +1,9 @@
 import { buildServerAccess } from '../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { NoResponseError, RefreshTokenExpired } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-});
+const server = withStandInServer();
 
 const tokenRequests = (): number => server.received.filter((r) => r.path === '/oauth2/token').length;
 

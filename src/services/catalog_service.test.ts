@@ -1,17 +1,9 @@
-import { buildServerAccess } from '../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { CatalogClient } from '@/clients/catalog_client';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { DefaultFilter, DefaultFilterItem } from '@/models/items/filters/filter';
-import { Token } from '@/models/items/auth/token';
 import { CatalogService } from './catalog_service';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
+const server = withStandInServer();
 
 function filters() {
   const digital = new DefaultFilterItem('Digital skills', 'digital');
@@ -35,14 +27,9 @@ describe('CatalogService', () => {
     digital.isSelected = true;
     english.isSelected = true;
     german.isSelected = true;
-    const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-    server.received.length = 0;
+    const service = (await bootTestGraph(server, { signedIn: true })).get(CatalogService);
 
-    const answer = await new CatalogService(new CatalogClient(access.authorized.dio)).getCatalogCourses(
-      1,
-      'a&b',
-      list,
-    );
+    const answer = await service.getCatalogCourses(1, 'a&b', list);
 
     expect(answer.hasMore).toEqual(expect.any(Boolean));
     expect(server.received[0]?.path).toBe('/api/v2/catalog');

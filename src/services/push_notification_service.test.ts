@@ -1,10 +1,10 @@
-import { buildServerAccess } from '../../test/support/server_access';
 import { FakePushMessaging } from '../../test/support/platform/fake_push_messaging';
 import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { formFields, type Request } from '../../stand_in_server/router';
-import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
 import { PushNotificationsClient } from '@/clients/push_notifications_client';
-import { Token } from '@/models/items/auth/token';
+import { httpClientKey } from '@/config/service_locator';
 import { badgeNotificationsCounterKey, PushNotificationService } from './push_notification_service';
 
 /** Keeps the token request that the service does not wait for, so a test can. */
@@ -18,23 +18,13 @@ class WatchedClient extends PushNotificationsClient {
   }
 }
 
-let server: StandInServer;
+const server = withStandInServer();
 let client: WatchedClient;
 let messaging: FakePushMessaging;
 let store: MemoryKeyValueStore;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.seed.profile.pushTokens.clear();
-  client = new WatchedClient(
-    buildServerAccess(server, { token: Token.fromJson(server.signIn()) }).authorized.dio,
-  );
+beforeEach(async () => {
+  client = new WatchedClient((await bootTestGraph(server, { signedIn: true })).get(httpClientKey));
   messaging = new FakePushMessaging();
   store = new MemoryKeyValueStore();
 });

@@ -35,6 +35,8 @@ export interface ServerAccessOptions {
 /**
  * The server-access part of the object graph, built by hand against a stand-in server: both client
  * holders over axios' Node adapter, pointed at the server, and the token chain with the demo client.
+ * For the tests of the holders and the token chain themselves, which put watchers between the parts
+ * and hold a given token object; other tests take the booted graph (`bootTestGraph`).
  */
 export function buildServerAccess(server: StandInServer, options: ServerAccessOptions = {}): ServerAccess {
   const secureStorage = new MemorySecureStorage();

@@ -5,40 +5,30 @@ import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView } from '@/app/navigator';
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
-import { boot, serviceLocator } from '@/config/service_locator';
-import { Instance } from '@/models/items/instance/instance';
-import { tokenKey } from '@/repositories/token_store';
+import { serviceLocator } from '@/config/service_locator';
 import { InitialPage } from '@/ui/pages/initial/initial_page';
 import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
-import { standInInstanceEntry } from './built_in_instances';
-import { installNodePlatform, type NodePlatform } from './platform/node_platform';
+import type { NodePlatform } from './platform/node_platform';
+import { bootTestGraph } from './test_graph';
 
 export interface ShellAppOptions {
   /** A learner is signed in (a token is stored); true by default. */
   signedIn?: boolean;
   /** Stored before the graph is built, as a restart would find it. */
-  prepare?: (platform: NodePlatform) => void;
+  prepare?: (platform: NodePlatform) => void | Promise<void>;
 }
 
 /**
  * The app as a restart finds it: the stand-in server's instance selected and a learner's token
  * stored, the graph booted over the Node platform, and the gates over the shell rendered with the
- * app-wide providers. The flavour must list the stand-in server (`setBuiltInInstances`).
+ * app-wide providers. The flavour must list the stand-in server (`withStandInServer` does).
  */
 export async function startShellApp(
   server: StandInServer,
   { signedIn = true, prepare }: ShellAppOptions = {},
 ): Promise<NodePlatform> {
-  const platform = installNodePlatform();
-  platform.keyValueStore.setString(
-    'instance',
-    JSON.stringify(Instance.fromJson(standInInstanceEntry(server.url)).toJson()),
-  );
-  if (signedIn) await platform.secureStorage.write(tokenKey, JSON.stringify(server.signIn()));
-  prepare?.(platform);
-  await serviceLocator.reset();
-  await boot();
+  const { platform } = await bootTestGraph(server, { signedIn, prepare, locator: serviceLocator });
   render(
     <BlocProviders>
       <NavigatorView

@@ -2,14 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
 import { installNodePlatform } from '../../../test/support/platform/node_platform';
-import { buildServerAccess } from '../../../test/support/server_access';
-import { AppearanceClient } from '@/clients/appearance_client';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
-import { AppearanceRepository } from '@/repositories/appearance_repository';
-import { AppearanceService } from '@/services/appearance_service';
 import { appColors, setAppColors } from '@/ui/styles/colors_palette';
 import { DefaultColorsPalette } from '@/ui/styles/default_colors_palette';
 import { LogoProvider } from '@/ui/styles/logo_provider';
@@ -22,16 +18,9 @@ import { CubitBuilder } from '@/components/cubit_provider';
 import { AppearanceCubit } from './appearance_cubit';
 import { applyAppearance } from './apply_appearance';
 
-let server: StandInServer;
+const server = withStandInServer();
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(async () => {
-  imageCacheManager().flush();
-  await server.close();
-});
+afterAll(() => imageCacheManager().flush());
 
 beforeEach(() => {
   installNodePlatform();
@@ -39,16 +28,8 @@ beforeEach(() => {
   LogoProvider.logoUrl = undefined;
 });
 
-afterEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-});
-
-function buildCubit(): AppearanceCubit {
-  const { authorized } = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  return new AppearanceCubit(
-    new AppearanceRepository(new AppearanceService(new AppearanceClient(authorized.dio))),
-  );
+async function buildCubit(): Promise<AppearanceCubit> {
+  return (await bootTestGraph(server, { signedIn: true })).get(AppearanceCubit);
 }
 
 /** What the shell does on each build: apply a loaded appearance, then draw with the palette. */
@@ -76,7 +57,7 @@ const colorOf = (testID: string, property: 'color' | 'backgroundColor'): unknown
 
 describe('AppearanceCubit and applying the appearance', () => {
   it('switches the palette and the logo once the appearance is loaded', async () => {
-    const cubit = buildCubit();
+    const cubit = await buildCubit();
     render(<Shell cubit={cubit} />);
     expect(colorOf('link', 'color')).toBe('#0e9f46ff');
     expect(colorOf('button', 'backgroundColor')).toBe('#0c5ea8ff');
@@ -115,13 +96,13 @@ describe('AppearanceCubit and applying the appearance', () => {
   });
 
   it('keeps the palette and the logo applied before when the load fails', async () => {
-    const first = buildCubit();
+    const first = await buildCubit();
     await first.loadData();
     applyAppearance(first.state.appearance!);
     const palette = { ...appColors };
 
     // A new object graph (after a sign-out) whose load finds no connection.
-    const second = buildCubit();
+    const second = await buildCubit();
     server.faults.drop('/api/v2/appearance');
     render(<Shell cubit={second} />);
     await act(() => second.loadData());
@@ -135,7 +116,7 @@ describe('AppearanceCubit and applying the appearance', () => {
   });
 
   it('ends the load with a read error when the answer lacks a colour', async () => {
-    const cubit = buildCubit();
+    const cubit = await buildCubit();
     server.faults.status('/api/v2/appearance', 200, {
       body: JSON.stringify({
         data: { logo: 'l.png', colors: { primary: 'red', secondary: 'red', link: 'red' } },
@@ -147,7 +128,7 @@ describe('AppearanceCubit and applying the appearance', () => {
   });
 
   it('reads a colour it cannot read as black and still loads', async () => {
-    const cubit = buildCubit();
+    const cubit = await buildCubit();
     server.faults.status('/api/v2/appearance', 200, {
       body: JSON.stringify({
         data: {

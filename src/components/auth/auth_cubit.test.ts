@@ -1,23 +1,28 @@
-import { buildSignInAccess } from '../../../test/support/sign_in_access';
+import { bootTestGraph, type TestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { demoUser } from '../../../stand_in_server/seed';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
 import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
 import { Instance } from '@/models/items/instance/instance';
 import { Token } from '@/models/items/auth/token';
 import { EmailsRepository } from '@/repositories/emails_repository';
+import { TokenRepository } from '@/repositories/token_repository';
+import { AuthCubit } from './auth_cubit';
 import type { AuthState } from './auth_state';
 import { AuthStatus } from './auth_state';
 
-let server: StandInServer;
+const server = withStandInServer();
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-});
+/** The sign-in state holder of a booted graph, with the graph's stores and token holder. */
+async function bootSignIn(options: { token?: Token } = {}) {
+  const graph: TestGraph = await bootTestGraph(server, options);
+  return {
+    authCubit: graph.get(AuthCubit),
+    tokenRepository: graph.get(TokenRepository),
+    emailsRepository: graph.get(EmailsRepository),
+    secureStorage: graph.platform.secureStorage,
+    keyValueStore: graph.platform.keyValueStore,
+  };
+}
 
 function recordStates(cubit: { subscribe(listener: (state: AuthState) => void): unknown }): AuthState[] {
   const states: AuthState[] = [];
@@ -26,15 +31,15 @@ function recordStates(cubit: { subscribe(listener: (state: AuthState) => void): 
 }
 
 describe('AuthCubit', () => {
-  it('starts signed out without a stored token, signed in with one, without asking the server', () => {
-    expect(buildSignInAccess(server).authCubit.state.status).toBe(AuthStatus.unauthorized);
-    const withToken = buildSignInAccess(server, { token: new Token({ accessToken: 'expired-long-ago' }) });
+  it('starts signed out without a stored token, signed in with one, without asking the server', async () => {
+    expect((await bootSignIn()).authCubit.state.status).toBe(AuthStatus.unauthorized);
+    const withToken = await bootSignIn({ token: new Token({ accessToken: 'expired-long-ago' }) });
     expect(withToken.authCubit.state.status).toBe(AuthStatus.authorized);
     expect(server.received).toEqual([]);
   });
 
   it('signs in by password: holds and stores the token and remembers the e-mail exactly as typed', async () => {
-    const access = buildSignInAccess(server);
+    const access = await bootSignIn();
     const typed = ` ${demoUser.email.toUpperCase()} `;
     const states = recordStates(access.authCubit);
     await access.authCubit.loginViaEmailAndPassword(typed, demoUser.password);
@@ -53,7 +58,7 @@ describe('AuthCubit', () => {
   });
 
   it('keeps a failure as authError and clears it when the next sign-in starts', async () => {
-    const { authCubit } = buildSignInAccess(server);
+    const { authCubit } = await bootSignIn();
     await authCubit.loginViaEmailAndPassword(demoUser.email, 'wrong');
     expect(authCubit.state).toMatchObject({ status: AuthStatus.unauthorized, performingLogIn: false });
     expect(authCubit.state.authError).toBeInstanceOf(BadRequestError);
@@ -68,7 +73,7 @@ describe('AuthCubit', () => {
   });
 
   it('signs in by single sign-on without remembering an e-mail, keeping an earlier error in the state', async () => {
-    const access = buildSignInAccess(server);
+    const access = await bootSignIn();
     await access.authCubit.loginViaEmailAndPassword(demoUser.email, 'wrong');
     access.authCubit.setToken(new Token({ accessToken: 'from-sso' }));
     expect(access.authCubit.state.status).toBe(AuthStatus.authorized);
@@ -78,7 +83,7 @@ describe('AuthCubit', () => {
   });
 
   it('signs out by removing only the stored token', async () => {
-    const access = buildSignInAccess(server);
+    const access = await bootSignIn();
     await access.authCubit.loginViaEmailAndPassword(demoUser.email, demoUser.password);
     await access.authCubit.logOut();
     expect(access.authCubit.state.status).toBe(AuthStatus.unauthorized);
@@ -91,7 +96,7 @@ describe('AuthCubit', () => {
 describe('EmailsRepository', () => {
   it('keeps one e-mail per instance URL across restarts', async () => {
     const second = new Instance({ title: 'Second', url: 'http://second.example', clientId: 'x' });
-    const access = buildSignInAccess(server, { instances: (standIn) => [standIn, second] });
+    const access = await bootSignIn();
     await access.authCubit.loginViaEmailAndPassword(demoUser.email, demoUser.password);
     access.emailsRepository.setEmailForInstance(second.url, 'b@example.com');
 
@@ -104,8 +109,8 @@ describe('EmailsRepository', () => {
   it.each([
     ['not JSON', '{'],
     ['a list', '["a@example.com"]'],
-  ])('reads %s as no e-mails', (_, text) => {
-    const access = buildSignInAccess(server);
+  ])('reads %s as no e-mails', async (_, text) => {
+    const access = await bootSignIn();
     access.keyValueStore.setString('emails', text);
     expect(new EmailsRepository(access.keyValueStore).getEmailForInstance(server.url)).toBeUndefined();
   });

@@ -1,36 +1,24 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { installNodePlatform, type NodePlatform } from '../../../test/support/platform/node_platform';
-import { buildServerAccess } from '../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
+import type { NodePlatform } from '../../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { PageNotFoundError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
 import { resolveDirectories } from '@/utils/directories';
 import { PermissionHandler } from '@/utils/permission_handler';
 import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
 import { FileOnDemandDownloadCubit } from './file_on_demand_download_cubit';
 import { FileOnDemandDownloadStatus } from './file_on_demand_download_state';
 
-let server: StandInServer;
+const server = withStandInServer();
 let platform: NodePlatform;
 let snackBars: string[];
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  platform = installNodePlatform();
+  ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
   await resolveDirectories(platform.fileSystem, true);
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  serviceLocator.registerSingleton(AuthorizedDioClient, access.authorized);
-  serviceLocator.registerSingleton(CleanDioClient, access.clean);
-  server.received.length = 0;
   snackBars = [];
   jest
     .spyOn(snackBarController, 'show')

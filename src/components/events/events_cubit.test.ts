@@ -1,26 +1,13 @@
-import { buildServerAccess } from '../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { EventsClient } from '@/clients/events_client';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
-import { EventsRepository } from '@/repositories/events_repository';
-import { EventsService } from '@/services/events_service';
 import { EventsCubit } from './events_cubit';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
+const server = withStandInServer();
 
 describe('EventsCubit', () => {
   it("loads the learner's events in one request, keeps them through a failed load", async () => {
-    const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-    const cubit = new EventsCubit(
-      new EventsRepository(new EventsService(new EventsClient(access.authorized.dio))),
-    );
+    const cubit = (await bootTestGraph(server, { signedIn: true })).get(EventsCubit);
     expect(cubit.state).toMatchObject({ loadingEvents: false, events: undefined });
     server.received.length = 0;
     const loading: boolean[] = [];

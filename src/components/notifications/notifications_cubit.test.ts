@@ -1,11 +1,9 @@
-import { buildServerAccess } from '../../../test/support/server_access';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { formFields, type Request } from '../../../stand_in_server/router';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { NotificationsClient } from '@/clients/notifications_client';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { Notification } from '@/models/items/notifications/notification';
 import type { Reminder } from '@/models/items/notifications/reminder';
-import { Token } from '@/models/items/auth/token';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { NotificationsService } from '@/services/notifications_service';
 import { NotificationsCubit } from './notifications_cubit';
@@ -28,21 +26,16 @@ class WatchedRepository extends NotificationsRepository {
   }
 }
 
-let server: StandInServer;
+// A fresh seed for every test: marking as seen changes it.
+const server = withStandInServer();
 let repository: WatchedRepository;
 let cubit: NotificationsCubit;
 
 beforeEach(async () => {
-  // A fresh seed for every test: marking as seen changes it.
-  server = await startStandInServer();
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  repository = new WatchedRepository(
-    new NotificationsService(new NotificationsClient(access.authorized.dio)),
-  );
+  const graph = await bootTestGraph(server, { signedIn: true });
+  repository = new WatchedRepository(graph.get(NotificationsService));
   cubit = new NotificationsCubit(repository);
 });
-
-afterEach(() => server.close());
 
 const own = <T extends { uid: number }>(items: T[]): T[] =>
   items.filter((i) => i.uid === server.seed.profile.uid);

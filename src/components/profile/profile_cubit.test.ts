@@ -1,30 +1,15 @@
-import { buildServerAccess } from '../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { ProfileClient } from '@/clients/profile_client';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
-import { ProfileRepository } from '@/repositories/profile_repository';
-import { ProfileService } from '@/services/profile_service';
 import { ProfileCubit } from './profile_cubit';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
+const server = withStandInServer();
 
 const profileRequests = (): number => server.received.filter((r) => r.path === '/api/v2/me').length;
 
 describe('ProfileCubit', () => {
   it('loads once, keeps a failure with the lock clear, and tries again on the next call', async () => {
-    const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-    const repository = new ProfileRepository(
-      new ProfileService(new ProfileClient(access.authorized.dio)),
-      access.keyValueStore,
-    );
-    const cubit = new ProfileCubit(repository);
+    const cubit = (await bootTestGraph(server, { signedIn: true })).get(ProfileCubit);
     expect(cubit.state).toMatchObject({
       loadingData: false,
       profileInfo: undefined,

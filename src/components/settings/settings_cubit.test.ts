@@ -1,20 +1,21 @@
-import { buildSignInAccess } from '../../../test/support/sign_in_access';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
+import { bootTestGraph, type TestGraphOptions } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
+import { TokenRepository } from '@/repositories/token_repository';
 import { JsonReadError } from '@/utils/json_reader';
 import { SettingsCubit } from './settings_cubit';
 
-let server: StandInServer;
+const server = withStandInServer();
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-});
+async function settingsOf(options: TestGraphOptions = {}) {
+  const graph = await bootTestGraph(server, options);
+  return {
+    settingsCubit: graph.get(SettingsCubit),
+    tokenRepository: graph.get(TokenRepository),
+    secureStorage: graph.platform.secureStorage,
+  };
+}
 
 const settingsRequests = (): { authorization?: string }[] =>
   server.received
@@ -23,7 +24,7 @@ const settingsRequests = (): { authorization?: string }[] =>
 
 describe('SettingsCubit', () => {
   it('reads the settings with a bare anonymous token while signed out, and neither holds nor stores it', async () => {
-    const access = buildSignInAccess(server);
+    const access = await settingsOf();
     await access.settingsCubit.loadData();
 
     const [tokenRequest] = server.received;
@@ -39,14 +40,14 @@ describe('SettingsCubit', () => {
 
   it("reads them with the learner's Bearer token while signed in", async () => {
     const token = Token.fromJson(server.signIn());
-    const { settingsCubit } = buildSignInAccess(server, { token });
+    const { settingsCubit } = await settingsOf({ token });
     await settingsCubit.loadData();
     expect(server.received.map((request) => request.path)).toEqual(['/api/v2/settings']);
     expect(settingsRequests()).toEqual([{ authorization: `Bearer ${token.accessToken}` }]);
   });
 
   it('loads once per graph unless forced, and remembers the last settings for the run', async () => {
-    const { settingsCubit } = buildSignInAccess(server, { token: Token.fromJson(server.signIn()) });
+    const { settingsCubit } = await settingsOf({ signedIn: true });
     await settingsCubit.loadData();
     await settingsCubit.loadData();
     expect(settingsRequests()).toHaveLength(1);
@@ -70,7 +71,7 @@ describe('SettingsCubit', () => {
   ])(
     'keeps the settings loaded before on %s, stores the failure and clears it on the next load',
     async (_, fault, kind) => {
-      const { settingsCubit } = buildSignInAccess(server);
+      const { settingsCubit } = await settingsOf();
       await settingsCubit.loadData();
       const loaded = settingsCubit.state.settings;
       fault();
@@ -88,7 +89,7 @@ describe('SettingsCubit', () => {
   );
 
   it('tries again after a failed first load, which set no lock', async () => {
-    const { settingsCubit } = buildSignInAccess(server);
+    const { settingsCubit } = await settingsOf();
     server.faults.status('/api/v2/settings', 500, { times: 1 });
     await settingsCubit.loadData();
     expect(settingsCubit.state.loadingDataError).toBeDefined();

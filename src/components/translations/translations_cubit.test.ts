@@ -1,42 +1,30 @@
 import { demoSeed } from '../../../stand_in_server/seed';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { buildServerAccess } from '../../../test/support/server_access';
 import type { MemoryKeyValueStore } from '../../../test/support/platform/memory_key_value_store';
-import { TranslationsClient } from '@/clients/translations_client';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { ForbiddenError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
 import { Translation } from '@/models/items/translations/translation';
-import { TranslationsRepository } from '@/repositories/translations_repository';
-import { TranslationsService } from '@/services/translations_service';
 import { JsonReadError } from '@/utils/json_reader';
 import { setTranslations } from '@/utils/set_translations';
 import { installTranslations, StringResources, tr } from '@/utils/string_resources';
 import { TranslationsCubit } from './translations_cubit';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  const seed = demoSeed();
-  seed.translations = [
-    { source: 'Home', translation: 'Start' },
-    { source: 'Try again', translation: 'Erneut versuchen' },
-  ];
-  server = await startStandInServer({ seed });
+const server = withStandInServer({
+  seed: () => {
+    const seed = demoSeed();
+    seed.translations = [
+      { source: 'Home', translation: 'Start' },
+      { source: 'Try again', translation: 'Erneut versuchen' },
+    ];
+    return seed;
+  },
 });
 
-afterAll(() => server.close());
+afterEach(() => installTranslations({}));
 
-afterEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  installTranslations({});
-});
-
-function build(): { cubit: TranslationsCubit; store: MemoryKeyValueStore } {
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  const store = access.keyValueStore;
-  const service = new TranslationsService(new TranslationsClient(access.authorized.dio), store);
-  return { cubit: new TranslationsCubit(new TranslationsRepository(service)), store };
+async function build(): Promise<{ cubit: TranslationsCubit; store: MemoryKeyValueStore }> {
+  const graph = await bootTestGraph(server, { signedIn: true });
+  return { cubit: graph.get(TranslationsCubit), store: graph.platform.keyValueStore };
 }
 
 const translationRequests = (): number =>
@@ -44,7 +32,7 @@ const translationRequests = (): number =>
 
 describe('TranslationsCubit', () => {
   it('starts loading, loads once, keeps the list and installs it', async () => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     expect(cubit.state.loading).toBe(true);
     await cubit.loadData();
     await cubit.loadData();
@@ -66,7 +54,7 @@ describe('TranslationsCubit', () => {
   });
 
   it('starts offline from the list kept by an earlier run, as a success', async () => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     store.setString('translations', JSON.stringify([{ source: 'Home', translation: 'Accueil' }]));
     server.faults.drop('/api/v2/translations');
     await cubit.loadData();
@@ -79,7 +67,7 @@ describe('TranslationsCubit', () => {
   });
 
   it('starts offline with an empty list when nothing is kept', async () => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     server.faults.drop('/api/v2/translations');
     await cubit.loadData();
     expect(cubit.state.translations).toEqual([]);
@@ -92,7 +80,7 @@ describe('TranslationsCubit', () => {
     ['is JSON of another shape', '{"source": "Home"}', JsonReadError],
     ['lacks a key', '[{"source": "Home"}]', JsonReadError],
   ])('fails offline when the kept list %s, and tries again on the next load', async (_, text, kind) => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     store.setString('translations', text);
     server.faults.drop('/api/v2/translations', 1);
     await cubit.loadData();
@@ -106,7 +94,7 @@ describe('TranslationsCubit', () => {
   });
 
   it('stores any other failure and keeps the earlier copy', async () => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     store.setString('translations', '[]');
     server.faults.status('/api/v2/translations', 403);
     await cubit.loadData();
@@ -116,7 +104,7 @@ describe('TranslationsCubit', () => {
   });
 
   it('keeps an empty list from the server as an empty array', async () => {
-    const { cubit, store } = build();
+    const { cubit, store } = await build();
     server.faults.status('/api/v2/translations', 200, { body: '{"data": []}' });
     await cubit.loadData();
     expect(cubit.state.translations).toEqual([]);

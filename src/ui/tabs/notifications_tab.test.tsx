@@ -1,30 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildServerAccess } from '../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
-import { NotificationsClient } from '@/clients/notifications_client';
+import { bootTestGraph } from '../../../test/support/test_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
-import { Token } from '@/models/items/auth/token';
-import { NotificationsRepository } from '@/repositories/notifications_repository';
-import { NotificationsService } from '@/services/notifications_service';
 import { NotificationsTab } from './notifications_tab';
 
-let server: StandInServer;
+const server = withStandInServer();
 let cubit: NotificationsCubit;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  cubit = new NotificationsCubit(
-    new NotificationsRepository(new NotificationsService(new NotificationsClient(access.authorized.dio))),
-  );
+beforeEach(async () => {
+  cubit = (await bootTestGraph(server, { signedIn: true })).get(NotificationsCubit);
 });
 
 describe('NotificationsTab', () => {

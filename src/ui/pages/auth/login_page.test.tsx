@@ -2,47 +2,36 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
 import { installFakeInAppWebView } from '../../../../test/support/platform/fake_in_app_web_view';
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
-import { buildSignInAccess } from '../../../../test/support/sign_in_access';
 import { recordSnackBars, renderGates } from '../../../../test/support/sign_in_views';
+import { bootTestGraph, type TestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { demoUser } from '../../../../stand_in_server/seed';
 import { offerSingleSignOn } from '../../../../stand_in_server/routes/sso_routes';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { serviceLocator } from '@/config/service_locator';
 import { Token } from '@/models/items/auth/token';
+import { EmailsRepository } from '@/repositories/emails_repository';
 import { snackBarController } from '@/utils/snack_bar_controller';
 
-let server: StandInServer;
-let platform: NodePlatform;
-const shippedSettings: Record<string, unknown> = {};
+const server = withStandInServer();
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  Object.assign(shippedSettings, server.seed.settings);
+beforeAll(() => {
   setBuiltInInstances([
     { title: 'West', url: 'https://west.example', client_id: 'w', client_secret: 's' },
     standInInstanceEntry(server.url),
   ]);
 });
-afterAll(() => server.close());
-afterEach(() => {
-  snackBarController.clear();
-  platform.dispose();
-});
-beforeEach(() => {
-  platform = installNodePlatform();
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed.settings = { ...shippedSettings };
-  installFakeInAppWebView();
-});
+afterEach(() => snackBarController.clear());
+beforeEach(() => installFakeInAppWebView());
 
 const wait = { timeout: 5000 };
 
-async function openLoginPage(options: Parameters<typeof buildSignInAccess>[1] = {}) {
-  const access = buildSignInAccess(server, options);
-  renderGates(access);
-  await waitFor(() => expect(access.settingsCubit.state.loading).toBe(false), wait);
-  return access;
+async function openLoginPage(): Promise<TestGraph> {
+  const graph = await bootTestGraph(server, { locator: serviceLocator });
+  renderGates();
+  await waitFor(() => expect(graph.get(SettingsCubit).state.loading).toBe(false), wait);
+  return graph;
 }
 
 describe('LoginPage', () => {
@@ -72,19 +61,20 @@ describe('LoginPage', () => {
   });
 
   it('offers "Forgot password?" only with a password-reset link, and opens it outside the app', async () => {
-    const access = await openLoginPage();
+    const resetLink = server.seed.settings.password_reset_url;
+    const graph = await openLoginPage();
     fireEvent.press(screen.getByText('Forgot password?'));
-    await waitFor(() => expect(platform.urlOpener.openedUrls).toEqual([shippedSettings.password_reset_url]));
+    await waitFor(() => expect(graph.platform.urlOpener.openedUrls).toEqual([resetLink]));
     server.seed.settings.password_reset_url = null;
-    await act(() => access.settingsCubit.loadData({ forceReload: true }));
+    await act(() => graph.get(SettingsCubit).loadData({ forceReload: true }));
     expect(screen.queryByText('Forgot password?')).toBeNull();
   });
 
   it('fills in the e-mail remembered for the selected instance', async () => {
-    const seeded = buildSignInAccess(server);
-    seeded.emailsRepository.setEmailForInstance(server.url, 'remembered@example.com');
-    seeded.emailsRepository.setEmailForInstance('https://other.example', 'other@example.com');
-    renderGates(seeded);
+    const emails = (await bootTestGraph(server, { locator: serviceLocator })).get(EmailsRepository);
+    emails.setEmailForInstance(server.url, 'remembered@example.com');
+    emails.setEmailForInstance('https://other.example', 'other@example.com');
+    renderGates();
     expect((await screen.findByTestId('email-field-input', {}, wait)).props.value).toBe(
       'remembered@example.com',
     );
@@ -113,20 +103,20 @@ describe('LoginPage', () => {
   });
 
   it('does not tell a stale sign-in error again when a single sign-on succeeds', async () => {
-    const access = await openLoginPage();
+    const authCubit = (await openLoginPage()).get(AuthCubit);
     const bars = recordSnackBars();
-    await act(() => access.authCubit.loginViaEmailAndPassword(demoUser.email, 'wrong'));
+    await act(() => authCubit.loginViaEmailAndPassword(demoUser.email, 'wrong'));
     expect(bars).toEqual(['Sorry, unrecognized user name or password']);
-    act(() => access.authCubit.setToken(new Token({ accessToken: 'from-sso' })));
+    act(() => authCubit.setToken(new Token({ accessToken: 'from-sso' })));
     expect(screen.getByTestId('shell')).toBeTruthy();
     expect(bars).toHaveLength(1);
   });
 
   it('goes back to the region page with the instance just left preselected', async () => {
-    const access = await openLoginPage();
+    const { platform } = await openLoginPage();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(screen.getByTestId('instance-page')).toBeTruthy();
-    expect(access.keyValueStore.containsKey('instance')).toBe(false);
+    expect(platform.keyValueStore.containsKey('instance')).toBe(false);
     // West sorts first, but the page picks the instance just left.
     expect(screen.getByTestId('region-drop-down')).toHaveTextContent(/^Stand-in/);
   });

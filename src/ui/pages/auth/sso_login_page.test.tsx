@@ -4,31 +4,33 @@ import {
   fakeWebViews,
   installFakeInAppWebView,
 } from '../../../../test/support/platform/fake_in_app_web_view';
-import { buildSignInAccess, type SignInAccess } from '../../../../test/support/sign_in_access';
 import { renderGates } from '../../../../test/support/sign_in_views';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { demoClient } from '../../../../stand_in_server/seed';
 import { offerSingleSignOn } from '../../../../stand_in_server/routes/sso_routes';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { AuthCubit } from '@/components/auth/auth_cubit';
 import { AuthStatus } from '@/components/auth/auth_state';
+import { serviceLocator } from '@/config/service_locator';
+import { TokenRepository } from '@/repositories/token_repository';
 import { otherUserAgent } from './sso_login_page';
 
-let server: StandInServer;
+const server = withStandInServer();
 
-beforeAll(async () => {
-  server = await startStandInServer();
+beforeEach(() => {
   offerSingleSignOn(server, ['Campus ID']);
+  installFakeInAppWebView();
 });
-afterAll(() => server.close());
-beforeEach(() => installFakeInAppWebView());
 
 const tokenText = JSON.stringify({ access_token: 'a-1', refresh_token: 'r-1', expires_in: 3600 });
 
-async function openSsoPage(): Promise<SignInAccess> {
-  const access = buildSignInAccess(server);
-  renderGates(access);
+/** The page opened from the login page; resolves the sign-in state holder and the token holder. */
+async function openSsoPage(): Promise<{ authCubit: AuthCubit; tokenRepository: TokenRepository }> {
+  const graph = await bootTestGraph(server, { locator: serviceLocator });
+  renderGates();
   fireEvent.press(await screen.findByText('Log in with Campus ID', {}, { timeout: 5000 }));
   await waitFor(() => expect(fakeWebViews.all).toHaveLength(1));
-  return access;
+  return { authCubit: graph.get(AuthCubit), tokenRepository: graph.get(TokenRepository) };
 }
 
 describe('SsoLoginPage', () => {

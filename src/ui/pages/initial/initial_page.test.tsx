@@ -1,32 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../../test/support/shell_app';
-import { communicationSeed } from '../../../../stand_in_server/seed/communication_seed';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { isBottomSheetOpen } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 
-let server: StandInServer;
+// Marking notifications as seen changes the server's data; each test starts from the demo's.
+const server = withStandInServer();
 let platform: NodePlatform | undefined;
-const shippedSettings: Record<string, unknown> = {};
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  Object.assign(shippedSettings, server.seed.settings);
-  setBuiltInInstances([standInInstanceEntry(server.url)]);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed.settings = { ...shippedSettings };
-  // Marking notifications as seen changes the server's data; each test starts from the demo's.
-  server.seed.communication = communicationSeed();
-});
 afterEach(() => platform?.dispose());
 
 const wait = { timeout: 5000 };

@@ -17,17 +17,10 @@ import {
   NoResponseError,
   PageNotFoundError,
 } from '@/exceptions/api_exceptions';
-import { AppearanceClient } from '@/clients/appearance_client';
-import { TranslationsClient } from '@/clients/translations_client';
-import { Token } from '@/models/items/auth/token';
-import { AppearanceRepository } from '@/repositories/appearance_repository';
-import { TranslationsRepository } from '@/repositories/translations_repository';
-import { AppearanceService } from '@/services/appearance_service';
-import { TranslationsService } from '@/services/translations_service';
 import { JsonReadError } from '@/utils/json_reader';
 import { installTranslations } from '@/utils/string_resources';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
-import { buildServerAccess } from '../../../../test/support/server_access';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { BlocBuilderFactory, RequestErrorGuard } from './request_error_guard';
 
 class DemoState implements StateWithError {
@@ -241,32 +234,11 @@ describe('RequestErrorGuard: loading', () => {
 });
 
 describe('RequestErrorGuard over load-locked holders and the stand-in server', () => {
-  let server: StandInServer;
+  const server = withStandInServer();
 
-  beforeAll(async () => {
-    server = await startStandInServer();
-  });
-
-  afterAll(() => server.close());
-
-  afterEach(() => {
-    server.faults.clear();
-    server.received.length = 0;
-  });
-
-  function holders(): { translations: TranslationsCubit; appearance: AppearanceCubit } {
-    const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-    const dio = access.authorized.dio;
-    return {
-      translations: new TranslationsCubit(
-        new TranslationsRepository(
-          new TranslationsService(new TranslationsClient(dio), access.keyValueStore),
-        ),
-      ),
-      appearance: new AppearanceCubit(
-        new AppearanceRepository(new AppearanceService(new AppearanceClient(dio))),
-      ),
-    };
+  async function holders(): Promise<{ translations: TranslationsCubit; appearance: AppearanceCubit }> {
+    const graph = await bootTestGraph(server, { signedIn: true });
+    return { translations: graph.get(TranslationsCubit), appearance: graph.get(AppearanceCubit) };
   }
 
   /** Resolves once `holder` is not loading. */
@@ -315,7 +287,7 @@ describe('RequestErrorGuard over load-locked holders and the stand-in server', (
   }
 
   it('"Try again" reloads only the holder whose load failed', async () => {
-    const { translations, appearance } = holders();
+    const { translations, appearance } = await holders();
     server.faults.drop('/api/v2/appearance', 1);
     render(<Shell translations={translations} appearance={appearance} />);
     await act(() => Promise.all([translations.loadData(), appearance.loadData()]));
@@ -329,7 +301,7 @@ describe('RequestErrorGuard over load-locked holders and the stand-in server', (
   });
 
   it('with the flag, loads when first shown and not again once loaded', async () => {
-    const { translations, appearance } = holders();
+    const { translations, appearance } = await holders();
     const view = render(<Shell translations={translations} appearance={appearance} callOnBuild />);
     await loaded(translations);
     await loaded(appearance);

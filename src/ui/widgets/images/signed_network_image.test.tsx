@@ -3,32 +3,22 @@ import axios from 'axios';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
 import { nodeHttpAdapter } from '../../../../test/support/node_http_adapter';
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
-import { buildServerAccess } from '../../../../test/support/server_access';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { Token } from '@/models/items/auth/token';
 import { TokenRepository } from '@/repositories/token_repository';
 import { imageCacheManager, SignedNetworkImage } from './signed_network_image';
 
-let server: StandInServer;
+const server = withStandInServer();
 let tokenRepository: TokenRepository;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
+afterAll(() => imageCacheManager().flush());
 
-afterAll(async () => {
-  imageCacheManager().flush();
-  await server.close();
-});
-
-beforeEach(() => {
-  installNodePlatform();
-  ({ tokenRepository } = buildServerAccess(server, { token: Token.fromJson(server.signIn()) }));
-  serviceLocator.registerSingleton(TokenRepository, tokenRepository);
-  server.received.length = 0;
+beforeEach(async () => {
+  const graph = await bootTestGraph(server, { signedIn: true, locator: serviceLocator });
+  tokenRepository = graph.get(TokenRepository);
 });
 
 afterEach(() => serviceLocator.reset({ dispose: false }));
