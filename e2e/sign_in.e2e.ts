@@ -6,14 +6,17 @@ import { openSession, type Session } from './support/browser';
 
 let session: Session;
 let page: Page;
-const shippedSettings: Record<string, unknown> = {};
 
 beforeAll(async () => {
   session = await openSession();
-  page = session.page;
-  Object.assign(shippedSettings, session.server.seed.settings);
 });
 afterAll(() => session.close());
+// Each test starts from a fresh install against the demo server and sets up what it needs itself.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-page').waitFor();
+});
 
 const shell = (): ReturnType<Page['getByTestId']> => page.getByTestId('main-bottom-navigation');
 const barLabels = (): Promise<string[]> =>
@@ -33,17 +36,21 @@ async function signInWith(password: string): Promise<void> {
   await page.getByTestId('login-button').click();
 }
 
-/** Forgets the selection and the learner, as a fresh install would start. */
-async function startAfresh(): Promise<void> {
-  await page.evaluate(() => globalThis.localStorage.clear());
-  await page.reload();
-  await page.getByTestId('instance-page').waitFor();
+/** Goes on with the preselected region to the login page. */
+async function openLoginPage(): Promise<void> {
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('login-form').waitFor();
+}
+
+/** Signs the demo learner in through the login page and waits for the shell. */
+async function signIn(): Promise<void> {
+  await openLoginPage();
+  await signInWith(demoUser.password);
+  await shell().waitFor();
 }
 
 describe('a new learner', () => {
   it('picks a region, where the coming-soon ones cannot be chosen', async () => {
-    await page.goto(session.web.url);
-    await page.getByTestId('instance-page').waitFor();
     await session.screenshot('sign-in-01-instance-page');
 
     await page.getByTestId('region-drop-down').click();
@@ -66,14 +73,15 @@ describe('a new learner', () => {
   });
 
   it('is told of a wrong password', async () => {
+    await openLoginPage();
     await signInWith('not-my-password');
     await snackBarShows('snack-bar', 'Sorry, unrecognized user name or password');
     await session.screenshot('sign-in-05-wrong-password');
   });
 
   it('signs in with the right password and reaches the shell with the catalogue offered', async () => {
-    await page.getByTestId('password-field-input').fill(demoUser.password);
-    await page.getByTestId('login-button').click();
+    await openLoginPage();
+    await signInWith(demoUser.password);
     await shell().waitFor();
     await page.getByTestId('tab-home').waitFor();
     expect(await barLabels()).toEqual(['Home', 'Explore', 'Downloads', 'Notifications', 'Other']);
@@ -81,12 +89,14 @@ describe('a new learner', () => {
   });
 
   it('stays signed in across a reload of the page', async () => {
+    await signIn();
     await page.reload();
     await shell().waitFor();
     expect(await page.getByTestId('login-page').count()).toBe(0);
   });
 
   it('opens the Other menu', async () => {
+    await signIn();
     await page.getByTestId('bottom-nav-more').click();
     await page.getByTestId('bottom-sheet-menu').waitFor();
     // The sheet rises from below the screen; it is pictured once it rests on the bottom edge.
@@ -111,14 +121,13 @@ describe('a new learner', () => {
 
   it('sees four entries where the server offers no catalogue', async () => {
     session.server.seed.settings.catalog = false;
-    await page.reload();
-    await shell().waitFor();
+    await signIn();
     expect(await barLabels()).toEqual(['Home', 'Downloads', 'Notifications', 'Other']);
     await session.screenshot('sign-in-09-shell-without-catalogue');
-    session.server.seed.settings.catalog = shippedSettings.catalog;
   });
 
   it('sees the start-up no-network view while the server does not answer, and "Try again" recovers', async () => {
+    await signIn();
     session.server.faults.drop(/^\/api\/v2\//);
     await page.reload();
     await page.getByTestId('init-no-network-stub').waitFor();
@@ -130,7 +139,6 @@ describe('a new learner', () => {
 
   it('signs in through the single-sign-on page', async () => {
     offerSingleSignOn(session.server, ['Stand-in sign-on']);
-    await startAfresh();
     await page.getByTestId('instance-continue').click();
     await page.getByText('Log in with Stand-in sign-on').waitFor();
     await session.screenshot('sign-in-11-login-single-service');
@@ -144,10 +152,10 @@ describe('a new learner', () => {
     await shell().waitFor();
     expect(await page.getByTestId('sso-login-page').count()).toBe(0);
     await session.screenshot('sign-in-13-shell-after-sso');
-    session.server.seed.settings.login_services = shippedSettings.login_services;
   });
 
   it('is sent back to sign in with a word of explanation once the refresh token has expired', async () => {
+    await signIn();
     const stored = await page.evaluate(() => globalThis.localStorage.getItem('secure.token_key'));
     const token = JSON.parse(stored ?? '{}') as { access_token?: string };
     session.server.faults.revokedAccessTokens.add(token.access_token ?? '');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
@@ -26,10 +26,17 @@ export interface Session {
   server: StandInServer;
   web: StaticServer;
   browser: Browser;
-  page: Page;
+  /** The page of the current start; `startAfresh` replaces it. */
+  readonly page: Page;
   pageErrors: Error[];
   /** What the page wrote to its console as errors: the first place to look when a test fails. */
   consoleErrors: string[];
+  /**
+   * A start as on a fresh install, so that a test does not depend on the one before: the server's
+   * faults, requests and data reset, a new browser context (no stored selection or learner) and the
+   * app opened on its first page.
+   */
+  startAfresh(): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -49,25 +56,37 @@ export async function openSession(): Promise<Session> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
   const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
   const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
+  async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    return { context, page };
+  }
+  let current = await newPage();
   return {
     server,
     web,
     browser,
-    page,
+    get page() {
+      return current.page;
+    },
     pageErrors,
     consoleErrors,
+    async startAfresh() {
+      server.reset();
+      await current.context.close();
+      current = await newPage();
+      await current.page.goto(web.url);
+    },
     async screenshot(name) {
       fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
       const file = path.join(SCREENSHOTS_DIR, `${name}.png`);
-      await page.screenshot({ path: file });
+      await current.page.screenshot({ path: file });
       return file;
     },
     async close() {
