@@ -9,7 +9,7 @@ import { type StandInServer, startStandInServer } from '../../stand_in_server/st
 import { E2E_WEB_DIR, SCREENSHOTS_DIR } from './paths';
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH; the tests never download a browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
