@@ -1,4 +1,6 @@
-import mime from 'mime';
+// The standard types only: the full table is more than three times the size and this file is part of
+// the first screen's bundle. A file of a vendor type goes out typed as plain bytes.
+import mime from 'mime/lite';
 
 import { getFileBasename } from '@/utils/get_file_basename';
 import type { FileTree } from './file_system';

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /**
  * Decodes the HTML character references (named, decimal and hexadecimal) in a text from the server,

@@ -1,8 +1,4 @@
-import {
-  SourceSansPro_400Regular,
-  SourceSansPro_600SemiBold,
-  SourceSansPro_700Bold,
-} from '@expo-google-fonts/source-sans-pro';
+import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { appColors, type ColorRole } from './colors_palette';
@@ -19,11 +15,17 @@ export const fontFamilies: Readonly<Record<FontWeightName, string>> = {
   bold: 'SourceSansPro_700Bold',
 };
 
-/** The fonts to load at start-up (for example with expo-font's `loadAsync`), by family name. */
-export const textThemeFonts = {
-  SourceSansPro_400Regular,
-  SourceSansPro_600SemiBold,
-  SourceSansPro_700Bold,
+/**
+ * The fonts to load at start-up (for example with expo-font's `loadAsync`), by family name. Each face
+ * is required from its own file: the package's index requires all twelve, and every file required
+ * lands in the build.
+ */
+export const textThemeFonts: Readonly<Record<string, FontSource>> = {
+  [fontFamilies.regular]:
+    require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf') as FontSource,
+  [fontFamilies.semiBold]:
+    require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf') as FontSource,
+  [fontFamilies.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf') as FontSource,
 };
 
 /** The numeric weight of each face, for views that need to know it (it is not set on styles). */
