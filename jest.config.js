@@ -53,5 +53,12 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
     },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
   ],
 };

@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { serveStatic, type StaticServer } from './static_server';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// A plain request: the body comes back as sent, not decompressed.
+function get(url: string, headers: http.OutgoingHttpHeaders = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const script = `console.log(${JSON.stringify('the app '.repeat(200))});`;
+const scriptPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+let root: string;
+let server: StaticServer;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  fs.mkdirSync(path.join(root, path.dirname(scriptPath)), { recursive: true });
+  fs.writeFileSync(path.join(root, scriptPath), script);
+  server = await serveStatic(root);
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+it('has index.html checked again on each use, and answers 304 while it is unchanged', async () => {
+  const first = await get(`${server.url}/`);
+  expect(first.status).toBe(200);
+  expect(first.headers['cache-control']).toBe('no-cache');
+  expect(first.body.toString()).toContain('id="root"');
+  const etag = first.headers.etag;
+  expect(etag).toBeDefined();
+
+  const again = await get(`${server.url}/`, { 'If-None-Match': etag });
+  expect(again.status).toBe(304);
+  expect(again.body.length).toBe(0);
+});
+
+it('lets a hashed script be kept for a year', async () => {
+  const answer = await get(`${server.url}${scriptPath}`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(answer.body.toString()).toBe(script);
+});
+
+it('compresses with brotli or gzip as the client accepts, and sends plain bytes otherwise', async () => {
+  const brotli = await get(`${server.url}${scriptPath}`, { 'Accept-Encoding': 'gzip, deflate, br' });
+  expect(brotli.headers['content-encoding']).toBe('br');
+  expect(brotli.headers.vary).toBe('Accept-Encoding');
+  expect(brotli.body.length).toBeLessThan(script.length);
+  expect(zlib.brotliDecompressSync(brotli.body).toString()).toBe(script);
+
+  const gzip = await get(`${server.url}${scriptPath}`, { 'Accept-Encoding': 'gzip' });
+  expect(gzip.headers['content-encoding']).toBe('gzip');
+  expect(zlib.gunzipSync(gzip.body).toString()).toBe(script);
+
+  const plain = await get(`${server.url}${scriptPath}`);
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  expect(plain.body.toString()).toBe(script);
+});
