@@ -40,11 +40,15 @@ function median(values: number[]): number {
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const kb = (value: number): string => `${(value / 1024).toFixed(0)} KB`;
 
-function describeBytes(load: PageLoad): string {
+/** The median of the bytes downloaded, with the split by type of the load that had that median. */
+function describeBytes(loads: PageLoad[]): string {
+  const middle = median(loads.map((load) => load.bytes));
+  const load = loads.find((candidate) => candidate.bytes >= middle) ?? loads[0];
+  if (load === undefined) return '-';
   const parts = Object.entries(load.bytesByType)
     .sort(([, a], [, b]) => b - a)
     .map(([type, bytes]) => `${type} ${kb(bytes)}`);
-  return `${kb(load.bytes)} (${parts.join(', ')})`;
+  return `${kb(middle)} (${parts.join(', ')})`;
 }
 
 async function main(): Promise<void> {
@@ -79,17 +83,13 @@ async function main(): Promise<void> {
       const blankPaint = median(blankLoads.map((load) => load.firstContentfulPaint));
       const appPaint = median(appLoads.map((load) => load.firstContentfulPaint));
       const appShown = median(appLoads.map((load) => load.textShown ?? Number.NaN));
-      const lastApp = appLoads[appLoads.length - 1];
-      const lastBlank = blankLoads[blankLoads.length - 1];
       console.log(`\nMedians of ${RUNS} alternating runs each (fresh context, cache disabled):`);
       console.log(`  blank Expo app, first contentful paint:   ${ms(blankPaint)}`);
       console.log(`  the app, first contentful paint:          ${ms(appPaint)}`);
       console.log(`  the app, "${FIRST_SCREEN_TEXT}" shown:      ${ms(appShown)}`);
       console.log(`  ratio of first paints (app / blank):      ${(appPaint / blankPaint).toFixed(2)}`);
-      if (lastApp !== undefined && lastBlank !== undefined) {
-        console.log(`  the app's first screen downloads:         ${describeBytes(lastApp)}`);
-        console.log(`  the blank app downloads:                  ${describeBytes(lastBlank)}`);
-      }
+      console.log(`  the app's first screen downloads:         ${describeBytes(appLoads)}`);
+      console.log(`  the blank app downloads:                  ${describeBytes(blankLoads)}`);
     } finally {
       await browser.close();
       await appWeb.close();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { demoClient } from '../stand_in_server/seed';
+import { addFontPreloads } from './font_preloads';
 
 const root = path.resolve(__dirname, '..');
 
@@ -32,4 +33,5 @@ export function buildWebAgainst(serverUrl: string, outputDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', OMBRIX_INSTANCES_FILE: listFile },
   });
+  addFontPreloads(outputDir);
 }

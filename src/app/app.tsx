@@ -10,6 +10,7 @@ import { InitialPage } from '@/ui/pages/initial/initial_page';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
 import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { initialSafeAreaMetrics } from '@/ui/widgets/other/initial_safe_area_metrics';
 import { SnackBarHost } from '@/ui/widgets/other/snack_bar_host';
 import { TooltipHost } from '@/ui/widgets/other/tooltip';
 import { FrameworkErrorBoundary } from './app_host';
@@ -27,6 +28,7 @@ export const appKey: { current: AppState | null } = { current: null };
 /** The root view: status bar, theme, the app-wide state holders, and the navigator with the gates. */
 export function App(): React.JSX.Element {
   const [uniqueKey, setUniqueKey] = useState(0);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useFonts(textThemeFonts);
   useEffect(() => {
     const state: AppState = { rebuild: () => setUniqueKey((key) => key + 1) };
@@ -36,7 +38,7 @@ export function App(): React.JSX.Element {
     };
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <StatusBar style="dark" />
       {/* A new key also clears a render failure, so a sign-out's rebuild recovers from it. */}
       <FrameworkErrorBoundary key={uniqueKey}>
