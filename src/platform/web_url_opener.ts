@@ -1,6 +1,4 @@
-// The standard types only: the full table is more than three times the size and this file is part of
-// the first screen's bundle. A file of a vendor type goes out typed as plain bytes.
-import mime from 'mime/lite';
+import type mimeTypes from 'mime/lite';
 
 import { getFileBasename } from '@/utils/get_file_basename';
 import type { FileTree } from './file_system';
@@ -9,6 +7,17 @@ import type { UrlOpener } from './url_opener';
 // Schemes a page may hand to a new browser window. "javascript:" and "data:" addresses would run in
 // a window that shares the app's origin, so they are refused.
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+// The standard types only: the full table is more than three times the size, and this file is part of
+// the first screen's bundle. A file of a vendor type goes out typed as plain bytes. Loaded on first
+// use, as the table is built when it loads.
+let mime: typeof mimeTypes | null = null;
+
+function mimeType(name: string): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred, see above
+  mime ??= (require('mime/lite') as typeof import('mime/lite')).default;
+  return mime.getType(name) ?? 'application/octet-stream';
+}
 
 interface ShareNavigator {
   share?: (data: { files?: File[]; title?: string }) => Promise<void>;
@@ -63,7 +72,7 @@ export class WebUrlOpener implements UrlOpener {
     const name = getFileBasename(path);
     // A copy into a plain ArrayBuffer, which the File constructor takes on every browser.
     const bytes = new Uint8Array(this.files.readBytes(path));
-    return new File([bytes.buffer], name, { type: mime.getType(name) ?? 'application/octet-stream' });
+    return new File([bytes.buffer], name, { type: mimeType(name) });
   }
 
   private download(path: string): void {
