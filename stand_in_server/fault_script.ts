@@ -8,6 +8,8 @@ interface ScriptedFault {
   path: string | RegExp;
   fault: Fault;
   remaining: number;
+  /** Matching requests still to pass untouched before the fault applies. */
+  skip: number;
 }
 
 /**
@@ -23,12 +25,17 @@ export class FaultScript {
   /** Access tokens the API refuses with 401. */
   readonly revokedAccessTokens = new Set<string>();
 
-  status(path: string | RegExp, status: number, options: { times?: number; body?: string } = {}): this {
-    return this.add(path, { kind: 'status', status, body: options.body }, options.times);
+  status(
+    path: string | RegExp,
+    status: number,
+    options: { times?: number; body?: string; after?: number } = {},
+  ): this {
+    return this.add(path, { kind: 'status', status, body: options.body }, options.times, options.after);
   }
 
-  drop(path: string | RegExp, times?: number): this {
-    return this.add(path, { kind: 'drop' }, times);
+  /** Closes the connection without an answer; `after` requests to the path pass first. */
+  drop(path: string | RegExp, times?: number, options: { after?: number } = {}): this {
+    return this.add(path, { kind: 'drop' }, times, options.after);
   }
 
   delay(path: string | RegExp, ms: number, times?: number): this {
@@ -56,7 +63,8 @@ export class FaultScript {
     const found: Fault[] = [];
     for (const scripted of this.faults) {
       const hit = typeof scripted.path === 'string' ? scripted.path === path : scripted.path.test(path);
-      if (hit && scripted.remaining > 0) {
+      if (hit && scripted.skip > 0) scripted.skip--;
+      else if (hit && scripted.remaining > 0) {
         scripted.remaining--;
         found.push(scripted.fault);
       }
@@ -65,8 +73,8 @@ export class FaultScript {
     return found;
   }
 
-  private add(path: string | RegExp, fault: Fault, times = Number.POSITIVE_INFINITY): this {
-    this.faults.push({ path, fault, remaining: times });
+  private add(path: string | RegExp, fault: Fault, times = Number.POSITIVE_INFINITY, skip = 0): this {
+    this.faults.push({ path, fault, remaining: times, skip });
     return this;
   }
 }

@@ -1,7 +1,7 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, type FileHandle, FileMode, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { baseName, type FileSystem, joinPath, parentPath } from './file_system';
+import { baseName, type FileAppender, type FileSystem, joinPath, parentPath } from './file_system';
 
 const ANDROID_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
 
@@ -96,10 +96,39 @@ export class ExpoFileSystem implements FileSystem {
     source.moveSync(this.isDirectory(from) ? new Directory(toUri(to)) : new File(toUri(to)));
   }
 
+  rename(from: string, to: string): void {
+    this.makeDirectory(parentPath(to));
+    new File(toUri(from)).moveSync(new File(toUri(to)), { overwrite: true });
+  }
+
+  createForAppend(path: string): FileAppender {
+    this.makeDirectory(parentPath(path));
+    const file = new File(toUri(path));
+    file.create({ overwrite: true });
+    return new HandleAppender(file.open(FileMode.Append));
+  }
+
   private fileForWriting(path: string): File {
     this.makeDirectory(parentPath(path));
     const file = new File(toUri(path));
     if (!file.exists) file.create();
     return file;
+  }
+}
+
+/** Appends through a native file handle: each write goes straight to the file, without a JS-side buffer. */
+class HandleAppender implements FileAppender {
+  constructor(private readonly handle: FileHandle) {}
+
+  append(bytes: Uint8Array): void {
+    this.handle.writeBytes(bytes);
+  }
+
+  flush(): void {
+    // The handle keeps no buffer of its own: what was written is already the file's.
+  }
+
+  close(): void {
+    this.handle.close();
   }
 }

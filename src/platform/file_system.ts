@@ -19,6 +19,22 @@ export interface FileTree {
   size(path: string): number;
   copy(from: string, to: string): void;
   move(from: string, to: string): void;
+  /** Renames a file, replacing a file of the new name; both paths are in the same folder tree. */
+  rename(from: string, to: string): void;
+  /**
+   * Creates the file empty (with missing parent folders, replacing a file of that name) and opens it
+   * for appending.
+   */
+  createForAppend(path: string): FileAppender;
+}
+
+/** A file open for appending: downloads write it chunk by chunk. */
+export interface FileAppender {
+  /** Writes the bytes at the end of the file; a reader of the file sees them once this returns. */
+  append(bytes: Uint8Array): void;
+  /** Makes everything appended so far durable on the storage. */
+  flush(): void;
+  close(): void;
 }
 
 /** The file tree with the standard directories of the platform. */

@@ -1,4 +1,4 @@
-import { type FileTree, joinPath, parentPath } from './file_system';
+import { type FileAppender, type FileTree, joinPath, parentPath } from './file_system';
 
 export interface FileTreeObserver {
   written(path: string, bytes: Uint8Array): void;
@@ -120,6 +120,23 @@ export class MemoryFileTree implements FileTree {
   move(from: string, to: string): void {
     this.copy(from, to);
     this.delete(from);
+  }
+
+  rename(from: string, to: string): void {
+    const bytes = this.readBytes(from);
+    this.delete(to);
+    this.writeBytes(to, bytes);
+    this.delete(from);
+  }
+
+  createForAppend(path: string): FileAppender {
+    this.writeBytes(path, new Uint8Array(0));
+    // Every append is kept (and written through) at once; there is nothing more to make durable.
+    return {
+      append: (bytes) => this.appendBytes(path, bytes),
+      flush: () => undefined,
+      close: () => undefined,
+    };
   }
 
   private addFolders(path: string): void {

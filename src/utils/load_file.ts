@@ -1,22 +1,36 @@
 import { AuthorizedDioClient, CleanDioClient, downloadDioFor } from '@/clients/dio_clients';
 import { serviceLocator } from '@/config/service_locator';
 import { platformServices } from '@/platform/platform_services';
+import { ChunkDownloader } from './chunk_downloader';
+
+/** Bytes per ranged request: one chunk is held in memory at a time. */
+export const downloadChunkSize = 20 * 1024 * 1024;
+
+/** Waits before the repeats of a chunk that got no answer. */
+export const downloadRetryDelays: readonly number[] = [3_000, 5_000, 10_000];
 
 /**
- * Fetches `url` into the file at `path` and resolves with that path. A file already at `path` is
- * returned untouched and nothing is fetched. A file of the selected server goes through the
- * authorised holder (with the learner's token, renewed on 401); a file of any other host through
+ * Fetches `url` into the file at `path` and resolves with the path the file is stored at: `path`, or
+ * `path` with the extension of the answer's content type when `path` has no known one. A file already
+ * at `path` is returned untouched and nothing is fetched. A file of the selected server goes through
+ * the authorised holder (with the learner's token, renewed on 401); a file of any other origin through
  * the clean one, without credentials.
  */
 export async function loadFile(url: string, path: string, cancelToken?: AbortSignal): Promise<string> {
   const files = platformServices().fileSystem;
   if (files.exists(path)) return path;
-  const http = downloadDioFor(
+  const client = downloadDioFor(
     url,
     serviceLocator.get(AuthorizedDioClient),
     serviceLocator.get(CleanDioClient),
   );
-  const response = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer', signal: cancelToken });
-  files.writeBytes(path, new Uint8Array(response.data));
-  return path;
+  return new ChunkDownloader({
+    client,
+    url,
+    path,
+    retryDelays: downloadRetryDelays,
+    chunkSize: downloadChunkSize,
+    cancelToken,
+    files,
+  }).load();
 }

@@ -1,8 +1,20 @@
 import { error, type Reply, type Request, type Router } from '../router';
 import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
 
-/** A whole file, or the part a "Range: bytes=a-b" header asks for (206, or 416 past the end). */
+function withLength(reply: Reply): Reply {
+  const length = Buffer.byteLength(reply.body ?? '');
+  return { ...reply, headers: { ...reply.headers, 'Content-Length': String(length) } };
+}
+
+/**
+ * A whole file, or the part a "Range: bytes=a-b" header asks for (206, or 416 past the end), with
+ * its Content-Length.
+ */
 export function rangedReply(request: Request, bytes: Buffer, contentType: string): Reply {
+  return withLength(rangedBody(request, bytes, contentType));
+}
+
+function rangedBody(request: Request, bytes: Buffer, contentType: string): Reply {
   const range = String(request.headers.range ?? '');
   const base = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
   if (range === '') return { status: 200, headers: base, body: bytes };
@@ -35,15 +47,39 @@ function contentTypeOf(name: string): string {
   return 'application/octet-stream';
 }
 
-/** Downloads under /files/ (API token) and images under /images/ (the bare media token). */
+/**
+ * Downloads under /files/ (API token) and images under /images/ (the bare media token). A file's
+ * content type follows its extension unless the query's "type" names one. Variants stand for other
+ * servers: /files/plain-ranges/ answers ranges without Content-Range; two ignore Range, /files/whole/
+ * answering 200 with the whole file and its length, /files/streamed/ 200 without a length.
+ */
 export function addFileRoutes(router: Router, context: ServerContext): void {
-  router.get('/files/:name', (request) => {
+  const file = (request: Request, answer: (bytes: Buffer, type: string) => Reply): Reply => {
     const grant = bearerGrant(context, request);
     if (isReply(grant)) return grant;
     const name = request.params.name ?? '';
     const bytes = context.seed.files.get(name);
-    return bytes ? rangedReply(request, bytes, contentTypeOf(name)) : error(404, 'Not found');
-  });
+    if (!bytes) return error(404, 'Not found');
+    return answer(bytes, request.query.get('type') ?? contentTypeOf(name));
+  };
+
+  router.get('/files/:name', (request) => file(request, (bytes, type) => rangedReply(request, bytes, type)));
+  router.get('/files/plain-ranges/:name', (request) =>
+    file(request, (bytes, type) => {
+      const reply = rangedReply(request, bytes, type);
+      const { 'Content-Range': _omitted, ...headers } = reply.headers ?? {};
+      return { ...reply, headers };
+    }),
+  );
+  router.get('/files/whole/:name', (request) =>
+    file(request, (bytes, type) =>
+      withLength({ status: 200, headers: { 'Content-Type': type }, body: bytes }),
+    ),
+  );
+  // Without a Content-Length the answer goes out in chunked transfer encoding.
+  router.get('/files/streamed/:name', (request) =>
+    file(request, (bytes, type) => ({ status: 200, headers: { 'Content-Type': type }, body: bytes })),
+  );
 
   router.get('/images/:name', (request) => {
     const grant = bareTokenGrant(context, request);

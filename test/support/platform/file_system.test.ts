@@ -53,6 +53,23 @@ describe.each(implementations)('%s', (_name, make) => {
     expect(tree.exists(joinPath(root, 'one.txt'))).toBe(false);
   });
 
+  it('creates a file empty for appending, flushes chunks and renames it over an older file', () => {
+    const partial = joinPath(root, 'downloads', 'a.bin.part');
+    const target = joinPath(root, 'downloads', 'a.bin');
+    tree.writeText(partial, 'stale');
+    tree.writeText(target, 'older copy');
+    const appender = tree.createForAppend(partial);
+    appender.append(new Uint8Array([1, 2]));
+    appender.flush();
+    expect(tree.size(partial)).toBe(2);
+    appender.append(new Uint8Array([3]));
+    appender.flush();
+    appender.close();
+    tree.rename(partial, target);
+    expect([...tree.readBytes(target)]).toEqual([1, 2, 3]);
+    expect(tree.list(joinPath(root, 'downloads'))).toEqual(['a.bin']);
+  });
+
   it('fails to read a missing file', () => {
     expect(() => tree.readText(joinPath(root, 'missing.txt'))).toThrow();
   });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FileSystem } from '@/platform/file_system';
+import type { FileAppender, FileSystem } from '@/platform/file_system';
 
 /** The file system of tests: node:fs below a fresh temporary folder. */
 export class NodeFileSystem implements FileSystem {
@@ -90,6 +90,24 @@ export class NodeFileSystem implements FileSystem {
   move(from: string, to: string): void {
     fs.mkdirSync(path.dirname(to), { recursive: true });
     fs.renameSync(from, to);
+  }
+
+  rename(from: string, to: string): void {
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.renameSync(from, to);
+  }
+
+  createForAppend(p: string): FileAppender {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    const fd = fs.openSync(p, 'w');
+    return {
+      append: (bytes) => {
+        let written = 0;
+        while (written < bytes.length) written += fs.writeSync(fd, bytes, written);
+      },
+      flush: () => fs.fdatasyncSync(fd),
+      close: () => fs.closeSync(fd),
+    };
   }
 
   private ensure(name: string): string {

@@ -1,0 +1,100 @@
+// loadFile against curl: the same 512 MiB file from the same loopback server, in the same run.
+// Prints both throughputs, their ratio and loadFile's peak memory above the idle process.
+// Goal: at least 0.8 of curl's throughput and less than 100 MiB above idle.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { installNodePlatform, type NodePlatform } from '../test/support/platform/node_platform';
+import { nodeHttpAdapter } from '../test/support/node_http_adapter';
+import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
+import { serviceLocator } from '@/config/service_locator';
+import { resolveDirectories } from '@/utils/directories';
+import { loadFile } from '@/utils/load_file';
+
+const MiB = 1024 * 1024;
+const fileSize = 512 * MiB;
+const rounds = 3;
+
+let folder: string;
+let server: ChildProcess;
+let url: string;
+let platform: NodePlatform;
+
+beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'load-file-bench-'));
+  const source = path.join(folder, 'source.bin');
+  const piece = Buffer.alloc(8 * MiB);
+  for (let i = 0; i < piece.length; i++) piece[i] = (i * 131) & 0xff;
+  const fd = fs.openSync(source, 'w');
+  for (let written = 0; written < fileSize; written += piece.length) fs.writeSync(fd, piece);
+  fs.closeSync(fd);
+
+  server = spawn(path.join('node_modules', '.bin', 'tsx'), ['bench/range_file_server.ts', source]);
+  const port = await new Promise<string>((resolve, reject) => {
+    server.stdout?.once('data', (data: Buffer) => resolve(data.toString().trim()));
+    server.once('error', reject);
+  });
+  url = `http://127.0.0.1:${port}/source.bin`;
+
+  platform = installNodePlatform();
+  await resolveDirectories(platform.fileSystem, false);
+  const clean = new CleanDioClient({ adapter: nodeHttpAdapter });
+  const authorized = new AuthorizedDioClient(
+    { token: undefined, refresh: async () => undefined },
+    { adapter: nodeHttpAdapter },
+  );
+  authorized.setBaseUrl(`http://127.0.0.1:${port}`);
+  serviceLocator.registerSingleton(CleanDioClient, clean);
+  serviceLocator.registerSingleton(AuthorizedDioClient, authorized);
+});
+
+afterAll(async () => {
+  server.kill();
+  await serviceLocator.reset();
+  platform.dispose();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const started = process.hrtime.bigint();
+  await run();
+  return Number(process.hrtime.bigint() - started) / 1e9;
+}
+
+it('downloads 512 MiB with loadFile at close to curl speed and in little memory', async () => {
+  const target = path.join(folder, 'copy.bin');
+  const curlSeconds: number[] = [];
+  const loadSeconds: number[] = [];
+  const idle = process.memoryUsage().rss;
+  let peak = idle;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, 5);
+
+  for (let round = 0; round < rounds; round++) {
+    fs.rmSync(target, { force: true });
+    curlSeconds.push(await timed(() => promisify(execFile)('curl', ['-sS', '-o', target, url])));
+    expect(fs.statSync(target).size).toBe(fileSize);
+
+    fs.rmSync(target, { force: true });
+    loadSeconds.push(await timed(() => loadFile(url, target)));
+    expect(fs.statSync(target).size).toBe(fileSize);
+  }
+  clearInterval(sampler);
+
+  const curl = fileSize / MiB / Math.min(...curlSeconds);
+  const load = fileSize / MiB / Math.min(...loadSeconds);
+  const above = (peak - idle) / MiB;
+  console.log(
+    [
+      `file: ${fileSize / MiB} MiB, best of ${rounds} rounds each`,
+      `curl:     ${curl.toFixed(0)} MiB/s (${curlSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
+      `loadFile: ${load.toFixed(0)} MiB/s (${loadSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
+      `ratio loadFile / curl: ${(load / curl).toFixed(2)} (goal at least 0.8)`,
+      `loadFile peak memory: ${above.toFixed(0)} MiB above the idle ${(idle / MiB).toFixed(0)} MiB (goal under 100)`,
+    ].join('\n'),
+  );
+});
