@@ -15,11 +15,13 @@ import { FileOnDemandDownloadStatus } from './file_on_demand_download_state';
 const server = withStandInServer();
 let platform: NodePlatform;
 let snackBars: string[];
+let settingsDialogs: number;
 
 beforeEach(async () => {
   ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
   await resolveDirectories(platform.fileSystem, true);
   snackBars = [];
+  settingsDialogs = 0;
   jest
     .spyOn(snackBarController, 'show')
     .mockImplementation((content: SnackBarContent) => snackBars.push(content.text ?? ''));
@@ -35,7 +37,7 @@ function cubitFor(fileName: string, url: string): { cubit: FileOnDemandDownloadC
   const cubit = new FileOnDemandDownloadCubit(
     new PermissionHandler(
       () => platform.permissions,
-      () => undefined,
+      () => settingsDialogs++,
     ),
   );
   cubit.init(fileName, url);
@@ -52,13 +54,25 @@ describe('FileOnDemandDownloadCubit', () => {
     await cubit.share();
     await cubit.share();
 
-    const target = path.join(platform.fileSystem.root, 'temporary', 'myhandbook.pdf');
+    const [target] = platform.urlOpener.sharedFiles;
     expect(platform.urlOpener.sharedFiles).toEqual([target, target]);
-    expect(fs.readFileSync(target)).toEqual(server.seed.files.get('handbook.pdf'));
+    expect(path.basename(target ?? '')).toBe('myhandbook.pdf');
+    expect(target?.startsWith(path.join(platform.fileSystem.root, 'temporary'))).toBe(true);
+    expect(fs.readFileSync(target ?? '')).toEqual(server.seed.files.get('handbook.pdf'));
     expect(fileRequests()).toBe(1);
     expect(server.received[0]?.headers.authorization).toMatch(/^Bearer /);
     expect(statuses).toEqual(['downloading', 'sharing', 'none', 'downloading', 'sharing', 'none']);
     expect(cubit.state.error).toBeUndefined();
+  });
+
+  it('keeps the copies of two different files of the same name apart', async () => {
+    server.seed.files.set('other-handbook.pdf', Buffer.from('another handbook'));
+    await cubitFor('Handbook.pdf', `${server.url}/files/handbook.pdf`).cubit.share();
+    await cubitFor('Handbook.pdf', `${server.url}/files/other-handbook.pdf`).cubit.share();
+    const [first, second] = platform.urlOpener.sharedFiles;
+    expect(first).not.toBe(second);
+    expect(fs.readFileSync(second ?? '', 'utf8')).toBe('another handbook');
+    expect(fileRequests()).toBe(2);
   });
 
   it('reports a failed fetch in its state and ends with none', async () => {
@@ -87,11 +101,26 @@ describe('FileOnDemandDownloadCubit', () => {
     expect(fileRequests()).toBe(1);
   });
 
+  it('saves a name without a known extension with the one of its content type, fetched again each time', async () => {
+    server.seed.files.set('banner', Buffer.from('jpeg bytes'));
+    const { cubit, statuses } = cubitFor('banner', `${server.url}/files/banner?type=image%2Fjpeg`);
+    await cubit.downloadOnAndroid();
+    await cubit.downloadOnAndroid();
+    expect(fs.readdirSync(path.join(platform.fileSystem.root, 'Download'))).toEqual(['banner.jpeg']);
+    expect(fileRequests()).toBe(2);
+    expect(statuses).toEqual(['downloading', 'none', 'downloading', 'none']);
+  });
+
   it('fetches nothing without the storage permission or without a Download folder', async () => {
-    platform.permissions.status = 'permanentlyDenied';
+    platform.permissions.status = 'denied';
+    platform.permissions.answer = 'permanentlyDenied';
     const { cubit, statuses } = cubitFor('small.txt', `${server.url}/files/small.txt`);
     await cubit.downloadOnAndroid();
-    expect(statuses).toEqual(['none']);
+    expect(settingsDialogs).toBe(1);
+    // Refused for good before: nothing is shown at all.
+    await cubit.downloadOnAndroid();
+    expect(settingsDialogs).toBe(1);
+    expect(statuses).toEqual(['none', 'none']);
     expect(snackBars).toEqual([]);
 
     await resolveDirectories(platform.fileSystem, false);

@@ -1,8 +1,9 @@
 import { joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { createSafeFileName } from '@/utils/create_safe_file_name';
-import { androidDownloadsDirectory, tempDirectory } from '@/utils/directories';
+import { androidDownloadsDirectory } from '@/utils/directories';
 import { loadFile } from '@/utils/load_file';
+import { temporaryCopyPath } from '@/utils/temporary_copy_path';
 import { PermissionHandler } from '@/utils/permission_handler';
 import { showSnackBar } from '@/utils/snack_bars';
 import { StringResources } from '@/utils/string_resources';
@@ -14,26 +15,34 @@ import { FileOnDemandDownloadState, FileOnDemandDownloadStatus } from './file_on
 export class FileOnDemandDownloadCubit extends Cubit<FileOnDemandDownloadState> {
   private url = '';
   private fileName = '';
+  private initialised = false;
 
   constructor(private readonly permissionHandler: PermissionHandler = PermissionHandler.instance) {
     super(new FileOnDemandDownloadState());
   }
 
-  /** Called once, before anything else; the name is made safe to name one file of a folder. */
+  /** Called once, before anything else (later calls change nothing); the name is made safe to name one file of a folder. */
   init(fileName: string, url: string): void {
+    if (this.initialised) return;
+    this.initialised = true;
     this.url = url;
     this.fileName = createSafeFileName(fileName);
   }
 
-  /** Fetches the file into the temporary directory and offers it through the share sheet. */
+  /**
+   * Fetches the file into the temporary directory, unless its copy is there, and offers it through
+   * the share sheet. The copy is kept per address, so another file of the same name is fetched anew.
+   */
   async share(): Promise<void> {
     try {
       this.emitStatus(FileOnDemandDownloadStatus.downloading);
-      const path = await loadFile(this.url, joinPath(tempDirectory(), this.fileName));
+      const path = await loadFile(this.url, temporaryCopyPath(this.url, this.fileName));
       this.emitStatus(FileOnDemandDownloadStatus.sharing);
       await platformServices().urlOpener.shareFile(path);
     } catch (error) {
-      this.emitStatus(FileOnDemandDownloadStatus.error, toLoadingError(error));
+      this.emit(
+        this.state.copyWith({ status: FileOnDemandDownloadStatus.error, error: toLoadingError(error) }),
+      );
     } finally {
       this.emitStatus(FileOnDemandDownloadStatus.none);
     }
@@ -57,13 +66,16 @@ export class FileOnDemandDownloadCubit extends Cubit<FileOnDemandDownloadState> 
       await loadFile(this.url, path);
       showSnackBar(StringResources.fileDownloadedToDownloadsDirectory);
     } catch (error) {
-      this.emitStatus(FileOnDemandDownloadStatus.error, toLoadingError(error));
+      this.emit(
+        this.state.copyWith({ status: FileOnDemandDownloadStatus.error, error: toLoadingError(error) }),
+      );
     } finally {
       this.emitStatus(FileOnDemandDownloadStatus.none);
     }
   }
 
-  private emitStatus(status: FileOnDemandDownloadStatus, error?: Error): void {
-    this.emit(new FileOnDemandDownloadState(status, error));
+  /** A state of `status` without an error. */
+  private emitStatus(status: FileOnDemandDownloadStatus): void {
+    this.emit(this.state.copyWithNull('error').copyWith({ status }));
   }
 }

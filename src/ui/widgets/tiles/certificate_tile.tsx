@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+/** What the row shows of a certificate. */
+export interface CertificateTileItem {
+  readonly unescapedTitle: string;
+  /** A display text, shown as it comes. */
+  readonly expires?: string;
+}
+
+export interface CertificateTileProps<C extends CertificateTileItem> {
+  certificate: C;
+  /** The row reacts to taps only when this is given. */
+  onTap?: (certificate: C) => void;
+}
+
+/** The row of one certificate on the profile screen. */
+export function CertificateTile<C extends CertificateTileItem>({
+  certificate,
+  onTap,
+}: CertificateTileProps<C>): React.JSX.Element {
+  return (
+    <Pressable
+      testID="certificate-tile"
+      disabled={onTap === undefined}
+      accessibilityRole={onTap === undefined ? undefined : 'button'}
+      onPress={() => onTap?.(certificate)}
+      style={styles.row}
+    >
+      <View style={[styles.icon, { backgroundColor: appColors.iconSolidBackground }]}>
+        {/* The outlined verified-user shield. */}
+        <MaterialCommunityIcons name="shield-check-outline" size={32} color={appColors.accentIcon} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={TextThemes.primary16Bold} numberOfLines={2} ellipsizeMode="tail">
+          {certificate.unescapedTitle}
+        </Text>
+        {certificate.expires !== undefined ? (
+          <Text style={TextThemes.secondary14}>{certificate.expires}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: {
+    width: 64,
+    height: 64,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 16, gap: 4 },
+});
