@@ -1,11 +1,16 @@
 import mime from 'mime';
 
 /**
- * Whether `extension` (without the dot) is a file extension the MIME table knows, compared exactly:
- * "pdf" is known, "PDF" and "banner" are not.
+ * Whether `extension` (without the dot) is a file extension the MIME table knows: "pdf" and "PDF"
+ * are, "banner" is not; with `exactCase` only the table's own spelling ("pdf") counts.
  */
-export function isKnownExtension(extension: string): boolean {
-  return extension !== '' && extension === extension.toLowerCase() && mime.getType(extension) !== null;
+export function isKnownExtension(
+  extension: string,
+  { exactCase = false }: { exactCase?: boolean } = {},
+): boolean {
+  if (extension === '' || /[/\\]/.test(extension)) return false;
+  if (exactCase && extension !== extension.toLowerCase()) return false;
+  return mime.getType(extension) !== null;
 }
 
 /** The MIME table's extension (without the dot) for a type, or null when it has none. */

@@ -64,6 +64,11 @@ export function addFileRoutes(router: Router, context: ServerContext): void {
   };
 
   router.get('/files/:name', (request) => file(request, (bytes, type) => rangedReply(request, bytes, type)));
+  // The platform's resource files, which content links to: the same files under the address a
+  // link handler recognises.
+  router.get('/api/v2/resources/:name', (request) =>
+    file(request, (bytes, type) => rangedReply(request, bytes, type)),
+  );
   router.get('/files/plain-ranges/:name', (request) =>
     file(request, (bytes, type) => {
       const reply = rangedReply(request, bytes, type);

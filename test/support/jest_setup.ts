@@ -26,3 +26,13 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(),
 }));
+// react-native-pdf draws in a native view; under Jest it is a plain view that shows its source.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: { source: { uri?: string } }) =>
+      createElement(View, { testID: `pdf:${props.source.uri}` }),
+  };
+});
