@@ -1,6 +1,7 @@
 // loadFile against curl: the same 512 MiB file from the same loopback server, in the same run.
 // Prints both throughputs, their ratio and loadFile's peak memory above the idle process.
-// Goal: at least 0.8 of curl's throughput and less than 100 MiB above idle.
+// Goal: at least 0.8 of curl's throughput and less than 100 MiB above idle. Run: npm run bench
+// (BENCH_DIR=/dev/shm npm run bench to write to a RAM disk).
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +17,9 @@ import { loadFile } from '@/utils/load_file';
 
 const MiB = 1024 * 1024;
 const fileSize = 512 * MiB;
-const rounds = 3;
+const rounds = 5;
+// The folder both write into; BENCH_DIR may name another (a RAM disk takes the disk out of the figures).
+const benchRoot = process.env.BENCH_DIR ?? os.tmpdir();
 
 let folder: string;
 let server: ChildProcess;
@@ -24,7 +27,7 @@ let url: string;
 let platform: NodePlatform;
 
 beforeAll(async () => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'load-file-bench-'));
+  folder = fs.mkdtempSync(path.join(benchRoot, 'load-file-bench-'));
   const source = path.join(folder, 'source.bin');
   const piece = Buffer.alloc(8 * MiB);
   for (let i = 0; i < piece.length; i++) piece[i] = (i * 131) & 0xff;
@@ -68,6 +71,22 @@ it('downloads 512 MiB with loadFile at close to curl speed and in little memory'
   const target = path.join(folder, 'copy.bin');
   const curlSeconds: number[] = [];
   const loadSeconds: number[] = [];
+  // loadFile syncs the finished file to the disk before it renames it; curl does not sync at all.
+  let syncSeconds = 0;
+  const files = platform.fileSystem;
+  const create = files.createForAppend.bind(files);
+  jest.spyOn(files, 'createForAppend').mockImplementation((p: string) => {
+    const appender = create(p);
+    return {
+      ...appender,
+      flush: () => {
+        const started = process.hrtime.bigint();
+        appender.flush();
+        syncSeconds += Number(process.hrtime.bigint() - started) / 1e9;
+      },
+    };
+  });
+  const syncs: number[] = [];
   const idle = process.memoryUsage().rss;
   let peak = idle;
   const sampler = setInterval(() => {
@@ -80,20 +99,25 @@ it('downloads 512 MiB with loadFile at close to curl speed and in little memory'
     expect(fs.statSync(target).size).toBe(fileSize);
 
     fs.rmSync(target, { force: true });
+    syncSeconds = 0;
     loadSeconds.push(await timed(() => loadFile(url, target)));
+    syncs.push(syncSeconds);
     expect(fs.statSync(target).size).toBe(fileSize);
   }
   clearInterval(sampler);
 
   const curl = fileSize / MiB / Math.min(...curlSeconds);
-  const load = fileSize / MiB / Math.min(...loadSeconds);
+  const best = loadSeconds.indexOf(Math.min(...loadSeconds));
+  const load = fileSize / MiB / (loadSeconds[best] ?? 1);
+  const withoutSync = fileSize / MiB / ((loadSeconds[best] ?? 1) - (syncs[best] ?? 0));
   const above = (peak - idle) / MiB;
   console.log(
     [
-      `file: ${fileSize / MiB} MiB, best of ${rounds} rounds each`,
+      `file: ${fileSize / MiB} MiB in ${folder}, best of ${rounds} rounds each`,
       `curl:     ${curl.toFixed(0)} MiB/s (${curlSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
       `loadFile: ${load.toFixed(0)} MiB/s (${loadSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
-      `ratio loadFile / curl: ${(load / curl).toFixed(2)} (goal at least 0.8)`,
+      `  of which the final sync to disk: ${(syncs[best] ?? 0).toFixed(2)} s; without it ${withoutSync.toFixed(0)} MiB/s`,
+      `ratio loadFile / curl: ${(load / curl).toFixed(2)}, without the sync ${(withoutSync / curl).toFixed(2)} (goal at least 0.8)`,
       `loadFile peak memory: ${above.toFixed(0)} MiB above the idle ${(idle / MiB).toFixed(0)} MiB (goal under 100)`,
     ].join('\n'),
   );

@@ -1,4 +1,5 @@
 import { error, type Reply, type Request, type Router } from '../router';
+import type { Grant } from '../auth_store';
 import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
 
 function withLength(reply: Reply): Reply {
@@ -54,8 +55,12 @@ function contentTypeOf(name: string): string {
  * answering 200 with the whole file and its length, /files/streamed/ 200 without a length.
  */
 export function addFileRoutes(router: Router, context: ServerContext): void {
-  const file = (request: Request, answer: (bytes: Buffer, type: string) => Reply): Reply => {
-    const grant = bearerGrant(context, request);
+  const file = (
+    request: Request,
+    answer: (bytes: Buffer, type: string) => Reply,
+    grantOf: (context: ServerContext, request: Request) => Grant | Reply = bearerGrant,
+  ): Reply => {
+    const grant = grantOf(context, request);
     if (isReply(grant)) return grant;
     const name = request.params.name ?? '';
     const bytes = context.seed.files.get(name);
@@ -65,9 +70,13 @@ export function addFileRoutes(router: Router, context: ServerContext): void {
 
   router.get('/files/:name', (request) => file(request, (bytes, type) => rangedReply(request, bytes, type)));
   // The platform's resource files, which content links to: the same files under the address a
-  // link handler recognises.
+  // link handler recognises. Downloads send the API token, previews the bare media token.
   router.get('/api/v2/resources/:name', (request) =>
-    file(request, (bytes, type) => rangedReply(request, bytes, type)),
+    file(
+      request,
+      (bytes, type) => rangedReply(request, bytes, type),
+      String(request.headers.authorization ?? '').startsWith('Bearer ') ? bearerGrant : bareTokenGrant,
+    ),
   );
   router.get('/files/plain-ranges/:name', (request) =>
     file(request, (bytes, type) => {
