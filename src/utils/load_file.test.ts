@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
-import { buildServerAccess } from '../../test/support/server_access';
+import type { NodePlatform } from '../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../test/support/test_graph';
+import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
-import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { serviceLocator } from '@/config/service_locator';
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import {
@@ -15,7 +15,6 @@ import {
   RefreshTokenExpired,
 } from '@/exceptions/api_exceptions';
 import type { FileAppender } from '@/platform/file_system';
-import { Token } from '@/models/items/auth/token';
 import { resolveDirectories } from './directories';
 import { getExtensionFromMime } from './get_extension_from_mime';
 import { getFileRelativePath } from './get_file_relative_path';
@@ -23,7 +22,7 @@ import { downloadChunkSize, loadFile } from './load_file';
 
 const MiB = 1024 * 1024;
 
-let server: StandInServer;
+const server = withStandInServer();
 let other: StandInServer;
 let platform: NodePlatform;
 let folder: string;
@@ -35,36 +34,32 @@ function patterned(size: number): Buffer {
   return bytes;
 }
 
+const remoteFiles = new Map([
+  ['big.bin', patterned(45 * MiB)],
+  ['exact.bin', patterned(downloadChunkSize)],
+  ['empty.bin', Buffer.alloc(0)],
+  ['banner', patterned(1000)],
+  ['report.pdf', patterned(1000)],
+]);
+
 beforeAll(async () => {
-  server = await startStandInServer();
+  // Another origin, for files that must go without the learner's token.
   other = await startStandInServer();
-  server.seed.files.set('big.bin', patterned(45 * MiB));
-  server.seed.files.set('exact.bin', patterned(downloadChunkSize));
-  server.seed.files.set('empty.bin', Buffer.alloc(0));
-  server.seed.files.set('banner', patterned(1000));
-  server.seed.files.set('report.pdf', patterned(1000));
   other.seed.files.set('open.bin', patterned(1000));
 });
 
-afterAll(async () => {
-  await server.close();
-  await other.close();
-});
+afterAll(() => other.close());
 
 beforeEach(async () => {
-  platform = installNodePlatform();
+  for (const [name, bytes] of remoteFiles) server.seed.files.set(name, bytes);
+  ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
   await resolveDirectories(platform.fileSystem, false);
   folder = path.join(await platform.fileSystem.documentsDirectory(), 'user-1');
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  serviceLocator.registerSingleton(AuthorizedDioClient, access.authorized);
-  serviceLocator.registerSingleton(CleanDioClient, access.clean);
-  server.received.length = 0;
   other.received.length = 0;
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  server.faults.clear();
   await serviceLocator.reset();
   platform.dispose();
 });

@@ -1,13 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
-import { buildServerAccess } from '../../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import * as navigator from '@/app/navigator';
-import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { serviceLocator } from '@/config/service_locator';
-import { Token } from '@/models/items/auth/token';
 import { FileElement } from '@/models/items/widgets_data/file_element';
 import { resolveDirectories } from '@/utils/directories';
 import { PermissionHandler } from '@/utils/permission_handler';
@@ -16,7 +14,7 @@ import { openFolderFile } from './folder_file_opener';
 import { linkFileName } from './link_file_name';
 import { WidgetLinkClickHandler, type WidgetLinkClickHandlerFields } from './widget_link_click_handler';
 
-let server: StandInServer;
+const server = withStandInServer();
 let platform: NodePlatform;
 let documents: string;
 let userDirectory: string;
@@ -24,22 +22,13 @@ let downloads: string;
 let snackBars: string[];
 let pushed: { page: string; localPath?: string; fileName: string }[];
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  server.seed.files.set('bundle.zip', Buffer.from('zip bytes'));
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  platform = installNodePlatform();
+  server.seed.files.set('bundle.zip', Buffer.from('zip bytes'));
+  ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
   await resolveDirectories(platform.fileSystem, true);
   documents = await platform.fileSystem.documentsDirectory();
   userDirectory = `${documents}/u1`;
   downloads = (await platform.fileSystem.androidDownloadsDirectory()) ?? '';
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  serviceLocator.registerSingleton(AuthorizedDioClient, access.authorized);
-  serviceLocator.registerSingleton(CleanDioClient, access.clean);
-  server.received.length = 0;
   snackBars = [];
   pushed = [];
   jest.spyOn(snackBarController, 'show').mockImplementation((content: SnackBarContent) => {
