@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { Event, type EventJson } from '@/models/items/events/event';
+import { JsonReader } from '@/utils/json_reader';
 
-/** One event; "data" must be an object. */
+/** One event; "data" must hold it. */
 export class EventDetailsResponse {
-  constructor(readonly event: JsonObject) {}
+  constructor(readonly event: Event) {}
 
   static fromJson(json: unknown): EventDetailsResponse {
     const read = JsonReader.of(json, 'EventDetailsResponse');
-    return new EventDetailsResponse(read.object('data'));
+    return new EventDetailsResponse(Event.fromJson(read.object('data')));
+  }
+
+  toJson(): { data: EventJson } {
+    return { data: this.event.toJson() };
   }
 }

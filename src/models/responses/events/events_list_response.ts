@@ -1,11 +1,16 @@
+import { Event, type EventJson } from '@/models/items/events/event';
 import { JsonReader } from '@/utils/json_reader';
 
 /** The learner's events; "data" is a list, or absent or null. */
 export class EventsListResponse {
-  constructor(readonly data?: readonly unknown[]) {}
+  constructor(readonly data?: readonly Event[]) {}
 
   static fromJson(json: unknown): EventsListResponse {
     const read = JsonReader.of(json, 'EventsListResponse');
-    return new EventsListResponse(read.optionalList('data'));
+    return new EventsListResponse(read.optionalListOf('data', Event.fromJson));
+  }
+
+  toJson(): { data: EventJson[] | null } {
+    return { data: this.data?.map((event) => event.toJson()) ?? null };
   }
 }

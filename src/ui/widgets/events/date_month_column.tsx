@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { DateTime } from '@/utils/date_time';
+import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+export interface DateMonthColumnProps {
+  formatter: DateTimeFormatter;
+  /** Shown as it is: callers pass it in local time. */
+  date: DateTime;
+  /** `primary32Bold` when absent. */
+  dateTextStyle?: TextStyle;
+}
+
+/** The day of the month over the short month name in capitals: 5 over MAR. */
+export function DateMonthColumn({ formatter, date, dateTextStyle }: DateMonthColumnProps): React.JSX.Element {
+  return (
+    <View style={styles.column} testID="date-month-column">
+      <Text style={dateTextStyle ?? TextThemes.primary32Bold}>{String(date.day)}</Text>
+      <Text style={TextThemes.primary10SemiBold}>
+        {formatter.formatDateTime(date, DateFormats.shortMonth).toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center', alignItems: 'center' },
+});
