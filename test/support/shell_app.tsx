@@ -17,6 +17,8 @@ export interface ShellAppOptions {
   signedIn?: boolean;
   /** Stored before the graph is built, as a restart would find it. */
   prepare?: (platform: NodePlatform) => void | Promise<void>;
+  /** Shown by the gates in place of the shell, for tests of one page. */
+  page?: React.ReactNode;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface ShellAppOptions {
  */
 export async function startShellApp(
   server: StandInServer,
-  { signedIn = true, prepare }: ShellAppOptions = {},
+  { signedIn = true, prepare, page }: ShellAppOptions = {},
 ): Promise<NodePlatform> {
   const { platform } = await bootTestGraph(server, { signedIn, prepare, locator: serviceLocator });
   render(
@@ -34,9 +36,7 @@ export async function startShellApp(
       <NavigatorView
         home={
           <InstanceMiddleware>
-            <AuthMiddleware>
-              <InitialPage />
-            </AuthMiddleware>
+            <AuthMiddleware>{page ?? <InitialPage />}</AuthMiddleware>
           </InstanceMiddleware>
         }
       />

@@ -1,14 +1,80 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushPage } from '@/app/navigator';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { EventsCubit } from '@/components/events/events_cubit';
 import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { EventTile } from '@/ui/widgets/events/event_tile';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { EventDetailsPage } from './event_details_page';
 
-/** The learner's events, opened from the "Other" menu. */
+const eventsHolders = [new BlocBuilderFactory(EventsCubit)];
+
+/** All the learner's events in the server's order; each visit loads the list again. */
 export function CalendarPage(): React.JSX.Element {
+  const eventsCubit = useCubit(EventsCubit);
   return (
-    <PlainPage title={StringResources.calendar}>
-      <CentredNote text={StringResources.calendar} />
+    <PlainPage>
+      <RequestErrorGuard
+        stateHolders={eventsHolders}
+        noNetworkHeader={StringResources.calendar}
+        retryCallback={() => void eventsCubit.loadData()}
+        callOnBuild
+      >
+        <CalendarBody eventsCubit={eventsCubit} />
+      </RequestErrorGuard>
     </PlainPage>
   );
 }
+
+function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.Element {
+  const { loadingEvents, events } = useCubitState(eventsCubit);
+  if (loadingEvents) return <DefaultLoadingIndicator strokeWidth={4} />;
+  if (events === undefined) {
+    // A failure the guard does not take over, before any list arrived.
+    return (
+      <CentredNote
+        text={StringResources.pleaseTryAgain}
+        action={{ label: StringResources.tryAgain, onPress: () => void eventsCubit.loadData() }}
+      />
+    );
+  }
+  if (events.length === 0) {
+    return (
+      <EmptyStateStub
+        title={StringResources.calendar}
+        message={StringResources.noEvents}
+        icon="calendar-today"
+        subMessage={StringResources.newEventsWillAppearHere}
+      />
+    );
+  }
+  return (
+    <ScrollView alwaysBounceVertical testID="calendar-list">
+      <View style={styles.gap24} />
+      <Text style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.calendar}</Text>
+      {events.map((event) => (
+        <View key={event.id} style={styles.tile}>
+          <EventTile
+            event={event}
+            onTap={(tapped) => void pushPage(<EventDetailsPage id={String(tapped.id)} />)}
+          />
+        </View>
+      ))}
+      <View style={styles.gap12} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginHorizontal: 24 },
+  tile: { marginHorizontal: 12, marginVertical: 16 },
+  gap24: { height: 24 },
+  gap12: { height: 12 },
+});

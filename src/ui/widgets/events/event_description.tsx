@@ -1,0 +1,33 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { appColors } from '@/ui/styles/colors_palette';
+
+export interface EventDescriptionProps {
+  html: string;
+  /** Of paragraphs, list items, divs and links. */
+  fontSize: number;
+  /** The horizontal space the page keeps free around the text. */
+  horizontalPadding: number;
+}
+
+/** An event's HTML description; a tapped link opens in the external browser. */
+export function EventDescription({
+  html,
+  fontSize,
+  horizontalPadding,
+}: EventDescriptionProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const text = { fontSize, color: appColors.primaryText };
+  const tagsStyles: MixedStyleRecord = { body: { margin: 0 }, p: text, li: text, div: text, a: { fontSize } };
+  return (
+    <RenderHTML
+      contentWidth={Math.max(0, width - 2 * horizontalPadding)}
+      source={{ html: `<div>${html}</div>` }}
+      tagsStyles={tagsStyles}
+      renderersProps={{ a: { onPress: (_event, href) => void openUrlInExternalBrowser(href) } }}
+    />
+  );
+}
