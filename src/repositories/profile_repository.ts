@@ -1,40 +1,148 @@
+import type { Certificate } from '@/models/items/profile/certificate';
 import { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { platformServices } from '@/platform/platform_services';
 import type { ProfileService } from '@/services/profile_service';
+import { getFileRelativePath } from '@/utils/get_file_relative_path';
+import { loadFile } from '@/utils/load_file';
+import { logger } from '@/utils/logger';
+import { safeEntryName, userDirectory } from '@/utils/user_folder';
 
 /** Key of the cached profile in the key-value store. */
 export const profileStorageKey = 'profile';
 
-/** The learner's profile: fetched from the server and cached as JSON text in the key-value store. */
+/** The folder of a learner's certificates, ending in "/", or null for a uid that cannot name a folder. */
+export function certificatesDirPathOf(uid: string | undefined): string | null {
+  const folder = userDirectory(uid);
+  return folder === null ? null : `${folder}/certificates/`;
+}
+
+/** A certificate that is given out and names a file of its own inside the certificate folder. */
+function downloadableName(certificate: Certificate): string | null {
+  if (certificate.downloadUrl === undefined || certificate.surveyId !== undefined) return null;
+  return safeEntryName(certificate.fileName);
+}
+
+/**
+ * The learner's profile: fetched from the server and cached as JSON text in the key-value store
+ * under "profile", with the learner's certificates downloaded into their folder.
+ *
+ * Each fetch is saved in the background: the profile is written at once (so the learner's `uid`
+ * and the rest are there offline whatever happens to the downloads), then each certificate is
+ * downloaded on its own, and the profile is written again with the local paths. Saves run one after
+ * another, so the cache ends with the newest profile.
+ */
 export class ProfileRepository {
   /** The profile last read from the cache or fetched; undefined until then. */
   private profileInfo: ProfileInfo | undefined;
+  /** The end of the last save started; saves run one after another. */
+  private saves: Promise<void> = Promise.resolve();
+  /** Counts fetches as they start, so that an older profile never replaces a newer one. */
+  private fetchCount = 0;
+  private newestWrittenFetch = 0;
+  /** Raised by removing the cache: saves started before then write nothing more. */
+  private cacheGeneration = 0;
 
   constructor(
     private readonly profileService: ProfileService,
     private readonly keyValueStore: KeyValueStore,
   ) {}
 
-  /** The cached profile when one is cached and `forceReload` is false; otherwise fetched and cached. */
+  /** The cached profile when one is cached and `forceReload` is false; otherwise fetched and saved. */
   async getProfileInfo({ forceReload }: { forceReload: boolean }): Promise<ProfileInfo> {
     if (!forceReload) {
       this.profileInfo = this.getFromLocalStorage();
       if (this.profileInfo) return this.profileInfo;
     }
+    const fetchNumber = ++this.fetchCount;
     const fetched = await this.profileService.getProfileInfo();
     this.profileInfo = fetched;
-    this.keyValueStore.setString(profileStorageKey, JSON.stringify(fetched.toJson()));
+    const generation = this.cacheGeneration;
+    this.saves = this.saves.then(() =>
+      this.saveProfileInfo(fetched, fetchNumber, generation).catch((error: unknown) =>
+        report('Saving the profile failed', error),
+      ),
+    );
     return fetched;
   }
 
-  /** The cached profile, or undefined when none is cached; a cached text that is no profile throws. */
+  /**
+   * The cached profile, or undefined when none is cached. A cached text that is no profile is
+   * removed and counts as none, so that the next load fetches the profile again.
+   */
   getFromLocalStorage(): ProfileInfo | undefined {
     const text = this.keyValueStore.getString(profileStorageKey);
     if (text === undefined) return undefined;
-    return ProfileInfo.fromJson(JSON.parse(text));
+    try {
+      return ProfileInfo.fromJson(JSON.parse(text));
+    } catch (error) {
+      // The text itself is not logged: it is the learner's data.
+      logger.error('The cached profile cannot be read and is removed', error);
+      this.keyValueStore.remove(profileStorageKey);
+      return undefined;
+    }
   }
 
+  /** Removes the cached profile; a save still running writes nothing more. The certificate files stay. */
   async deleteProfileInfoFromLocalStorage(): Promise<void> {
+    this.cacheGeneration++;
     if (this.keyValueStore.containsKey(profileStorageKey)) this.keyValueStore.remove(profileStorageKey);
+  }
+
+  /** Completes when every save started so far has ended. */
+  whenSaved(): Promise<void> {
+    return this.saves;
+  }
+
+  /** The certificate folder of the profile held, ending in "/"; null without a usable `uid`. */
+  get certificatesDirPath(): string | null {
+    return certificatesDirPathOf(this.profileInfo?.uid);
+  }
+
+  /** A certificate that fails is reported and left without a local copy; the next save tries again. */
+  private async saveProfileInfo(
+    profile: ProfileInfo,
+    fetchNumber: number,
+    generation: number,
+  ): Promise<void> {
+    // A profile fetched before one that is already written is older; it must not replace it.
+    if (fetchNumber < this.newestWrittenFetch) return;
+    const write = (): void => {
+      if (generation !== this.cacheGeneration) return;
+      try {
+        this.keyValueStore.setString(profileStorageKey, JSON.stringify(profile.toJson()));
+        this.newestWrittenFetch = fetchNumber;
+      } catch (error) {
+        report('Writing the profile failed', error);
+      }
+    };
+    write();
+    const folder = certificatesDirPathOf(profile.uid);
+    if (folder === null) return;
+    let downloaded = false;
+    for (const certificate of profile.certificates ?? []) {
+      const name = downloadableName(certificate);
+      if (name === null || certificate.downloadUrl === undefined) continue;
+      try {
+        const path = await loadFile(certificate.downloadUrl, `${folder}${name}`);
+        certificate.relativeLocalPath = getFileRelativePath(path);
+        downloaded = true;
+      } catch (error) {
+        report('A certificate download failed', error);
+      }
+    }
+    if (downloaded) write();
+  }
+}
+
+/** A background failure nobody waits for: logged and recorded by crash reporting; the learner sees nothing. */
+function report(message: string, error: unknown): void {
+  logger.error(message, error);
+  try {
+    platformServices()
+      .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined)
+      .catch(() => undefined);
+  } catch {
+    // Crash reporting is not there before the platform is installed.
   }
 }

@@ -1,5 +1,5 @@
 import type { ProfileClient } from '@/clients/profile_client';
-import { ProfileInfo } from '@/models/items/profile/profile_info';
+import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import { JsonReadError } from '@/utils/json_reader';
 
 export class ProfileService {
@@ -9,6 +9,6 @@ export class ProfileService {
   async getProfileInfo(): Promise<ProfileInfo> {
     const response = await this.profileClient.getProfileInfo();
     if (response.data === undefined) throw new JsonReadError('ProfileInfoResponse: "data" is missing');
-    return ProfileInfo.fromJson(response.data);
+    return response.data;
   }
 }

@@ -8,7 +8,7 @@ export class ProfileCubit extends CubitLoadLockMixin<ProfileState> {
     super(new ProfileState());
   }
 
-  /** Does nothing once a load has succeeded; without `forceReload` a cached profile is used. */
+  /** Does nothing once a load has succeeded, whatever `forceReload` says; without it a cached profile is used. */
   loadData({ forceReload = true }: { forceReload?: boolean } = {}): Promise<void> {
     return this.loadLocked({
       load: () => this.profileRepository.getProfileInfo({ forceReload }),
@@ -16,5 +16,11 @@ export class ProfileCubit extends CubitLoadLockMixin<ProfileState> {
       loaded: (state, profileInfo) => state.copyWith({ loadingData: false, profileInfo }),
       failed: (state, loadingDataError) => state.copyWith({ loadingData: false, loadingDataError }),
     });
+  }
+
+  /** Loads the profile from the server again; nobody waits for it. */
+  refresh(): void {
+    this.removeLoadLock();
+    void this.loadData({ forceReload: true });
   }
 }
