@@ -1,24 +1,23 @@
 import type { NotificationsClient } from '@/clients/notifications_client';
-import { Notification } from '@/models/items/notifications/notification';
-import { Reminder } from '@/models/items/notifications/reminder';
-import { JsonReadError } from '@/utils/json_reader';
+import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
 
 /** An item that can be reported as seen. */
 interface SeenItem {
-  readonly id: number | undefined;
+  readonly id?: number;
 }
 
 export class NotificationsService {
   constructor(private readonly notificationsClient: NotificationsClient) {}
 
+  /** In the server's order; an answer without a list is an empty one. */
   async getNotifications(): Promise<Notification[]> {
-    const response = await this.notificationsClient.getNotifications();
-    return listOf(response.data, 'NotificationsListResponse').map(Notification.fromJson);
+    return [...((await this.notificationsClient.getNotifications()).data ?? [])];
   }
 
+  /** In the server's order; an answer without a list is an empty one. */
   async getReminders(): Promise<Reminder[]> {
-    const response = await this.notificationsClient.getReminders();
-    return listOf(response.data, 'RemindersListResponse').map(Reminder.fromJson);
+    return [...((await this.notificationsClient.getReminders()).data ?? [])];
   }
 
   markNotificationsAsSeen(notifications: readonly Notification[]): Promise<void> {
@@ -32,11 +31,6 @@ export class NotificationsService {
     const request = seenRequest(reminders);
     return request ? this.notificationsClient.updateReminders(request.ids, request.data) : Promise.resolve();
   }
-}
-
-function listOf(data: readonly unknown[] | undefined, record: string): readonly unknown[] {
-  if (data === undefined) throw new JsonReadError(`${record}: "data" is missing`);
-  return data;
 }
 
 /**

@@ -134,10 +134,20 @@ describe('NotificationsCubit', () => {
     expect(cubit.state.loadingDataError).toBeUndefined();
   });
 
-  it('fails a load whose answer has no list', async () => {
-    server.faults.status('/api/v2/reminders', 200, { body: '{"data":null}', times: 1 });
+  it.each([
+    ['null', '{"data":null}'],
+    ['no "data"', '{}'],
+  ])('reads an answer with %s as an empty list', async (_, body) => {
+    server.faults.status('/api/v2/reminders', 200, { body, times: 1 });
     await cubit.loadData();
-    expect(cubit.state).toMatchObject({ loadingData: false, reminders: undefined });
-    expect(cubit.state.loadingDataError?.name).toBe('JsonReadError');
+    expect(cubit.state).toMatchObject({ loadingData: false, reminders: [], loadingDataError: undefined });
+    expect(cubit.state.unseenCount).toBe(unseenNotificationIds().length);
+  });
+
+  it('fails a load whose list holds an item it cannot read', async () => {
+    server.faults.status('/api/v2/notifications', 200, { body: '{"data":[{"date":"soon"}]}', times: 1 });
+    await cubit.loadData();
+    expect(cubit.state).toMatchObject({ loadingData: false, notifications: undefined });
+    expect(cubit.state.loadingDataError?.name).toBe('DateTimeFormatError');
   });
 });

@@ -1,5 +1,6 @@
 import type { Notification } from '@/models/items/notifications/notification';
 import type { Reminder } from '@/models/items/notifications/reminder';
+import { CopyableState } from '@/components/copyable_state';
 import type { StateWithError } from '@/components/state_with_error';
 import { CopyableState } from '@/components/copyable_state';
 
@@ -7,6 +8,7 @@ import { CopyableState } from '@/components/copyable_state';
 export class NotificationsState extends CopyableState<NotificationsState> implements StateWithError {
   constructor(
     readonly loadingData: boolean = false,
+    /** The last list received, in the server's order; none until a load succeeds. */
     readonly notifications?: readonly Notification[],
     readonly reminders?: readonly Reminder[],
     /** The number shown on the bell's badge. */
