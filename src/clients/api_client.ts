@@ -27,6 +27,8 @@ export interface Endpoint {
   readonly body?: EndpointBody;
   /** Only where the endpoint names one; otherwise the base options' content type. */
   readonly contentType?: string;
+  /** Cancels the request when aborted. */
+  readonly signal?: AbortSignal;
 }
 
 /** A path whose parameters have been encoded; built by `apiPath` only. */
@@ -222,6 +224,7 @@ export abstract class ApiClient {
       url: composeUrl(base, endpoint.path, endpoint.filter, endpoint.query),
       headers,
       data,
+      signal: endpoint.signal,
       // Decoding is done here, so that every answer is read by the same rules.
       responseType: 'text',
       transformResponse: (raw: unknown) => raw,

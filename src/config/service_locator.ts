@@ -158,7 +158,18 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
   // Built on first use, after the Firebase set-up of start-up.
   locator.registerLazySingleton(
     PushNotificationService,
-    () => new PushNotificationService(locator.get(PushNotificationsClient), platformServices().pushMessaging),
+    () =>
+      new PushNotificationService(locator.get(PushNotificationsClient), platformServices().pushMessaging, {
+        // The removal at logout renews no token: it goes through the clean holder with the
+        // authorization taken when it starts.
+        removal: {
+          client: new PushNotificationsClient(locator.get(CleanDioClient).dio),
+          authorization: () => {
+            const accessToken = locator.get(TokenRepository).token?.accessToken;
+            return accessToken === undefined ? undefined : `Bearer ${accessToken}`;
+          },
+        },
+      }),
   );
   locator.registerLazySingleton(ContactService, () => new ContactService(locator.get(ContactClient)));
   locator.registerLazySingleton(

@@ -1,11 +1,18 @@
 import { FakePushMessaging } from '../../test/support/platform/fake_push_messaging';
 import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
-import { bootTestGraph } from '../../test/support/test_graph';
+import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { formFields, type Request } from '../../stand_in_server/router';
+import { CleanDioClient } from '@/clients/dio_clients';
 import { PushNotificationsClient } from '@/clients/push_notifications_client';
 import { httpClientKey } from '@/config/service_locator';
-import { badgeNotificationsCounterKey, PushNotificationService } from './push_notification_service';
+import { Token } from '@/models/items/auth/token';
+import { TokenRepository } from '@/repositories/token_repository';
+import {
+  badgeNotificationsCounterKey,
+  PushNotificationService,
+  type Sleep,
+} from './push_notification_service';
 
 /** Keeps the token request that the service does not wait for, so a test can. */
 class WatchedClient extends PushNotificationsClient {
@@ -22,9 +29,11 @@ const server = withStandInServer();
 let client: WatchedClient;
 let messaging: FakePushMessaging;
 let store: MemoryKeyValueStore;
+let graph: TestGraph;
 
 beforeEach(async () => {
-  client = new WatchedClient((await bootTestGraph(server, { signedIn: true })).get(httpClientKey));
+  graph = await bootTestGraph(server, { signedIn: true });
+  client = new WatchedClient(graph.get(httpClientKey));
   messaging = new FakePushMessaging();
   store = new MemoryKeyValueStore();
 });
@@ -89,5 +98,66 @@ describe('PushNotificationService', () => {
     await expect(service(false).isAppOpenedOnPushClick()).resolves.toBe(false);
     messaging.initialMessage = { messageId: 'm-1', data: {} };
     await expect(service(false).isAppOpenedOnPushClick()).resolves.toBe(true);
+  });
+
+  it('counts two background messages that arrive together as two', async () => {
+    await service(true).init();
+    await Promise.all([messaging.deliverInBackground(), messaging.deliverInBackground()]);
+    expect(store.getInt(badgeNotificationsCounterKey)).toBe(2);
+    expect(messaging.badgeCount).toBe(2);
+  });
+});
+
+describe('PushNotificationService.unsubscribeDeviceFromPushes', () => {
+  const deletes = () => server.received.filter((r) => r.method === 'DELETE' && r.path === '/api/v2/firebase');
+  const accessToken = (): string | undefined => graph.get(TokenRepository).token?.accessToken;
+
+  it('removes the token with the authorization it started with, while the credentials change', async () => {
+    server.seed.profile.pushTokens.add(graph.platform.pushMessaging.token ?? '');
+    const signedOut = `Bearer ${accessToken()}`;
+    const removal = graph.get(PushNotificationService).unsubscribeDeviceFromPushes();
+    await graph.get(TokenRepository).setToken(Token.fromJson(server.signIn()));
+    await removal;
+    expect(deletes().map((r) => r.headers.authorization)).toEqual([signedOut]);
+    expect(server.seed.profile.pushTokens.size).toBe(0);
+  });
+
+  it('completes normally on a 401 and renews no token', async () => {
+    server.faults.revokedAccessTokens.add(accessToken() ?? '');
+    await expect(graph.get(PushNotificationService).unsubscribeDeviceFromPushes()).resolves.toBeUndefined();
+    expect(deletes()).toHaveLength(1);
+    expect(server.received.some((r) => r.path === '/oauth2/token')).toBe(false);
+  });
+
+  it('sends nothing without a token, and completes when the token cannot be had', async () => {
+    const push = graph.get(PushNotificationService);
+    graph.platform.pushMessaging.token = null;
+    await push.unsubscribeDeviceFromPushes();
+    graph.platform.pushMessaging.getToken = () => Promise.reject(new Error('no messaging service'));
+    await expect(push.unsubscribeDeviceFromPushes()).resolves.toBeUndefined();
+    expect(deletes()).toEqual([]);
+  });
+
+  it('gives up after 5 s', async () => {
+    const waits: number[] = [];
+    let timeUp: () => void = () => undefined;
+    const sleep: Sleep = (ms) => {
+      waits.push(ms);
+      return new Promise((resolve) => (timeUp = resolve));
+    };
+    const push = new PushNotificationService(client, messaging, {
+      removal: {
+        client: new PushNotificationsClient(graph.get(CleanDioClient).dio),
+        authorization: () => `Bearer ${accessToken()}`,
+      },
+      sleep,
+    });
+    // The server holds the answer back; the time-out ends the wait.
+    server.faults.delay('/api/v2/firebase', 2000, 1);
+    const removal = push.unsubscribeDeviceFromPushes();
+    await new Promise((resolve) => setImmediate(resolve));
+    timeUp();
+    await expect(removal).resolves.toBeUndefined();
+    expect(waits).toEqual([5000]);
   });
 });

@@ -9,10 +9,39 @@ import { logger } from '@/utils/logger';
 /** On iOS, the number of push messages received in the background since the app last started. */
 export const badgeNotificationsCounterKey = 'badgeNotificationsCounterKey';
 
+/** How long the removal of the token at logout may take before the logout goes on without it. */
+export const unsubscribeTimeoutMs = 5000;
+
+/**
+ * The removal of the token at logout. It goes through a client that renews no token, carrying the
+ * authorization of the learner who is signing out, so that it neither goes out without one while
+ * the credentials are torn down nor starts a forced logout with a 401.
+ */
+export interface PushTokenRemoval {
+  client: PushNotificationsClient;
+  /** "Bearer <access token>" of the learner signed in now, or undefined. */
+  authorization: () => string | undefined;
+}
+
+/** Resolves after `ms`, or at once when `signal` is aborted. */
+export type Sleep = (ms: number, signal: AbortSignal) => Promise<void>;
+
+const sleep: Sleep = (ms, signal) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
 export interface PushNotificationServiceOptions {
   /** The badge counter and the permission request exist on iOS only. */
   isIos?: boolean;
   keyValueStore?: () => KeyValueStore | Promise<KeyValueStore>;
+  /** Without it the device is never unregistered. */
+  removal?: PushTokenRemoval;
+  sleep?: Sleep;
 }
 
 /** The text of the form field "data" of the token requests. */
@@ -28,6 +57,10 @@ export function pushTokenText(token: string): string {
 export class PushNotificationService {
   private readonly isIos: boolean;
   private readonly keyValueStore: () => KeyValueStore | Promise<KeyValueStore>;
+  private readonly removal: PushTokenRemoval | undefined;
+  private readonly sleep: Sleep;
+  /** Background messages are counted one after another, so two at once still count two. */
+  private badgeUpdates: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly pushNotificationsClient: PushNotificationsClient,
@@ -36,6 +69,8 @@ export class PushNotificationService {
   ) {
     this.isIos = options.isIos ?? Platform.OS === 'ios';
     this.keyValueStore = options.keyValueStore ?? (() => platformServices().keyValueStore);
+    this.removal = options.removal;
+    this.sleep = options.sleep ?? sleep;
   }
 
   /** On iOS: the counter and the badge back to 0, and the background handler registered. */
@@ -46,7 +81,7 @@ export class PushNotificationService {
     this.messaging
       .removeBadge()
       .catch((error: unknown) => logger.debug(`Removing the badge failed: ${String(error)}`));
-    this.messaging.setBackgroundMessageHandler(() => this.handleAppBadge());
+    this.messaging.setBackgroundMessageHandler(() => this.onBackgroundPushMessage());
   }
 
   /** Sends the device's token to the server without waiting for the answer; fails when there is no token to be had. */
@@ -72,6 +107,48 @@ export class PushNotificationService {
   /** True when the app was launched by a tap on a push notification. */
   async isAppOpenedOnPushClick(): Promise<boolean> {
     return (await this.messaging.getInitialMessage()) !== null;
+  }
+
+  /**
+   * Removes the device's token from the server for the learner signed in when it is called. Never
+   * fails, and gives up after 5 s, so a logout can wait for it.
+   */
+  async unsubscribeDeviceFromPushes(): Promise<void> {
+    const removal = this.removal;
+    if (!removal) return;
+    const authorization = removal.authorization();
+    const stop = new AbortController();
+    const attempt = this.removeToken(removal.client, authorization, stop.signal);
+    const gaveUp = this.sleep(unsubscribeTimeoutMs, stop.signal).then(() => {
+      if (!stop.signal.aborted) logger.debug('Removing the push token took too long; given up');
+    });
+    await Promise.race([attempt, gaveUp]);
+    stop.abort();
+  }
+
+  private async removeToken(
+    client: PushNotificationsClient,
+    authorization: string | undefined,
+    signal: AbortSignal,
+  ): Promise<void> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token === null || signal.aborted) return;
+      if (authorization === undefined) {
+        logger.debug('No learner is signed in; the push token is not removed');
+        return;
+      }
+      await client.deleteFCMToken(pushTokenText(token), { authorization, signal });
+    } catch (error) {
+      logger.debug(`Removing the push token failed: ${String(error)}`);
+    }
+  }
+
+  /** The background message handler: the message itself is not read. */
+  private onBackgroundPushMessage(): Promise<void> {
+    const update = this.badgeUpdates.then(() => this.handleAppBadge());
+    this.badgeUpdates = update.catch(() => undefined);
+    return update;
   }
 
   /** Counts one background message on the app icon badge. */

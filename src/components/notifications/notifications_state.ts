@@ -2,7 +2,6 @@ import type { Notification } from '@/models/items/notifications/notification';
 import type { Reminder } from '@/models/items/notifications/reminder';
 import { CopyableState } from '@/components/copyable_state';
 import type { StateWithError } from '@/components/state_with_error';
-import { CopyableState } from '@/components/copyable_state';
 
 /** The learner's notifications and reminders; copies share the lists. */
 export class NotificationsState extends CopyableState<NotificationsState> implements StateWithError {
