@@ -1,9 +1,13 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { appColors } from '@/ui/styles/colors_palette';
+import { fontFamilies } from '@/ui/styles/text_themes';
+
+// The renderer uses only the font families it is told of.
+const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
 
 export interface EventDescriptionProps {
   html: string;
@@ -27,6 +31,8 @@ export function EventDescription({
       contentWidth={Math.max(0, width - 2 * horizontalPadding)}
       source={{ html: `<div>${html}</div>` }}
       tagsStyles={tagsStyles}
+      baseStyle={{ fontFamily: fontFamilies.regular }}
+      systemFonts={systemFonts}
       renderersProps={{ a: { onPress: (_event, href) => void openUrlInExternalBrowser(href) } }}
     />
   );

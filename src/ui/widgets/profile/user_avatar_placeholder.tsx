@@ -28,6 +28,7 @@ export function UserAvatarPlaceholder({
 }: UserAvatarPlaceholderProps): React.JSX.Element {
   return (
     <View
+      testID="user-avatar-initials"
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, borderColor: appColors.accentBorder },

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+import { demoUser } from '../stand_in_server/seed';
+import { openSession, type Session } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+  page = session.page;
+});
+afterAll(() => session.close());
+
+/** The learner's own unseen notifications and the unseen reminders still ahead, as the bell counts them. */
+function unseenCount(): number {
+  const { communication, profile } = session.server.seed;
+  const own = <T extends { uid: number }>(items: T[]): T[] => items.filter((i) => i.uid === profile.uid);
+  const notifications = own(communication.notifications).filter((n) => !n.seen).length;
+  const reminders = own(communication.reminders).filter(
+    (r) => !r.seen && r.date !== null && Date.parse(r.date) >= Date.now(),
+  ).length;
+  return notifications + reminders;
+}
+
+describe('a signed-in learner', () => {
+  it('sees their avatar and the unseen count on the bell', async () => {
+    await page.goto(session.web.url);
+    await page.getByTestId('instance-continue').click();
+    await page.getByTestId('email-field-input').fill(demoUser.email);
+    await page.getByTestId('password-field-input').fill(demoUser.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('main-bottom-navigation').waitFor();
+
+    const avatar = page.getByTestId('main-app-bar-profile');
+    await avatar.waitFor();
+    // The picture, or the initials when it does not load.
+    await page
+      .getByTestId('main-app-bar-profile')
+      .locator('img, [data-testid="user-avatar-initials"]')
+      .first()
+      .waitFor();
+    await expect(page.getByTestId('badger-badge').innerText()).resolves.toBe(String(unseenCount()));
+    await session.screenshot('communication-01-shell');
+  });
+
+  it("opens the calendar from the Other menu, lists the learner's events and opens one", async () => {
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('other-calendar').click();
+    await page.getByTestId('calendar-list').waitFor();
+    const tiles = page.locator('[data-testid^="event-tile-"]:not([data-testid*="join"])');
+    await expect(tiles.count()).resolves.toBe(4);
+    await expect(page.getByText('Join', { exact: true }).count()).resolves.toBe(3);
+    await session.screenshot('communication-02-calendar');
+
+    await page.getByTestId('event-tile-501').click();
+    await page.getByTestId('event-details').waitFor();
+    await page.getByText('Live Q&A with the safety team', { exact: true }).waitFor();
+    await page.getByTestId('event-details-join').waitFor();
+    await session.screenshot('communication-03-event-details');
+
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('calendar-list').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
