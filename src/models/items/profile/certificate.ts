@@ -1,4 +1,4 @@
-import { appDirectory } from '@/utils/directories';
+import { type DownloadableContentMixin, documentsPath } from '@/models/items/widgets_data/mixins';
 import { JsonReader } from '@/utils/json_reader';
 import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
@@ -14,7 +14,7 @@ export interface CertificateJson {
 }
 
 /** One certificate of the learner; the profile's repository downloads it and records where. */
-export class Certificate {
+export class Certificate implements DownloadableContentMixin {
   constructor(
     /** The downloaded copy, relative to the documents directory; the server never sends it. */
     public relativeLocalPath?: string,
@@ -32,7 +32,7 @@ export class Certificate {
 
   /** The downloaded copy's absolute path, whether or not the file is still there; none before a download. */
   get localPath(): string | undefined {
-    return this.relativeLocalPath === undefined ? undefined : `${appDirectory()}/${this.relativeLocalPath}`;
+    return documentsPath(this.relativeLocalPath);
   }
 
   get unescapedTitle(): string {

@@ -13,7 +13,7 @@ describe('ProfileInfo', () => {
     expect(ProfileInfo.fromJson(json).location).toBe(location);
   });
 
-  it('writes back all 23 keys in order, absent ones as null, the courses unchanged', () => {
+  it('writes back all 23 keys in order, absent ones as null, the courses by their own writer', () => {
     const course = { nid: 5, title: 'Safety', tree: null };
     const profile = ProfileInfo.fromJson({
       uid: '7',
@@ -46,7 +46,9 @@ describe('ProfileInfo', () => {
       'certificates',
       'courses',
     ]);
-    expect(json).toMatchObject({ mail: null, roles: [{ rid: 4, name: 'Learner' }], courses: [course] });
+    expect(json).toMatchObject({ mail: null, roles: [{ rid: 4, name: 'Learner' }] });
+    expect(json.courses).toEqual([profile.courses?.[0]?.toJson()]);
+    expect(json.courses?.[0]).toMatchObject(course);
     expect(ProfileInfo.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
 });

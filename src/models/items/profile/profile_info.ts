@@ -1,4 +1,5 @@
-import { type JsonObject, asJsonObject, JsonReader } from '@/utils/json_reader';
+import { Course, type CourseJson } from '@/models/items/courses/course';
+import { JsonReader } from '@/utils/json_reader';
 import { Certificate, type CertificateJson } from './certificate';
 import { Country, type CountryJson } from './country';
 import { Role, type RoleJson } from './role';
@@ -26,7 +27,7 @@ export interface ProfileInfoJson {
   phone: string | null;
   avatar: string | null;
   certificates: CertificateJson[] | null;
-  courses: JsonObject[] | null;
+  courses: CourseJson[] | null;
 }
 
 export type ProfileInfoFields = Partial<Omit<ProfileInfo, 'location' | 'toJson'>>;
@@ -34,8 +35,7 @@ export type ProfileInfoFields = Partial<Omit<ProfileInfo, 'location' | 'toJson'>
 /**
  * The signed-in learner. `uid` names the learner's folder on the device and is the crash-report
  * user id; `mail` is the crash-report key "email". Every field may be absent; a present value of
- * another type fails the whole read. The training history keeps each course as the object the
- * server sent, and writes it back unchanged.
+ * another type fails the whole read.
  */
 export class ProfileInfo {
   readonly uid?: string;
@@ -61,7 +61,8 @@ export class ProfileInfo {
   /** Address of the learner's picture, a server image. */
   readonly avatar?: string;
   readonly certificates?: readonly Certificate[];
-  readonly courses?: readonly JsonObject[];
+  /** The training history. */
+  readonly courses?: readonly Course[];
 
   constructor(fields: ProfileInfoFields = {}) {
     Object.assign(this, fields);
@@ -100,7 +101,7 @@ export class ProfileInfo {
       phone: read.optionalString('phone'),
       avatar: read.optionalString('avatar'),
       certificates: read.optionalListOf('certificates', Certificate.fromJson),
-      courses: read.optionalListOf('courses', (course) => asJsonObject(course, 'ProfileInfo: a course')),
+      courses: read.optionalListOf('courses', Course.fromJson),
     });
   }
 
@@ -130,7 +131,7 @@ export class ProfileInfo {
       phone: this.phone ?? null,
       avatar: this.avatar ?? null,
       certificates: list(this.certificates),
-      courses: this.courses ? [...this.courses] : null,
+      courses: list(this.courses),
     };
   }
 }
