@@ -63,4 +63,15 @@ describe('a signed-in learner', () => {
     await page.getByTestId('calendar-list').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('joins a webinar from its tile without opening the details', async () => {
+    // Outside addresses are answered here: the machine running the tests may have no network.
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'webinar' }));
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('event-tile-join-504').click();
+    await expect(popup.then((opened) => opened.url())).resolves.toBe(
+      'https://example.com/webinars/remote-teams',
+    );
+    await expect(page.getByTestId('event-details').count()).resolves.toBe(0);
+  });
 });
