@@ -8,9 +8,18 @@ let page: Page;
 
 beforeAll(async () => {
   session = await openSession();
-  page = session.page;
 });
 afterAll(() => session.close());
+// Each test starts from a fresh install, signs the demo learner in and waits for the shell.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
+});
 
 /** The learner's own unseen notifications and the unseen reminders still ahead, as the bell counts them. */
 function unseenCount(): number {
@@ -23,17 +32,13 @@ function unseenCount(): number {
   return notifications + reminders;
 }
 
+async function openCalendar(): Promise<void> {
+  await page.getByTestId('bottom-nav-more').click();
+  await page.getByTestId('other-calendar').click();
+}
+
 describe('a signed-in learner', () => {
   it('sees their avatar and the unseen count on the bell', async () => {
-    await page.goto(session.web.url);
-    await page.getByTestId('instance-continue').click();
-    await page.getByTestId('email-field-input').fill(demoUser.email);
-    await page.getByTestId('password-field-input').fill(demoUser.password);
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('main-bottom-navigation').waitFor();
-
-    const avatar = page.getByTestId('main-app-bar-profile');
-    await avatar.waitFor();
     // The picture, or the initials when it does not load.
     await page
       .getByTestId('main-app-bar-profile')
@@ -45,8 +50,7 @@ describe('a signed-in learner', () => {
   });
 
   it("opens the calendar from the Other menu, lists the learner's events and opens one", async () => {
-    await page.getByTestId('bottom-nav-more').click();
-    await page.getByTestId('other-calendar').click();
+    await openCalendar();
     await page.getByTestId('calendar-list').waitFor();
     const tiles = page.locator('[data-testid^="event-tile-"]:not([data-testid*="join"])');
     await expect(tiles.count()).resolves.toBe(4);
@@ -65,6 +69,8 @@ describe('a signed-in learner', () => {
   });
 
   it('joins a webinar from its tile without opening the details', async () => {
+    await openCalendar();
+    await page.getByTestId('calendar-list').waitFor();
     // Outside addresses are answered here: the machine running the tests may have no network.
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'webinar' }));
     const popup = page.waitForEvent('popup');
@@ -73,5 +79,12 @@ describe('a signed-in learner', () => {
       'https://example.com/webinars/remote-teams',
     );
     await expect(page.getByTestId('event-details').count()).resolves.toBe(0);
+  });
+
+  it('sees the empty calendar when there are no events', async () => {
+    session.server.seed.communication.events = [];
+    await openCalendar();
+    await page.getByText('No events', { exact: true }).waitFor();
+    await session.screenshot('communication-04-empty-calendar');
   });
 });
