@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_valu
 import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { formFields, type Request } from '../../stand_in_server/router';
-import { CleanDioClient } from '@/clients/dio_clients';
+import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { PushNotificationsClient } from '@/clients/push_notifications_client';
 import { httpClientKey } from '@/config/service_locator';
 import { Token } from '@/models/items/auth/token';
@@ -122,11 +122,14 @@ describe('PushNotificationService.unsubscribeDeviceFromPushes', () => {
     expect(server.seed.profile.pushTokens.size).toBe(0);
   });
 
-  it('completes normally on a 401 and renews no token', async () => {
+  it('completes normally on a 401, renews no token and starts no forced logout', async () => {
+    const expired: unknown[] = [];
+    graph.get(AuthorizedDioClient).refreshTokenExpiredStream.listen((event) => expired.push(event));
     server.faults.revokedAccessTokens.add(accessToken() ?? '');
     await expect(graph.get(PushNotificationService).unsubscribeDeviceFromPushes()).resolves.toBeUndefined();
     expect(deletes()).toHaveLength(1);
     expect(server.received.some((r) => r.path === '/oauth2/token')).toBe(false);
+    expect(expired).toEqual([]);
   });
 
   it('sends nothing without a token, and completes when the token cannot be had', async () => {
