@@ -5,6 +5,35 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // Platform-split modules (x.native.ts beside x.web.ts) resolve like Metro resolves them.
 const extensions = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'];
 
+// The layers, by folder. A feature runs view -> state holder -> repository -> service -> client.
+const views = ['./src/ui'];
+const stateHolders = ['./src/components'];
+const graph = ['./src/config'];
+const dataAccess = ['./src/clients', './src/services', './src/repositories'];
+const serviceLocator = ['./src/config/service_locator.ts', './src/config/locator.ts'];
+
+const layerZones = [
+  {
+    target: ['./src/models', './src/exceptions'],
+    from: [...stateHolders, ...views, ...graph, './src/app', './src/mains'],
+    message: 'Records and error classes stand below state holders, views and the object graph.',
+  },
+  {
+    // The app roots (src/app) build the providers from the graph; they are not in this zone.
+    target: views,
+    from: [...dataAccess, ...serviceLocator],
+    message:
+      'Views read state holders through providers and hooks; an object of the graph comes through a hook in components/<feature>/.',
+  },
+  {
+    // Named exception: the gates (`*_middleware.tsx`) are state-holder views that show the page
+    // their state asks for, so they import pages.
+    target: ['./src/components/**/*.ts', './src/components/**/!(*_middleware).tsx'],
+    from: [...views, './src/app'],
+    message: 'State holders show no views; only the gates (*_middleware.tsx) do.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -23,6 +52,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Packages cannot import the app, so cycles are only searched for in its own files.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

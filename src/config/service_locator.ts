@@ -79,14 +79,14 @@ import { TokenStore } from '@/repositories/token_store';
 import { TokenService } from '@/services/token_service';
 import { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { UserDateLocale } from '@/utils/user_date_locale';
+import { loadFile } from '@/utils/load_file';
 import { UserTimeAgoFormatter } from '@/utils/user_time_ago_formatter';
+import { serviceLocator } from './app_locator';
 import { graphIsCurrent, GraphScopedKeyValueStore } from './graph_scope';
-import { ServiceLocator, ServiceToken } from './locator';
+import { type ServiceLocator, ServiceToken } from './locator';
 
+export { serviceLocator } from './app_locator';
 export { type Key, ServiceLocator, ServiceToken } from './locator';
-
-/** The app's one object graph. */
-export const serviceLocator = new ServiceLocator();
 
 /** The platform's key-value store: the same instance in every graph. */
 export const keyValueStoreKey = new ServiceToken<KeyValueStore>('KeyValueStore');
@@ -366,7 +366,7 @@ function injectCubits(locator: ServiceLocator): void {
     () => new H5PServerCubit(locator.get(LocalServerService), locator.get(ScormProgressService)),
   );
   locator.registerFactory(FeedbackCubit, () => new FeedbackCubit(locator.get(FeedbackRepository)));
-  locator.registerFactory(FileOnDemandDownloadCubit, () => new FileOnDemandDownloadCubit());
+  locator.registerFactory(FileOnDemandDownloadCubit, () => new FileOnDemandDownloadCubit(loadFile));
 }
 
 function injectOther(locator: ServiceLocator): void {

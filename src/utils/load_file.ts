@@ -1,5 +1,5 @@
 import { AuthorizedDioClient, CleanDioClient, downloadDioFor } from '@/clients/dio_clients';
-import { serviceLocator } from '@/config/service_locator';
+import { serviceLocator } from '@/config/app_locator';
 import { platformServices } from '@/platform/platform_services';
 import { ChunkDownloader } from './chunk_downloader';
 

@@ -1,8 +1,19 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { flushImageCache } from '@/ui/widgets/images/signed_network_image';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
+
+// An icon whose font is still loading redraws itself once it is there, after its test has ended.
+beforeAll(() => MaterialIcons.loadFont());
 
 // A snack bar left showing by a test keeps its dismissal timer alive past the test file.
 afterEach(() => snackBarController.clear());
 
-// Tests install a platform with a fresh temporary folder; none of them outlives its test file.
-afterAll(() => disposeNodePlatforms());
+afterAll(() => {
+  // The image cache writes its index a second after a change; a pending write would keep the
+  // worker alive past the test file.
+  flushImageCache();
+  // Tests install a platform with a fresh temporary folder; none of them outlives its test file.
+  disposeNodePlatforms();
+});

@@ -7,6 +7,7 @@ import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { PageNotFoundError } from '@/exceptions/api_exceptions';
 import { resolveDirectories } from '@/utils/directories';
+import { loadFile } from '@/utils/load_file';
 import { PermissionHandler } from '@/utils/permission_handler';
 import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
 import { FileOnDemandDownloadCubit } from './file_on_demand_download_cubit';
@@ -35,6 +36,7 @@ afterEach(async () => {
 
 function cubitFor(fileName: string, url: string): { cubit: FileOnDemandDownloadCubit; statuses: string[] } {
   const cubit = new FileOnDemandDownloadCubit(
+    loadFile,
     new PermissionHandler(
       () => platform.permissions,
       () => settingsDialogs++,

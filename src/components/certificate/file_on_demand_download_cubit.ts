@@ -2,7 +2,7 @@ import { joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { createSafeFileName } from '@/utils/create_safe_file_name';
 import { androidDownloadsDirectory } from '@/utils/directories';
-import { loadFile } from '@/utils/load_file';
+import type { loadFile } from '@/utils/load_file';
 import { temporaryCopyPath } from '@/utils/temporary_copy_path';
 import { PermissionHandler } from '@/utils/permission_handler';
 import { showSnackBar } from '@/utils/snack_bars';
@@ -11,13 +11,19 @@ import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
 import { FileOnDemandDownloadState, FileOnDemandDownloadStatus } from './file_on_demand_download_state';
 
+type LoadFile = typeof loadFile;
+
 /** Shares one remote file, or saves it into the Android "Download" folder; one per preview. */
 export class FileOnDemandDownloadCubit extends Cubit<FileOnDemandDownloadState> {
   private url = '';
   private fileName = '';
   private initialised = false;
 
-  constructor(private readonly permissionHandler: PermissionHandler = PermissionHandler.instance) {
+  constructor(
+    // Handed in by the graph's registration: the loader looks up the graph's HTTP client holders.
+    private readonly loadFile: LoadFile,
+    private readonly permissionHandler: PermissionHandler = PermissionHandler.instance,
+  ) {
     super(new FileOnDemandDownloadState());
   }
 
@@ -36,7 +42,7 @@ export class FileOnDemandDownloadCubit extends Cubit<FileOnDemandDownloadState> 
   async share(): Promise<void> {
     try {
       this.emitStatus(FileOnDemandDownloadStatus.downloading);
-      const path = await loadFile(this.url, temporaryCopyPath(this.url, this.fileName));
+      const path = await this.loadFile(this.url, temporaryCopyPath(this.url, this.fileName));
       this.emitStatus(FileOnDemandDownloadStatus.sharing);
       await platformServices().urlOpener.shareFile(path);
     } catch (error) {
@@ -63,7 +69,7 @@ export class FileOnDemandDownloadCubit extends Cubit<FileOnDemandDownloadState> 
       }
       if (!(await this.permissionHandler.checkStoragePermissionAndroid())) return;
       this.emitStatus(FileOnDemandDownloadStatus.downloading);
-      await loadFile(this.url, path);
+      await this.loadFile(this.url, path);
       showSnackBar(StringResources.fileDownloadedToDownloadsDirectory);
     } catch (error) {
       this.emit(

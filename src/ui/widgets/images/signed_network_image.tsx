@@ -22,6 +22,11 @@ export function imageCacheManager(): ImageCacheManager {
   return sharedCache;
 }
 
+/** Writes the cache's index now, so that no pending write outlives its caller; nothing when unused. */
+export function flushImageCache(): void {
+  sharedCache?.flush();
+}
+
 /**
  * The headers an image request carries: the bare access token for an address on the selected
  * server, none for any other host (nor while nobody is signed in).
