@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { flushImageCache } from '@/ui/widgets/images/signed_network_image';
+import { flushImageCache } from '@/ui/widgets/images/app_image_cache';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
 
