@@ -10,7 +10,15 @@ const views = ['./src/ui'];
 const stateHolders = ['./src/components'];
 const graph = ['./src/config'];
 const dataAccess = ['./src/clients', './src/services', './src/repositories'];
-const serviceLocator = ['./src/config/service_locator.ts', './src/config/locator.ts'];
+const serviceLocator = [
+  './src/config/service_locator.ts',
+  './src/config/app_locator.ts',
+  './src/config/locator.ts',
+];
+
+// Named exception: tests build the real graph (clients, services, repositories) below the views and
+// state holders they exercise, so the rules below hold for the app's files and not for tests.
+const appFiles = (folder, except = '') => `${folder}/**/!(*.test${except}).{ts,tsx}`;
 
 const layerZones = [
   {
@@ -20,7 +28,7 @@ const layerZones = [
   },
   {
     // The app roots (src/app) build the providers from the graph; they are not in this zone.
-    target: views,
+    target: views.map((folder) => appFiles(folder)),
     from: [...dataAccess, ...serviceLocator],
     message:
       'Views read state holders through providers and hooks; an object of the graph comes through a hook in components/<feature>/.',
@@ -28,11 +36,19 @@ const layerZones = [
   {
     // Named exception: the gates (`*_middleware.tsx`) are state-holder views that show the page
     // their state asks for, so they import pages.
-    target: ['./src/components/**/*.ts', './src/components/**/!(*_middleware).tsx'],
+    target: stateHolders.map((folder) => appFiles(folder, '|*_middleware')),
     from: [...views, './src/app'],
     message: 'State holders show no views; only the gates (*_middleware.tsx) do.',
   },
 ];
+
+// Views take the palette, the text styles, the texts and the logo from `useAppLook()`, whose value
+// changes with each of them, so that no view (a memoised one included) keeps drawing the old ones.
+const lookThroughHook = (module, names) => ({
+  group: [`**/${module}`],
+  importNames: names,
+  message: 'Views read the look through useAppLook() from @/ui/styles/app_look.',
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,6 +71,29 @@ module.exports = defineConfig([
       // Packages cannot import the app, so cycles are only searched for in its own files.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Nothing imports a test, so no cycle runs through one; the files it imports are searched on
+    // their own. Searching from every test again only doubles the time of the search.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    files: ['src/ui/pages/**/*.tsx', 'src/ui/tabs/**/*.tsx', 'src/ui/widgets/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            lookThroughHook('colors_palette', ['appColors']),
+            lookThroughHook('text_themes', ['TextThemes']),
+            lookThroughHook('string_resources', ['StringResources', 'tr']),
+            lookThroughHook('logo_provider', ['LogoProvider']),
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
 import { InitialPage } from '@/ui/pages/initial/initial_page';
+import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
 import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
@@ -43,23 +44,25 @@ export function App(): React.JSX.Element {
       {/* A new key also clears a render failure, so a sign-out's rebuild recovers from it. */}
       <FrameworkErrorBoundary key={uniqueKey}>
         <BlocProviders>
-          <View style={[styles.fill, { backgroundColor: appColors.background }]}>
-            <NavigatorView
-              home={
-                // The first screen: the instance gate, then the sign-in gate, then the shell.
-                <View style={styles.fill} testID="first-screen">
-                  <InstanceMiddleware>
-                    <AuthMiddleware>
-                      <InitialPage />
-                    </AuthMiddleware>
-                  </InstanceMiddleware>
-                </View>
-              }
-            />
-            <SnackBarHost />
-            <BottomSheetHost />
-            <TooltipHost />
-          </View>
+          <AppLookProvider>
+            <View style={[styles.fill, { backgroundColor: appColors.background }]}>
+              <NavigatorView
+                home={
+                  // The first screen: the instance gate, then the sign-in gate, then the shell.
+                  <View style={styles.fill} testID="first-screen">
+                    <InstanceMiddleware>
+                      <AuthMiddleware>
+                        <InitialPage />
+                      </AuthMiddleware>
+                    </InstanceMiddleware>
+                  </View>
+                }
+              />
+              <SnackBarHost />
+              <BottomSheetHost />
+              <TooltipHost />
+            </View>
+          </AppLookProvider>
         </BlocProviders>
       </FrameworkErrorBoundary>
     </SafeAreaProvider>

@@ -3,7 +3,12 @@
  * server's translation; a text without a translation shows in English.
  */
 
+import { ChangeNotifier } from './change_notifier';
+
 let textToTranslation: ReadonlyMap<string, string> | null = null;
+
+/** Tells of every translation map installed, so that views showing the texts before show them again. */
+export const translationsChanges = new ChangeNotifier();
 
 /**
  * Installs the server's translations as the one process-wide map, replacing the one before. It is
@@ -16,6 +21,7 @@ export function installTranslations(
   // that a text such as "constructor" is never looked up on an object's prototype.
   textToTranslation =
     translations instanceof Map ? new Map(translations) : new Map(Object.entries(translations));
+  translationsChanges.notify();
 }
 
 /** The installed translation of an English literal of the app, or the literal itself. */

@@ -7,6 +7,7 @@ import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
 import { serviceLocator } from '@/config/service_locator';
 import { InitialPage } from '@/ui/pages/initial/initial_page';
+import { AppLookProvider } from '@/ui/styles/app_look';
 import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import type { NodePlatform } from './platform/node_platform';
@@ -33,14 +34,16 @@ export async function startShellApp(
   const { platform } = await bootTestGraph(server, { signedIn, prepare, locator: serviceLocator });
   render(
     <BlocProviders>
-      <NavigatorView
-        home={
-          <InstanceMiddleware>
-            <AuthMiddleware>{page ?? <InitialPage />}</AuthMiddleware>
-          </InstanceMiddleware>
-        }
-      />
-      <BottomSheetHost />
+      <AppLookProvider>
+        <NavigatorView
+          home={
+            <InstanceMiddleware>
+              <AuthMiddleware>{page ?? <InitialPage />}</AuthMiddleware>
+            </InstanceMiddleware>
+          }
+        />
+        <BottomSheetHost />
+      </AppLookProvider>
     </BlocProviders>,
   );
   // The loads the shell starts may answer at once (a cached profile); their states land inside act.

@@ -16,7 +16,7 @@ import { imageCacheManager } from '@/ui/widgets/images/signed_network_image';
 import { JsonReadError } from '@/utils/json_reader';
 import { CubitBuilder } from '@/components/cubit_provider';
 import { AppearanceCubit } from './appearance_cubit';
-import { applyAppearance } from './apply_appearance';
+import { applyAppearance } from '@/ui/styles/apply_appearance';
 
 const server = withStandInServer();
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { DefaultColorsPalette } from './default_colors_palette';
 
 /** The named colour roles that views draw with, in their fixed order. */
@@ -70,9 +71,14 @@ export const appColors: ColorsPalette = Object.freeze(
   ) as ColorsPalette,
 );
 
+/** Tells of every palette installed, so that views drawn with the one before draw again. */
+export const appColorsChanges = new ChangeNotifier();
+
 /** Installs the palette that `appColors` reads from now on: the flavour's at start-up, the server's once loaded. */
 export function setAppColors(palette: ColorsPalette): void {
+  if (palette === current) return;
   current = palette;
+  appColorsChanges.notify();
 }
 
 /** The palette installed now (the object itself, not the live view `appColors`). */

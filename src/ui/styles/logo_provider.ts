@@ -1,4 +1,9 @@
+import { ChangeNotifier } from '@/utils/change_notifier';
+
 let currentLogoUrl: string | undefined;
+
+/** Tells of every new logo address. */
+export const logoChanges = new ChangeNotifier();
 
 /**
  * The logo of the server whose appearance was applied last. It is never cleared: after a sign-out
@@ -12,6 +17,8 @@ export class LogoProvider {
   }
 
   static set logoUrl(url: string | undefined) {
+    if (url === currentLogoUrl) return;
     currentLogoUrl = url;
+    logoChanges.notify();
   }
 }

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
-import { TextThemes } from '@/ui/styles/text_themes';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 
 /** The Downloads tab: the courses stored on the device. */
 export function DownloadsTab(): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const state = useCubitState(useCubit(CourseDownloadsCubit));
   if (state.downloadedCourses.length === 0) {
     return (

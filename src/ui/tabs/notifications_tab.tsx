@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useCubitState } from '@/components/cubit_provider';
 import type { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
@@ -16,6 +15,7 @@ export interface NotificationsTabProps {
 
 /** The Notifications tab: the titles of the learner's reminders, then of the notifications. Reloads when shown. */
 export function NotificationsTab({ notificationsCubit }: NotificationsTabProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const { loadingData, notifications, reminders, loadingDataError } = useCubitState(notificationsCubit);
   useEffect(() => {
     void notificationsCubit.loadData();

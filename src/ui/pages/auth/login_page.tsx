@@ -4,21 +4,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushPage } from '@/app/navigator';
 import { AuthCubit } from '@/components/auth/auth_cubit';
 import { type AuthState, AuthStatus } from '@/components/auth/auth_state';
+import { useEmailForInstance } from '@/components/auth/use_email_for_instance';
 import { useCubit, useCubitListener, useCubitState } from '@/components/cubit_provider';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
-import { serviceLocator } from '@/config/service_locator';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { Instance } from '@/models/items/instance/instance';
 import type { LoginService, Settings } from '@/models/items/settings/settings';
-import { EmailsRepository } from '@/repositories/emails_repository';
 import { BlocBuilderFactory } from '@/utils/bloc_builder_factory';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { showNoInternetSnackBar, showSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { flavorLogo } from '@/ui/styles/flavor_logo';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
@@ -38,16 +35,13 @@ const settingsGuard = [new BlocBuilderFactory(SettingsCubit)];
  * service, or a choice among several, as the server's settings say.
  */
 export function LoginPage(): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const authCubit = useCubit(AuthCubit);
   const instanceCubit = useCubit(InstanceCubit);
   const settingsCubit = useCubit(SettingsCubit);
   const [instance] = useState<Instance | undefined>(() => instanceCubit.instance);
-  const [emailController] = useState(
-    () =>
-      new TextEditingController(
-        instance ? (serviceLocator.get(EmailsRepository).getEmailForInstance(instance.url) ?? '') : '',
-      ),
-  );
+  const storedEmail = useEmailForInstance(instance?.url);
+  const [emailController] = useState(() => new TextEditingController(storedEmail));
   const [passwordController] = useState(() => new TextEditingController());
   const [isInstructor, setIsInstructor] = useState(false);
   const [chosenService, setChosenService] = useState<LoginService | undefined>();
@@ -115,6 +109,7 @@ function LoginBody({
   onServiceChosen,
   bottomInset,
 }: LoginBodyProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const settingsState = useCubitState(useCubit(SettingsCubit));
   if (settingsState.loading) return <DefaultLoadingIndicator />;
   const settings: Settings | undefined = settingsState.settings ?? SettingsCubit.sessionSetting;
@@ -216,6 +211,7 @@ function LoginForm({
   passwordController,
   passwordResetUrl,
 }: LoginFormProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const authCubit = useCubit(AuthCubit);
   const { performingLogIn } = useCubitState(authCubit);
   return (

@@ -11,7 +11,7 @@ import { Token } from '@/models/items/auth/token';
 import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
 import { logger } from '@/utils/logger';
 import { liesOnServer } from '@/utils/server_origin';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
@@ -68,6 +68,7 @@ export interface SsoLoginPageProps {
 
 /** A single-sign-on service in the in-app web view; the token page hands the token back by "authToken". */
 export function SsoLoginPage({ loginService }: SsoLoginPageProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const authCubit = useCubit(AuthCubit);
   const instanceCubit = useCubit(InstanceCubit);
   const [loading, setLoading] = useState(true);

@@ -1,13 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
-import { applyAppearance } from '@/components/appearance/apply_appearance';
 import type { AppearanceState } from '@/components/appearance/appearance_state';
-import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
-import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import type { ProfileState } from '@/components/profile/profile_state';
@@ -15,14 +12,8 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import type { SettingsState } from '@/components/settings/settings_state';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
 import type { TranslationsState } from '@/components/translations/translations_state';
-import { serviceLocator } from '@/config/service_locator';
-import { platformServices } from '@/platform/platform_services';
-import { PushNotificationService } from '@/services/push_notification_service';
 import { BlocBuilderFactory } from '@/utils/bloc_builder_factory';
-import { logger } from '@/utils/logger';
-import { setTranslations } from '@/utils/set_translations';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { CatalogTab } from '@/ui/tabs/catalog_tab';
 import { DownloadsTab } from '@/ui/tabs/downloads_tab';
 import { HomeTab } from '@/ui/tabs/home_tab';
@@ -37,6 +28,12 @@ import { InitNoNetworkStub } from '@/ui/widgets/stubs/init_no_network_stub';
 import { AnnouncementsListPage } from '@/ui/pages/announcements/announcements_list_page';
 import { CalendarPage } from '@/ui/pages/events/calendar_page';
 import { ContactPage } from '@/ui/pages/contact/contact_page';
+import {
+  useProfileStartUp,
+  useServerAppearance,
+  useServerTranslations,
+  useShellStartUp,
+} from './shell_start_up';
 
 const startUpLoads = [
   new BlocBuilderFactory(ProfileCubit),
@@ -45,58 +42,24 @@ const startUpLoads = [
   new BlocBuilderFactory(SettingsCubit),
 ];
 
-/** The push service fails on its own; nothing in the shell waits for it. */
-function withPushService(action: (service: PushNotificationService) => Promise<void>): void {
-  let service: PushNotificationService;
-  try {
-    service = serviceLocator.get(PushNotificationService);
-  } catch (error) {
-    logger.error('The push service is not available', error);
-    return;
-  }
-  action(service).catch((error: unknown) => logger.error('A push call failed', error));
-}
-
 /**
  * The shell after sign-in: starts the loads every screen needs, holds the tabs back while the first
  * four run, shows the start-up no-network view when one of them finds no connection, applies what
  * the server sent, and shows the main app bar, the tab and the bottom bar.
  */
 export function InitialPage(): React.JSX.Element {
-  const profileCubit = useCubit(ProfileCubit);
-  const translationsCubit = useCubit(TranslationsCubit);
-  const appearanceCubit = useCubit(AppearanceCubit);
-  const settingsCubit = useCubit(SettingsCubit);
+  const { appColors, StringResources } = useAppLook();
   const notificationsCubit = useCubit(NotificationsCubit);
   const [selectedItem, setSelectedItem] = useState(BottomNavigationItem.home);
-  const profile = useCubitState(profileCubit);
-  const translations = useCubitState(translationsCubit);
-  const appearance = useCubitState(appearanceCubit);
-  const settings = useCubitState(settingsCubit);
-
-  useEffect(() => {
-    withPushService((push) => push.subscribeDeviceToPushes());
-    void profileCubit.loadData({ forceReload: false });
-    void translationsCubit.loadData();
-    void appearanceCubit.loadData();
-    void settingsCubit.loadData();
-    void notificationsCubit.loadData();
-    withPushService(async (push) => {
-      // Opened from a notification: its tab, whatever was chosen meanwhile; nothing is marked as seen.
-      if (await push.isAppOpenedOnPushClick()) setSelectedItem(BottomNavigationItem.notifications);
-    });
-  }, [profileCubit, translationsCubit, appearanceCubit, settingsCubit, notificationsCubit]);
-
-  const reloadStartUpLoads = (): void => {
-    void profileCubit.loadData({ forceReload: false });
-    void translationsCubit.loadData();
-    void appearanceCubit.loadData();
-    void settingsCubit.loadData();
-  };
+  const reloadStartUpLoads = useShellStartUp(() => setSelectedItem(BottomNavigationItem.notifications));
+  const profile = useCubitState(useCubit(ProfileCubit));
+  const translations = useCubitState(useCubit(TranslationsCubit));
+  const appearance = useCubitState(useCubit(AppearanceCubit));
+  const settings = useCubitState(useCubit(SettingsCubit));
 
   const onBottomBarItemClick = (item: BottomNavigationItem): void => {
     if (item === BottomNavigationItem.more) {
-      openOtherMenu();
+      openOtherMenu(StringResources);
       return;
     }
     if (item === BottomNavigationItem.notifications) notificationsCubit.markAllNotificationsAsSeen();
@@ -124,7 +87,7 @@ export function InitialPage(): React.JSX.Element {
 }
 
 /** The "Other" menu; an entry closes it before its page opens. */
-function openOtherMenu(): void {
+function openOtherMenu(StringResources: AppLook['StringResources']): void {
   const open = (page: React.ReactElement): void => {
     BottomSheetMenu.hide();
     void pushPage(page);
@@ -157,8 +120,7 @@ function openOtherMenu(): void {
 /** The no-network view of the start-up loads, in the texts of the translations loaded so far. */
 function StartUpNoNetworkView({ onTryAgain }: { onTryAgain: () => void }): React.JSX.Element {
   const { translations } = useCubitState(useCubit(TranslationsCubit));
-  // Installed before the view below reads its texts.
-  if (translations) setTranslations(translations);
+  useServerTranslations(translations);
   return <InitNoNetworkStub tryAgainCallback={onTryAgain} />;
 }
 
@@ -181,24 +143,10 @@ function ShellBody({
   onLogoClick,
   onBottomBarItemClick,
 }: ShellBodyProps): React.JSX.Element {
-  const courseDownloadsCubit = useCubit(CourseDownloadsCubit);
-  const instance = useCubitState(useCubit(InstanceCubit)).instance;
-  const profileInfo = profile.profileInfo;
-
-  useEffect(() => {
-    if (!profileInfo) return;
-    // The offline store names its folder after the learner, so it starts only once a profile is there.
-    courseDownloadsCubit.init();
-    const crashReporting = platformServices().crashReporting;
-    const ignore = (): undefined => undefined;
-    crashReporting.setUserId(profileInfo.uid ?? '').catch(ignore);
-    crashReporting.setCustomKey('email', profileInfo.mail ?? '').catch(ignore);
-    crashReporting.setCustomKey('instance', instance?.title ?? '').catch(ignore);
-  }, [profileInfo, instance, courseDownloadsCubit]);
-
-  // What the server sent is made current before the views below read it.
-  if (translations.translations) setTranslations(translations.translations);
-  if (appearance.appearance) applyAppearance(appearance.appearance);
+  useProfileStartUp(profile.profileInfo);
+  // What the server sent is made current as it arrives; the views below then draw with it.
+  useServerTranslations(translations.translations);
+  useServerAppearance(appearance.appearance);
   const hasCatalog = settings.settings?.hasCatalog ?? false;
 
   if (profile.loadingData || translations.loading || appearance.loading || settings.loading) {

@@ -6,8 +6,7 @@ import { useCubit } from '@/components/cubit_provider';
 import { flavorConfig } from '@/config/flavor_configs';
 import type { Instance } from '@/models/items/instance/instance';
 import { showSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { flavorLogo } from '@/ui/styles/flavor_logo';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
@@ -15,6 +14,7 @@ import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 
 /** The region selection page: the flavour's instances, the default one preselected. */
 export function InstancePage(): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const instanceCubit = useCubit(InstanceCubit);
   const instances = flavorConfig().instances;
   // The default entry, or, back from the login page, the instance just left.

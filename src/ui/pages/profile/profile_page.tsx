@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
 
 /** The signed-in learner's profile, read-only: name and e-mail. */
 export function ProfilePage(): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const profileCubit = useCubit(ProfileCubit);
   const { loadingData, profileInfo } = useCubitState(profileCubit);
   let body: React.ReactNode;

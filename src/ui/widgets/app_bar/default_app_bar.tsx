@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 
@@ -30,6 +29,7 @@ export function DefaultAppBar({
   onBack,
   showCloseIcon = false,
 }: DefaultAppBarProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CoursesSearchPage } from '@/ui/pages/courses_search/courses_search_page';
 import { ProfilePage } from '@/ui/pages/profile/profile_page';
-import { appColors } from '@/ui/styles/colors_palette';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { InstanceLogo } from '@/ui/widgets/images/instance_logo';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
@@ -20,6 +20,7 @@ export interface MainAppBarProps {
 
 /** The shell's app bar: the server's logo, search and the learner's avatar. */
 export function MainAppBar({ onLogoClick }: MainAppBarProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View
@@ -54,6 +55,7 @@ export function MainAppBar({ onLogoClick }: MainAppBarProps): React.JSX.Element 
 
 /** The learner's avatar, which opens the profile; a grey circle that does nothing until it is loaded. */
 function ProfileButton(): React.JSX.Element {
+  const { appColors } = useAppLook();
   const { profileInfo } = useCubitState(useCubit(ProfileCubit));
   if (!profileInfo) {
     return (

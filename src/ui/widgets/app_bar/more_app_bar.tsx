@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { DefaultAppBar } from './default_app_bar';
 
@@ -12,6 +12,7 @@ export interface MoreAppBarProps {
 
 /** The elevated app bar with a back arrow and one "more" action. */
 export function MoreAppBar({ onMoreClick, title }: MoreAppBarProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <DefaultAppBar
       isElevated

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { Badger } from '@/ui/widgets/other/badger';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
@@ -48,7 +47,7 @@ const icons: Readonly<Record<BottomNavigationItem, MaterialIconName>> = {
   more: 'menu',
 };
 
-function label(item: BottomNavigationItem): string {
+function label(item: BottomNavigationItem, StringResources: AppLook['StringResources']): string {
   switch (item) {
     case BottomNavigationItem.home:
       return StringResources.home;
@@ -78,6 +77,7 @@ export function MainBottomNavigation({
   onItemClick,
   unseenCount,
 }: MainBottomNavigationProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const items = bottomNavigationItems(hasCatalog);
   const insets = useSafeInsets();
   return (
@@ -104,7 +104,7 @@ export function MainBottomNavigation({
             key={item}
             testID={`bottom-nav-${item}`}
             accessibilityRole="tab"
-            accessibilityLabel={label(item)}
+            accessibilityLabel={label(item, StringResources)}
             accessibilityState={{ selected }}
             onPress={() => onItemClick(item)}
             style={styles.entry}

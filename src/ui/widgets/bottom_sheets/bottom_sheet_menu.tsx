@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DraggableIndicator } from '@/ui/widgets/other/draggable_indicator';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { closeAllBottomSheets, showBottomSheet, useBottomSheetScrollHandler } from './bottom_sheet_host';
@@ -13,6 +13,7 @@ export interface BottomSheetMenuProps {
 
 /** A menu of rows in a sheet with rounded top corners. An entry closes it (`hide`) before it opens a page. */
 export function BottomSheetMenu({ items }: BottomSheetMenuProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const insets = useSafeInsets();
   const onScroll = useBottomSheetScrollHandler();
   return (

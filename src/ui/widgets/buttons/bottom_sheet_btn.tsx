@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import type { MaterialIconName } from './icon_btn';
 
 export interface BottomSheetBtnProps {
@@ -24,6 +23,7 @@ export function BottomSheetBtn({
   onTap,
   testID,
 }: BottomSheetBtnProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       testID={testID}

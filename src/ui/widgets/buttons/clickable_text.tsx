@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface ClickableTextProps {
   text: string;
@@ -21,6 +19,7 @@ export function ClickableText({
   textAlign,
   testID,
 }: ClickableTextProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       testID={testID}

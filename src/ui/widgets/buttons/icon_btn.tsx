@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,6 +24,7 @@ export function IconBtn({
   testID,
   accessibilityLabel,
 }: IconBtnProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <Pressable
       testID={testID}

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 
 export interface PrimaryBtnProps {
@@ -27,6 +26,7 @@ export function PrimaryBtn({
   height = 48,
   testID,
 }: PrimaryBtnProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       testID={testID}

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface SecondaryBtnProps {
   onPressed?: () => void;
@@ -27,6 +25,7 @@ export function SecondaryBtn({
   labelStyle,
   testID,
 }: SecondaryBtnProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       testID={testID}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { NoNetworkStub } from '@/ui/widgets/stubs/no_network_stub';
 import { errorClassChain } from './error_class_chain';
 import { LoadOnBuild } from './load_on_build';
@@ -28,6 +28,7 @@ export function NetworkGuard({
   callOnBuild = false,
   children,
 }: NetworkGuardProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const chain = errorClassChain(
     stateHolders,
     NoResponseError,

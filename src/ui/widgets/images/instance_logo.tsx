@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLook } from '@/ui/styles/app_look';
 import { flavorLogo } from '@/ui/styles/flavor_logo';
-import { LogoProvider } from '@/ui/styles/logo_provider';
 import { SignedNetworkImage } from './signed_network_image';
 
 export interface InstanceLogoProps {
@@ -16,7 +16,7 @@ export interface InstanceLogoProps {
  * that cannot be fetched leaves an empty box of the logo's size.
  */
 export function InstanceLogo({ width = 100, height = 32 }: InstanceLogoProps): React.JSX.Element {
-  const logoUrl = LogoProvider.logoUrl;
+  const { logoUrl } = useAppLook();
   const assetLogo = (
     <Image testID="instance-logo-asset" source={flavorLogo()} contentFit="contain" style={styles.fill} />
   );

@@ -2,39 +2,10 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { serviceLocator } from '@/config/service_locator';
-import { platformServices } from '@/platform/platform_services';
-import { TokenRepository } from '@/repositories/token_repository';
-import { ImageCacheManager } from './image_cache_manager';
+import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
+import { imageCacheManager } from './app_image_cache';
 
-/** The one image cache of the app: 7 days unused at most, and at most 1000 images. */
-export const imageCacheConfig = {
-  key: 'quorvelImageCacheKey',
-  stalePeriodMs: 604_800_000,
-  maxNrOfCacheObjects: 1000,
-} as const;
-
-let sharedCache: ImageCacheManager | undefined;
-
-/** The app-wide image cache, created on first use; it outlives sign-outs. */
-export function imageCacheManager(): ImageCacheManager {
-  sharedCache ??= new ImageCacheManager(platformServices().keyValueStore, imageCacheConfig);
-  return sharedCache;
-}
-
-/** Writes the cache's index now, so that no pending write outlives its caller; nothing when unused. */
-export function flushImageCache(): void {
-  sharedCache?.flush();
-}
-
-/**
- * The headers an image request carries: the bare access token for an address on the selected
- * server, none for any other host (nor while nobody is signed in).
- */
-export function imageRequestHeaders(src: string): Record<string, string> {
-  if (!serviceLocator.isRegistered(TokenRepository)) return {};
-  return serviceLocator.get(TokenRepository).authorizationHeaderFor(src);
-}
+export { imageCacheConfig, imageCacheManager } from './app_image_cache';
 
 export type ImageFit = ImageContentFit;
 
@@ -73,8 +44,7 @@ function CachedImage({
 }: SignedNetworkImageProps): React.JSX.Element | null {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const cacheKey = useMemo(() => imageCacheManager().cacheKeyFor(src), [src]);
-  // Read at every build, as the token or the selected server may have changed since.
-  const authorization = imageRequestHeaders(src).Authorization;
+  const authorization = useImageRequestHeaders(src).Authorization;
   // One source object per address and header: the browser build fetches again for every new one.
   const source = useMemo<ImageSource>(
     () =>

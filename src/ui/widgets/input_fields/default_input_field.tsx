@@ -10,12 +10,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import type { FocusNode } from './focus_node';
-import { useFormField, type Validator } from './form';
+import { useFormField } from './form';
+import { requiredValidator } from './required_validator';
 import type { TextEditingController } from './text_editing_controller';
+
+export { requiredValidator };
 
 /** No field takes more than this many characters. */
 export const maxInputLength = 255;
@@ -47,21 +48,6 @@ export interface DefaultInputFieldProps {
   /** Shown at the field's end, for example a show-password or clear button. */
   suffix?: React.ReactNode;
   testID?: string;
-}
-
-let sharedRequiredValidator: Validator | null = null;
-
-/**
- * The one validator of required fields. Its message is translated once, when a required field first
- * needs it, and kept from then on.
- */
-export function requiredValidator(): Validator {
-  if (!sharedRequiredValidator) {
-    const message = StringResources.cantBeEmpty;
-    // A text of blanks counts as input.
-    sharedRequiredValidator = (text) => (text.length === 0 ? message : null);
-  }
-  return sharedRequiredValidator;
 }
 
 const keyboardTypes: Record<InputKeyboardType, KeyboardTypeOptions> = {
@@ -110,6 +96,7 @@ export function DefaultInputField({
   suffix,
   testID,
 }: DefaultInputFieldProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const limit = Math.min(maxLength, maxInputLength);
   const [ownText, setOwnText] = useState('');
   const controllerText = useSyncExternalStore(

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -14,6 +13,7 @@ export interface PasswordFormFieldProps {
 
 /** The password input: obscured until the eye at its end is tapped. */
 export function PasswordFormField({ controller }: PasswordFormFieldProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const [showText, setShowText] = useState(false);
   const [focusNode] = useState(() => new FocusNode());
   const [hasFocus, setHasFocus] = useState(false);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
 
 export interface BadgerProps {
@@ -17,6 +17,7 @@ export function badgeText(count: number): string {
 
 /** An icon with a small count badge on its top right corner. */
 export function Badger({ icon, count }: BadgerProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <View style={styles.stack}>
       {icon}

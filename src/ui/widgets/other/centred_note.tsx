@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 
 export interface CentredNoteProps {
@@ -14,6 +14,7 @@ export interface CentredNoteProps {
 
 /** A short text in the middle of the space it gets. */
 export function CentredNote({ text, detail, action }: CentredNoteProps): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   return (
     <View style={styles.centre}>
       <Text style={[TextThemes.primary20Bold, styles.text]}>{text}</Text>

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface DefaultDropDownProps<T> {
   /** The item shown as chosen, or none. */
@@ -32,6 +31,7 @@ export function DefaultDropDown<T>({
   onChanged,
   testID,
 }: DefaultDropDownProps<T>): React.JSX.Element {
+  const { appColors } = useAppLook();
   const box = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);

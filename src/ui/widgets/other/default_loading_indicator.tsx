@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
 export interface DefaultLoadingIndicatorProps {
@@ -16,6 +16,7 @@ export function DefaultLoadingIndicator({
   color,
   strokeWidth = 4,
 }: DefaultLoadingIndicatorProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <View style={styles.centre}>
       <CircularProgressIndicator

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 
 export interface PlainPageProps {
@@ -11,6 +11,7 @@ export interface PlainPageProps {
 
 /** A pushed page: the default app bar, raised, with its back arrow, over the page's body. */
 export function PlainPage({ title, children }: PlainPageProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <View style={[styles.page, { backgroundColor: appColors.background }]}>
       <DefaultAppBar title={title} isElevated />

@@ -3,8 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'reac
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type SnackBar, type SnackBarController, snackBarController } from '@/utils/snack_bar_controller';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface SnackBarHostProps {
   /** The controller whose bars are drawn; the app's own one unless a test gives another. */
@@ -31,6 +30,7 @@ export function SnackBarHost({ controller = snackBarController }: SnackBarHostPr
 }
 
 function SnackBarView({ bar, inset = 0 }: { bar: SnackBar; inset?: number }): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fadeIn = Animated.timing(opacity, {

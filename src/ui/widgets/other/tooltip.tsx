@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
+import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 
 /** A view that can say where it is on the screen: a mounted `View`, for instance. */
 export interface MeasurableView {
@@ -75,6 +74,7 @@ export function TooltipHost(): React.JSX.Element | null {
 }
 
 function TooltipOverlay({ tooltip }: { tooltip: Tooltip }): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const frame = useRef<View>(null);
   const [host, setHost] = useState<LayoutRectangle | null>(null);
   const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);

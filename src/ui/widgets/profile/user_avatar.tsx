@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { UserAvatarPlaceholder } from './user_avatar_placeholder';
 
@@ -16,6 +16,7 @@ export interface UserAvatarProps {
 
 /** A person's circular picture; the initials, or a grey circle, when there is none or it fails to load. */
 export function UserAvatar({ imageUrl, name, size, fontSize }: UserAvatarProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const grey = (
     <View testID="user-avatar-grey" style={[circle, { backgroundColor: appColors.placeholder }]} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
 
 /** The first character of every word of the name, in upper case. */
@@ -26,6 +26,7 @@ export function UserAvatarPlaceholder({
   fontSize,
   size,
 }: UserAvatarPlaceholderProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <View
       testID="user-avatar-initials"

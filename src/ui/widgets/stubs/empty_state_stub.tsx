@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { StubPicture } from './stub_picture';
 
@@ -14,6 +14,7 @@ export interface EmptyStateStubProps {
 
 /** The view of an empty list. The texts are the caller's, already translated. */
 export function EmptyStateStub({ title, message, icon, subMessage }: EmptyStateStubProps): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   return (
     <View style={styles.page} testID="empty-state-stub">
       <Text style={TextThemes.primary32Bold}>{title}</Text>

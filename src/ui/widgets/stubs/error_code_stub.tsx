@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 
 /** The 403 and 404 views: the code, a title, a message and "Go back", which leaves the screen. */
@@ -18,6 +17,7 @@ export function ErrorCodeStub({
   message: string;
   testID?: string;
 }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.page} testID={testID}>
       <Text style={TextThemes.primary80Bold}>{code}</Text>

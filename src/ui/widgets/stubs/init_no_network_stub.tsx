@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DownloadsPage } from '@/ui/pages/downloads/downloads_page';
-import { appColors } from '@/ui/styles/colors_palette';
 import { MainAppBar } from '@/ui/widgets/app_bar/main_app_bar';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
@@ -16,6 +15,7 @@ export interface InitNoNetworkStubProps {
 
 /** The shell's view while its start-up loads find no connection; downloaded courses stay reachable. */
 export function InitNoNetworkStub({ tryAgainCallback }: InitNoNetworkStubProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View style={[styles.page, { backgroundColor: appColors.background }]} testID="init-no-network-stub">

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { StubPicture } from './stub_picture';
 
@@ -13,6 +12,7 @@ export interface NoNetworkStubProps {
 
 /** What a screen shows when its load found no connection. */
 export function NoNetworkStub({ header, tryAgainCallback }: NoNetworkStubProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.page} testID="no-network-stub">
       <Text style={[TextThemes.primary32Bold, styles.header]}>{header}</Text>

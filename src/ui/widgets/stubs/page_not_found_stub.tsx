@@ -1,10 +1,11 @@
 import React from 'react';
 
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { ErrorCodeStub } from './error_code_stub';
 
 /** What a screen shows when the server does not know its data (404). */
 export function PageNotFoundStub(): React.JSX.Element {
+  const { StringResources } = useAppLook();
   return (
     <ErrorCodeStub
       testID="page-not-found-stub"

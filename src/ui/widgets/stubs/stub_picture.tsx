@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 
 /** The circular picture of the stub views: a large icon on a solid circle. */
 export function StubPicture({ icon }: { icon: MaterialIconName }): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <View style={[styles.circle, { backgroundColor: appColors.iconSolidBackground }]}>
       <MaterialIcons name={icon} size={72} color={appColors.iconOnSolidBackground} />

@@ -1,7 +1,7 @@
 import type { Appearance } from '@/models/items/appearance/appearance';
-import { setAppColors } from '@/ui/styles/colors_palette';
-import { CustomColorsPalette } from '@/ui/styles/custom_colors_palette';
-import { LogoProvider } from '@/ui/styles/logo_provider';
+import { setAppColors } from './colors_palette';
+import { CustomColorsPalette } from './custom_colors_palette';
+import { LogoProvider } from './logo_provider';
 
 /** Makes the server's look current: the palette from its colours, then its logo. */
 export function applyAppearance(appearance: Appearance): void {
