@@ -6,17 +6,18 @@ import { installNodePlatform } from '../../../test/support/platform/node_platfor
 import { bootTestGraph } from '../../../test/support/test_graph';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
+import { AppLookProvider, useAppLook } from '@/ui/styles/app_look';
+import { applyAppearance } from '@/ui/styles/apply_appearance';
 import { appColors, setAppColors } from '@/ui/styles/colors_palette';
 import { DefaultColorsPalette } from '@/ui/styles/default_colors_palette';
 import { LogoProvider } from '@/ui/styles/logo_provider';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { InstanceLogo } from '@/ui/widgets/images/instance_logo';
 import { imageCacheManager } from '@/ui/widgets/images/signed_network_image';
+import { useServerAppearance } from '@/ui/pages/initial/shell_start_up';
 import { JsonReadError } from '@/utils/json_reader';
-import { CubitBuilder } from '@/components/cubit_provider';
+import { useCubitState } from '@/components/cubit_provider';
 import { AppearanceCubit } from './appearance_cubit';
-import { applyAppearance } from '@/ui/styles/apply_appearance';
 
 const server = withStandInServer();
 
@@ -32,23 +33,26 @@ async function buildCubit(): Promise<AppearanceCubit> {
   return (await bootTestGraph(server, { signedIn: true })).get(AppearanceCubit);
 }
 
-/** What the shell does on each build: apply a loaded appearance, then draw with the palette. */
+/** What the shell does: apply each loaded appearance, and draw with the look it makes current. */
 function Shell({ cubit }: { cubit: AppearanceCubit }): React.JSX.Element {
+  useServerAppearance(useCubitState(cubit).appearance);
   return (
-    <CubitBuilder cubit={cubit}>
-      {(state) => {
-        if (state.appearance) applyAppearance(state.appearance);
-        return (
-          <>
-            <InstanceLogo />
-            <Text testID="link" style={TextThemes.clickableText16}>
-              See all
-            </Text>
-            <PrimaryBtn testID="button" text="Enroll" />
-          </>
-        );
-      }}
-    </CubitBuilder>
+    <AppLookProvider>
+      <ShellLook />
+    </AppLookProvider>
+  );
+}
+
+function ShellLook(): React.JSX.Element {
+  const { TextThemes } = useAppLook();
+  return (
+    <>
+      <InstanceLogo />
+      <Text testID="link" style={TextThemes.clickableText16}>
+        See all
+      </Text>
+      <PrimaryBtn testID="button" text="Enroll" />
+    </>
   );
 }
 
