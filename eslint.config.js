@@ -40,6 +40,9 @@ const layerZones = [
     from: [...views, './src/app'],
     message: 'State holders show no views; only the gates (*_middleware.tsx) do.',
   },
+  // State holders show snack bars through the snack bar controller (utils), which the host view in
+  // ui/ draws; the tooltip lives in ui/; the storage-permission dialog is the system's alert. None of
+  // them imports a view, so none needs an exception.
 ];
 
 // Views take the palette, the text styles, the texts and the logo from `useAppLook()`, whose value
