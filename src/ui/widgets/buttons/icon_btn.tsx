@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { useAppLook } from '@/ui/styles/app_look';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];

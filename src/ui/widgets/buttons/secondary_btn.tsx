@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
+
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface SecondaryBtnProps {

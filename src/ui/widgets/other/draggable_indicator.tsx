@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useAppLook } from '@/ui/styles/app_look';
 
 /** The handle at the top of a sheet that shows it can be dragged. */
