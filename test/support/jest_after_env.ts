@@ -1,11 +1,13 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
 
 import { flushImageCache } from '@/ui/widgets/images/app_image_cache';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
 
 // An icon whose font is still loading redraws itself once it is there, after its test has ended.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));
 
 // A snack bar left showing by a test keeps its dismissal timer alive past the test file.
 afterEach(() => snackBarController.clear());

@@ -2,8 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { copyStoredFileToDownloads, shareStoredFile } from '@/utils/stored_file_actions';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';
 import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
 import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
@@ -24,6 +23,7 @@ export function OfflinePreviewPageContainer({
   fileName,
   children,
 }: OfflinePreviewPageContainerProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const openMenu = (): void => {
     const share = (
       <BottomSheetBtn

@@ -6,8 +6,7 @@ import { FileOnDemandDownloadStatus } from '@/components/certificate/file_on_dem
 import { useFileOnDemandDownloadCubit } from '@/components/certificate/use_file_on_demand_download_cubit';
 import { logger } from '@/utils/logger';
 import { showErrorSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';
 import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
@@ -31,6 +30,7 @@ export function OnlinePreviewPageContainer({
   fileName,
   children,
 }: OnlinePreviewPageContainerProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = useFileOnDemandDownloadCubit(fileName, url);
   const { status } = useCubitState(cubit);
   useCubitListener(cubit, (state) => {

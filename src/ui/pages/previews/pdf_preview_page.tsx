@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
+import { useAppLook } from '@/ui/styles/app_look';
 import { PdfView } from '@/ui/widgets/files/pdf_view';
-import { imageRequestHeaders } from '@/ui/widgets/images/signed_network_image';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { OfflinePreviewPageContainer } from './offline_preview_page_container';
 import { OnlinePreviewPageContainer } from './online_preview_page_container';
 import type { PreviewPageProps } from './preview_page_props';
 
 function CantDisplayPdf(): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.centre}>
       <Text style={[TextThemes.primary16, styles.note]}>{StringResources.cantDisplayPdf}</Text>
@@ -20,6 +20,7 @@ function CantDisplayPdf(): React.JSX.Element {
 
 /** A PDF file: a stored copy, or the remote file (with the media token on the selected server only). */
 export function PdfPreviewPage({ url, title, fileName, localPath }: PreviewPageProps): React.JSX.Element {
+  const headers = useImageRequestHeaders(url);
   const loading = <DefaultLoadingIndicator strokeWidth={4} />;
   if (localPath !== undefined) {
     return (
@@ -30,7 +31,7 @@ export function PdfPreviewPage({ url, title, fileName, localPath }: PreviewPageP
   }
   return (
     <OnlinePreviewPageContainer url={url} title={title} fileName={fileName}>
-      <PdfView uri={url} headers={imageRequestHeaders(url)} loading={loading} failed={<CantDisplayPdf />} />
+      <PdfView uri={url} headers={headers} loading={loading} failed={<CantDisplayPdf />} />
     </OnlinePreviewPageContainer>
   );
 }

@@ -12,6 +12,7 @@ import { FileOnDemandDownloadStatus } from '@/components/certificate/file_on_dem
 import { serviceLocator } from '@/config/service_locator';
 import { FolderWidgetData } from '@/models/items/widgets_data/folder_widget_data';
 import { resolveDirectories } from '@/utils/directories';
+import { loadFile } from '@/utils/load_file';
 import { BottomSheetHost, closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { FolderWidget } from '@/ui/widgets/data_widgets/folder_widget';
 import { CertificateTile } from '@/ui/widgets/tiles/certificate_tile';
@@ -26,7 +27,7 @@ beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcon
 beforeEach(async () => {
   const platform = installNodePlatform();
   await resolveDirectories(platform.fileSystem, false);
-  cubit = new FileOnDemandDownloadCubit();
+  cubit = new FileOnDemandDownloadCubit(loadFile);
   serviceLocator.registerFactory(FileOnDemandDownloadCubit, () => cubit);
 });
 

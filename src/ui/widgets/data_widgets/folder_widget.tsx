@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUserDirectory } from '@/components/profile/use_user_directory';
 import type { FileElement } from '@/models/items/widgets_data/file_element';
 import type { FolderWidgetData } from '@/models/items/widgets_data/folder_widget_data';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { FileTypeIcon } from '@/ui/widgets/files/file_type_icon';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 import { openFolderFile } from './folder_file_opener';
@@ -17,6 +15,7 @@ export interface FolderWidgetProps {
 
 /** A folder of files: one row per file, in list order, taking the height of its rows. */
 export function FolderWidget({ data }: FolderWidgetProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const files = data.files ?? [];
   if (files.length === 0) {
     return <Text style={TextThemes.primary16}>{StringResources.noFilesToShow}</Text>;
@@ -31,6 +30,7 @@ export function FolderWidget({ data }: FolderWidgetProps): React.JSX.Element {
 }
 
 function FolderFile({ file }: { file: FileElement }): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const [loading, setLoading] = useState(false);
   const userDirectory = useUserDirectory();
   return (

@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
 export interface ZoomableImageProps {
@@ -66,6 +66,7 @@ function createZoom(): {
  * the fit and has no upper limit.
  */
 export function ZoomableImage({ source, testID }: ZoomableImageProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const [loading, setLoading] = useState(true);
   const [{ scale, pan, handlers }] = useState(createZoom);
 

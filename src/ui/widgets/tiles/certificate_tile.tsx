@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** What the row shows of a certificate. */
 export interface CertificateTileItem {
@@ -23,6 +21,7 @@ export function CertificateTile<C extends CertificateTileItem>({
   certificate,
   onTap,
 }: CertificateTileProps<C>): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       testID="certificate-tile"
