@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { EventsCubit } from '@/components/events/events_cubit';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { EventTile } from '@/ui/widgets/events/event_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
@@ -18,6 +17,7 @@ const eventsHolders = [new BlocBuilderFactory(EventsCubit)];
 
 /** All the learner's events in the server's order; each visit loads the list again. */
 export function CalendarPage(): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const eventsCubit = useCubit(EventsCubit);
   return (
     <PlainPage>
@@ -34,6 +34,7 @@ export function CalendarPage(): React.JSX.Element {
 }
 
 function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const { loadingEvents, events } = useCubitState(eventsCubit);
   if (loadingEvents) return <DefaultLoadingIndicator strokeWidth={4} />;
   if (events === undefined) {

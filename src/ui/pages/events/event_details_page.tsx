@@ -6,9 +6,8 @@ import { useDateTimeFormatter } from '@/components/date_time/use_date_time_forma
 import { EventDetailsCubit } from '@/components/events/event_details/event_details_cubit';
 import { useEventDetailsCubit } from '@/components/events/event_details/use_event_details_cubit';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { EventDescription } from '@/ui/widgets/events/event_description';
 import { eventDateLine } from '@/ui/widgets/events/event_times';
@@ -45,6 +44,7 @@ export function EventDetailsPage({ id }: EventDetailsPageProps): React.JSX.Eleme
 }
 
 function EventDetailsBody({ detailsCubit }: { detailsCubit: EventDetailsCubit }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const formatter = useDateTimeFormatter();
   const { loading, event } = useCubitState(detailsCubit);
   if (loading) return <DefaultLoadingIndicator strokeWidth={4} />;

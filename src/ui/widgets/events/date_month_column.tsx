@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { DateTime } from '@/utils/date_time';
 import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface DateMonthColumnProps {
   formatter: DateTimeFormatter;
@@ -15,6 +15,7 @@ export interface DateMonthColumnProps {
 
 /** The day of the month over the short month name in capitals: 5 over MAR. */
 export function DateMonthColumn({ formatter, date, dateTextStyle }: DateMonthColumnProps): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   return (
     <View style={styles.column} testID="date-month-column">
       <Text style={dateTextStyle ?? TextThemes.primary32Bold}>{String(date.day)}</Text>

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
 
 // The renderer uses only the font families it is told of.
@@ -23,6 +23,7 @@ export function EventDescription({
   fontSize,
   horizontalPadding,
 }: EventDescriptionProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const { width } = useWindowDimensions();
   const text = { fontSize, color: appColors.primaryText };
   const tagsStyles: MixedStyleRecord = { body: { margin: 0 }, p: text, li: text, div: text, a: { fontSize } };

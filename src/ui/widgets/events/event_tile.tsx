@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Event } from '@/models/items/events/event';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DateMonthColumn } from './date_month_column';
 import { eventTimeRange } from './event_times';
@@ -30,6 +29,7 @@ export interface EventTileProps {
  * event with a webinar link, "Join". The whole row is tappable.
  */
 export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const formatter = useDateTimeFormatter();
   return (
     <Pressable

@@ -4,9 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Webinar } from '@/models/items/events/webinar';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { DateMonthColumn } from './date_month_column';
 import { eventTimeRange } from './event_times';
@@ -24,6 +22,7 @@ export interface UpcomingWebinarBannerProps {
  * start or an end shows neither the day nor the times.
  */
 export function UpcomingWebinarBanner({ formatter, webinar }: UpcomingWebinarBannerProps): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const { starts, ends } = webinar;
   return (
     <View
