@@ -18,7 +18,8 @@ export interface IssuedToken {
 /** Tokens the stand-in server has issued, by access and by refresh token. */
 export class AuthStore {
   private readonly accessTokens = new Map<string, Grant>();
-  private readonly refreshTokens = new Map<string, Grant>();
+  /** Each refresh token with the grant and the access token it was issued with. */
+  private readonly refreshTokens = new Map<string, { grant: Grant; accessToken: string }>();
 
   constructor(private readonly seed: Seed) {}
 
@@ -37,7 +38,7 @@ export class AuthStore {
     const issued: IssuedToken = { token_type: 'Bearer', expires_in: 3600, access_token: accessToken };
     if (withRefreshToken) {
       const refreshToken = randomBytes(18).toString('hex');
-      this.refreshTokens.set(refreshToken, grant);
+      this.refreshTokens.set(refreshToken, { grant, accessToken });
       issued.refresh_token = refreshToken;
     }
     return issued;
@@ -47,10 +48,15 @@ export class AuthStore {
     return this.accessTokens.get(accessToken) ?? null;
   }
 
-  /** Uses up a refresh token: each one buys one new token. */
-  redeemRefreshToken(refreshToken: string): Grant | null {
-    const grant = this.refreshTokens.get(refreshToken) ?? null;
+  /**
+   * Uses up a refresh token: each one buys one new token. With `revokeAccessToken`, the access token
+   * issued with it stops working too, as servers that rotate their tokens do.
+   */
+  redeemRefreshToken(refreshToken: string, { revokeAccessToken = false } = {}): Grant | null {
+    const issued = this.refreshTokens.get(refreshToken);
     this.refreshTokens.delete(refreshToken);
-    return grant;
+    if (!issued) return null;
+    if (revokeAccessToken) this.accessTokens.delete(issued.accessToken);
+    return issued.grant;
   }
 }

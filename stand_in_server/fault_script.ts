@@ -2,7 +2,17 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'drop' }
   | { kind: 'delay'; ms: number }
-  | { kind: 'notJson'; body?: string };
+  | { kind: 'notJson'; body?: string }
+  /** `arrive` counts the request in and resolves once the requests are released. */
+  | { kind: 'hold'; arrive: () => Promise<void> };
+
+/** Requests held back by `hold`: they wait at the server until released. */
+export interface HeldRequests {
+  /** Resolves once the given number of requests are waiting. */
+  readonly allWaiting: Promise<void>;
+  /** Lets every held request (and any later one of the fault) go on. */
+  release(): void;
+}
 
 interface ScriptedFault {
   path: string | RegExp;
@@ -24,6 +34,8 @@ export class FaultScript {
   allRefreshTokensExpired = false;
   /** Access tokens the API refuses with 401. */
   readonly revokedAccessTokens = new Set<string>();
+  /** Each renewal revokes the access token that came with the refresh token it used up. */
+  revokeOnRenewal = false;
 
   status(
     path: string | RegExp,
@@ -46,6 +58,29 @@ export class FaultScript {
     return this.add(path, { kind: 'notJson', body }, times);
   }
 
+  /**
+   * Holds the next `times` requests to `path` before they are answered, until released: a test
+   * decides the order in which answers arrive without waiting on the clock.
+   */
+  hold(path: string | RegExp, times: number): HeldRequests {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived = 0;
+    let allArrived!: () => void;
+    const allWaiting = new Promise<void>((resolve) => (allArrived = resolve));
+    const arrive = (): Promise<void> => {
+      if (++arrived === times) allArrived();
+      return released;
+    };
+    this.add(path, { kind: 'hold', arrive }, times);
+    return { allWaiting, release };
+  }
+
+  revokeTokensOnRenewal(): this {
+    this.revokeOnRenewal = true;
+    return this;
+  }
+
   expireRefreshTokens(): this {
     this.allRefreshTokensExpired = true;
     return this;
@@ -56,6 +91,7 @@ export class FaultScript {
     this.expiredRefreshTokens.clear();
     this.allRefreshTokensExpired = false;
     this.revokedAccessTokens.clear();
+    this.revokeOnRenewal = false;
   }
 
   /** The faults for a request to `path`, each counted as used once. */

@@ -12,6 +12,7 @@ import { addOauthRoutes } from './routes/oauth_routes';
 import { addProfileRoutes } from './routes/profile_routes';
 import { addSsoRoutes } from './routes/sso_routes';
 import { error, type Reply, Router } from './router';
+import { answerRefused, readBody, readTarget, RefusedRequest } from './request_guard';
 import { demoSeed, type Seed } from './seed';
 import type { ReceivedRequest, ServerContext } from './server_context';
 
@@ -47,6 +48,10 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return { ...CORS_HEADERS, 'Access-Control-Allow-Origin': req.headers.origin ?? '*', Vary: 'Origin' };
+}
+
 /** Starts the stand-in learning-management server on the loopback address. */
 export async function startStandInServer(options: StartOptions = {}): Promise<StandInServer> {
   const given = options.seed;
@@ -72,11 +77,15 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      void handle(req, res, Buffer.concat(chunks));
-    });
+    const cors = corsHeaders(req);
+    // A malformed request is answered and the server keeps serving; nothing a client sends ends it.
+    readBody(req)
+      .then((body) => handle(req, res, body))
+      .catch((failure: unknown) => {
+        if (failure instanceof RefusedRequest) answerRefused(res, failure, cors);
+        else if (!res.headersSent) res.writeHead(500, cors).end();
+        else res.destroy();
+      });
   });
   // Idle connections stay open until the server stops: a client that reuses one just as the server
   // timed it out would see a dropped connection that no test scripted.
@@ -87,24 +96,24 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer): Promise<void> {
-    const address = new URL(req.url ?? '/', 'http://stand-in');
-    const origin = req.headers.origin;
-    const cors = { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin ?? '*', Vary: 'Origin' };
+    const address = readTarget(req.url);
+    const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
     }
     received.push({
       method: req.method ?? 'GET',
-      path: address.pathname,
-      query: address.search.replace(/^\?/, ''),
+      path: address.path,
+      query: address.search,
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
       body: body.toString('utf8'),
     });
 
     let forced: Reply | null = null;
-    for (const fault of faults.take(address.pathname)) {
+    for (const fault of faults.take(address.path)) {
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+      else if (fault.kind === 'hold') await fault.arrive();
       else if (fault.kind === 'drop') {
         req.socket.destroy();
         return;
@@ -122,13 +131,13 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
     let reply: Reply;
     if (forced) reply = forced;
     else {
-      const route = router.match(req.method ?? 'GET', address.pathname);
+      const route = router.match(req.method ?? 'GET', address.path);
       try {
         reply = route
           ? await route.handler({
               method: req.method ?? 'GET',
-              path: address.pathname,
-              query: address.searchParams,
+              path: address.path,
+              query: address.query,
               headers: req.headers,
               body,
               params: route.params,

@@ -23,7 +23,9 @@ export function addOauthRoutes(router: Router, context: ServerContext): void {
         if (context.faults.allRefreshTokensExpired || context.faults.expiredRefreshTokens.has(refreshToken)) {
           return json({ error: 'invalid_grant', message: 'The refresh token is invalid.' }, 401);
         }
-        const grant = context.auth.redeemRefreshToken(refreshToken);
+        const grant = context.auth.redeemRefreshToken(refreshToken, {
+          revokeAccessToken: context.faults.revokeOnRenewal,
+        });
         if (!grant) return json({ error: 'invalid_grant', message: 'The refresh token is invalid.' }, 401);
         return json(context.auth.issue(grant, true));
       }
