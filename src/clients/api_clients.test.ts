@@ -341,10 +341,9 @@ describe('URL rules', () => {
     await anonymous.getSettings('anonymous-token').catch(() => undefined);
     await anonymous.getSettings(null).catch(() => undefined);
     await graph.get(SettingsClient).getSettings('anonymous-token');
+    // Without a token held, the refusals are not sent again: there is nothing to renew.
     expect(server.received.map((r) => r.headers.authorization)).toEqual([
       'anonymous-token',
-      'anonymous-token',
-      undefined,
       undefined,
       `Bearer ${heldAccessToken()}`,
     ]);

@@ -175,6 +175,36 @@ describe('renewal on 401', () => {
     expect(JSON.parse(access.secureStorage.values.get('token_key') ?? '{}').access_token).toBe(renewed);
   });
 
+  // The server revokes the old access token with each renewal, so a second renewal would fail most
+  // requests: a 401 for a token already replaced is answered by sending the request again.
+  it.each<[string, (client: AppearanceClient) => Promise<unknown[]>]>([
+    ['arrive together', (client) => Promise.all(Array.from({ length: 50 }, () => client.getAppearance()))],
+    [
+      'arrive after the renewal has ended',
+      async (client) => {
+        // 49 requests wait at the server with the old token while the 50th renews and is answered.
+        const held = server.faults.hold('/api/v2/appearance', 49);
+        const late = Array.from({ length: 49 }, () => client.getAppearance());
+        await held.allWaiting;
+        const first = await client.getAppearance();
+        held.release();
+        return [first, ...(await Promise.all(late))];
+      },
+    ],
+  ])('renews once for 50 requests whose 401s %s, at a server that revokes on renewal', async (_, send) => {
+    const access = signedIn();
+    server.faults.revokeTokensOnRenewal();
+    server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+    const answers = await send(new AppearanceClient(access.authorized.dio));
+
+    expect(answers).toHaveLength(50);
+    expect(requestsTo('/oauth2/token')).toHaveLength(1);
+    const renewed = access.tokenRepository.token?.accessToken;
+    const appearance = requestsTo('/api/v2/appearance');
+    expect(appearance.filter((r) => r.authorization === `Bearer ${renewed}`)).toHaveLength(50);
+    expect(expiredEvents).toHaveLength(0);
+  });
+
   it('fails every waiting request with RefreshTokenExpired and reports one event for each', async () => {
     const access = signedIn(gatedRenewal(5));
     server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
@@ -202,7 +232,7 @@ describe('renewal on 401', () => {
     expect(expiredEvents).toHaveLength(0);
   });
 
-  it('without a refresh token repeats once with the same token and then fails with the 401', async () => {
+  it('ends a session whose token has no refresh token: RefreshTokenExpired, reported, nothing sent again', async () => {
     const issued = server.signIn();
     const access = buildServerAccess(server, { token: new Token({ accessToken: issued.access_token }) });
     server.faults.revokedAccessTokens.add(issued.access_token);
@@ -210,12 +240,21 @@ describe('renewal on 401', () => {
       .getAppearance()
       .catch((e) => e);
 
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(failure).toBeInstanceOf(RefreshTokenExpired);
+    expect(expiredEvents).toHaveLength(1);
     expect(requestsTo('/oauth2/token')).toHaveLength(0);
-    expect(requestsTo('/api/v2/appearance')).toEqual([
-      { authorization: `Bearer ${issued.access_token}` },
-      { authorization: `Bearer ${issued.access_token}` },
-    ]);
+    expect(requestsTo('/api/v2/appearance')).toEqual([{ authorization: `Bearer ${issued.access_token}` }]);
+  });
+
+  it("leaves a 401 to a request without the learner's token as the HTTP client's own failure", async () => {
+    const { authorized } = buildServerAccess(server);
+    const failure: unknown = await new AppearanceClient(authorized.dio).getAppearance().catch((e) => e);
+
+    expect(failure).not.toBeInstanceOf(DioDomainError);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(requestsTo('/api/v2/appearance')).toHaveLength(1);
+    expect(requestsTo('/oauth2/token')).toHaveLength(0);
+    expect(expiredEvents).toHaveLength(0);
   });
 
   it('fails the request with the renewal error when the connection drops during the renewal', async () => {

@@ -80,6 +80,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat after a token renewal, so that its own 401 starts no second renewal. */
     isRepeatAfterRenewal?: boolean;
+    /** The access token the request went out with; absent when it carried none of the learner's. */
+    sentAccessToken?: string;
   }
 }
 
@@ -233,22 +235,38 @@ export class AuthorizedDioClient {
     // The token goes to the selected server only, never to a file of another host.
     if (accessToken !== undefined && liesOnServer(requestUrl(config), dioOptions().baseUrl)) {
       config.headers.set('Authorization', `Bearer ${accessToken}`);
+      config.sentAccessToken = accessToken;
+    } else {
+      config.sentAccessToken = undefined;
     }
     return config;
   }
 
+  /**
+   * A 401 renews only the token held now. A request that went out with a token since replaced is
+   * sent again with the current one: its renewal is over, and the server may have revoked the old
+   * token with it. A request that carried no token of the learner's has nothing to renew.
+   */
   private async onErrorInterceptor(error: unknown): Promise<AxiosResponse> {
     if (!isUnauthorized(error)) throw mapFailure(error);
     const config = error.config;
-    if (!config || config.isRepeatAfterRenewal === true) throw error;
+    const sentWith = config?.sentAccessToken;
+    if (!config || sentWith === undefined) throw error;
+    const held = this.tokenRepository.token?.accessToken;
+    if (held !== undefined && held !== sentWith) return this.sendAgain(config);
+    if (config.isRepeatAfterRenewal === true) throw error;
     try {
       await this.tokenRepository.refresh();
     } catch (failure) {
       if (failure instanceof RefreshTokenExpired) refreshTokenExpiredController().add(failure);
       throw failure;
     }
-    // Downloads are repeated through the API client too; the request handler sets the token held now.
-    return this._dio.request({ ...config, isRepeatAfterRenewal: true });
+    return this.sendAgain({ ...config, isRepeatAfterRenewal: true });
+  }
+
+  /** Downloads are sent again through the API client too; the request handler sets the token held now. */
+  private sendAgain(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    return this._dio.request(config);
   }
 }
 

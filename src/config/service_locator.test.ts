@@ -5,12 +5,43 @@ import { AuthorizedDioClient } from '@/clients/dio_clients';
 import { AnnouncementDetailsCubit } from '@/components/announcements/announcement_details/announcement_details_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { AuthStatus } from '@/components/auth/auth_state';
 import { Token } from '@/models/items/auth/token';
+import { flavorConfig } from './flavor_configs';
+import { demoUser } from '../../stand_in_server/seed';
 import { InstanceRepository } from '@/repositories/instance_repository';
 import { TokenRepository } from '@/repositories/token_repository';
+import { setBuiltInInstances, standInInstanceEntry } from '../../test/support/built_in_instances';
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
 import { boot, httpClientKey, keyValueStoreKey } from './service_locator';
 import { ServiceLocator } from './locator';
+
+const listedUrl = 'https://lms.example';
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(condition()).toBe(true);
+}
+const listedSelection = JSON.stringify({ title: 'Stand-in', url: listedUrl, client_id: 'demo' });
+
+let serverA: StandInServer;
+let serverB: StandInServer;
+
+beforeAll(async () => {
+  serverA = await startStandInServer();
+  serverB = await startStandInServer();
+  setBuiltInInstances([
+    standInInstanceEntry(listedUrl),
+    standInInstanceEntry(serverA.url, { title: 'A', is_default: false }),
+    standInInstanceEntry(serverB.url, { title: 'B', is_default: false }),
+  ]);
+});
+afterAll(async () => {
+  await serverA.close();
+  await serverB.close();
+});
 
 describe('boot', () => {
   let platform: NodePlatform;
@@ -51,6 +82,7 @@ describe('boot', () => {
   });
 
   it('reads the stored token once, before the graph is built', async () => {
+    platform.keyValueStore.setString('instance', listedSelection);
     await platform.secureStorage.write(
       'token_key',
       JSON.stringify(new Token({ accessToken: 'a', refreshToken: 'r' }).toJson()),
@@ -73,7 +105,7 @@ describe('boot', () => {
     const oldInstances = locator.get(InstanceRepository);
     await locator.reset();
     await boot(locator);
-    platform.keyValueStore.setString('instance', '{"url":"https://lms.example"}');
+    platform.keyValueStore.setString('instance', listedSelection);
     oldInstances.removeUserInstance();
     expect(platform.keyValueStore.containsKey('instance')).toBe(true);
     // A renewal of the old graph that finishes after a sign-out stores nothing.
@@ -81,5 +113,64 @@ describe('boot', () => {
     expect(await platform.secureStorage.read('token_key')).toBeNull();
     await locator.get(TokenRepository).setToken(new Token({ accessToken: 'current' }));
     expect(await platform.secureStorage.read('token_key')).toContain('current');
+  });
+});
+
+describe('a token tied to the instance that issued it', () => {
+  let platform: NodePlatform;
+  afterEach(() => platform.dispose());
+
+  /** Signs in on A through the graph, as the login page does, and leaves the token stored. */
+  async function signInOnA(): Promise<ServiceLocator> {
+    platform = installNodePlatform();
+    const locator = new ServiceLocator();
+    await boot(locator);
+    const instanceA = flavorConfig().instances.find((instance) => instance.url === serverA.url);
+    if (!instanceA) throw new Error('A is not listed');
+    await locator.get(InstanceCubit).set(instanceA);
+    await locator.get(AuthCubit).loginViaEmailAndPassword(demoUser.email, demoUser.password);
+    expect(locator.get(AuthCubit).state.status).toBe(AuthStatus.authorized);
+    await until(() => platform.secureStorage.values.has('token_key'));
+    return locator;
+  }
+
+  it('is restored for its own instance after a restart', async () => {
+    const before = await signInOnA();
+    const restarted = new ServiceLocator();
+    await boot(restarted);
+    expect(restarted.get(TokenRepository).token?.accessToken).toBe(
+      before.get(TokenRepository).token?.accessToken,
+    );
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the selection is gone (a keychain that survived a reinstall)',
+      () => platform.keyValueStore.remove('instance'),
+    ],
+    [
+      'the build no longer lists the stored instance',
+      () =>
+        platform.keyValueStore.setString(
+          'instance',
+          JSON.stringify({ title: 'Gone', url: 'https://gone.example', client_id: 'x' }),
+        ),
+    ],
+  ])('is removed when %s, and the next instance chosen never receives it', async (_, change) => {
+    const oldToken = (await signInOnA()).get(TokenRepository).token?.accessToken;
+    change();
+    const restarted = new ServiceLocator();
+    await boot(restarted);
+    expect(restarted.get(TokenRepository).token).toBeUndefined();
+    expect(platform.secureStorage.values.has('token_key')).toBe(false);
+
+    const instanceB = flavorConfig().instances.find((instance) => instance.url === serverB.url);
+    if (!instanceB) throw new Error('B is not listed');
+    await restarted.get(InstanceCubit).set(instanceB);
+    expect(restarted.get(AuthCubit).state.status).toBe(AuthStatus.unauthorized);
+    await restarted.get(SettingsCubit).loadData();
+    expect(restarted.get(SettingsCubit).state.settings).toBeDefined();
+    const sentToB = serverB.received.map((request) => request.headers.authorization ?? '');
+    expect(sentToB.some((header) => header.includes(oldToken ?? '-'))).toBe(false);
   });
 });

@@ -114,7 +114,10 @@ export async function boot(locator: ServiceLocator = serviceLocator): Promise<vo
 async function injectSharedPrefs(locator: ServiceLocator): Promise<Token | undefined> {
   const { keyValueStore, secureStorage } = platformServices();
   locator.registerSingleton(keyValueStoreKey, keyValueStore);
-  return new TokenStore(secureStorage, keyValueStore).read();
+  // A token is only kept for the instance that issued it.
+  return new TokenStore(secureStorage, keyValueStore).readForInstance(() =>
+    new InstanceRepository(keyValueStore).selectedInstanceUrl(),
+  );
 }
 
 function injectDio(locator: ServiceLocator): void {
@@ -248,9 +251,11 @@ function injectRepositories(
     return new TokenRepository(
       locator.get(TokenService),
       {
-        write: (token) => (isCurrent() ? store.write(token) : Promise.resolve(false)),
+        write: (token, instanceUrl) =>
+          isCurrent() ? store.write(token, instanceUrl) : Promise.resolve(false),
         delete: () => (isCurrent() ? store.delete() : Promise.resolve()),
       },
+      () => locator.get(InstanceRepository).selectedInstanceUrl(),
       storedToken,
     );
   });

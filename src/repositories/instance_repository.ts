@@ -62,6 +62,19 @@ export class InstanceRepository {
     return instance;
   }
 
+  /**
+   * The URL of the selected instance: the flavour's entry of a readable stored selection, or none
+   * when nothing is stored, the record is unreadable or the build no longer lists it.
+   */
+  selectedInstanceUrl(): string | undefined {
+    if (!this.userSelectedInstance()) return undefined;
+    try {
+      return this.readStoredSelection().instance?.url;
+    } catch {
+      return undefined;
+    }
+  }
+
   setUserInstance(instance: Instance): void {
     this.store.setString(this.key, JSON.stringify(instance.toJson()));
   }

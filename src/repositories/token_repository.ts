@@ -1,5 +1,6 @@
 import { dioOptions } from '@/clients/dio_clients';
-import type { Token } from '@/models/items/auth/token';
+import { RefreshTokenExpired } from '@/exceptions/api_exceptions';
+import { Token } from '@/models/items/auth/token';
 import type { TokenService } from '@/services/token_service';
 import { liesOnServer } from '@/utils/server_origin';
 import type { TokenStore } from './token_store';
@@ -12,6 +13,8 @@ export class TokenRepository {
   constructor(
     private readonly tokenService: Pick<TokenService, 'refreshToken'>,
     private readonly tokenStore: Pick<TokenStore, 'write' | 'delete'>,
+    /** The URL of the selected instance, which issued the tokens that are set; none while nothing is selected. */
+    private readonly selectedInstanceUrl: () => string | undefined,
     /** The token read from the store before the graph was built, if any. */
     storedToken?: Token,
   ) {
@@ -22,10 +25,16 @@ export class TokenRepository {
     return this.held;
   }
 
-  /** Held at once; resolves with the store's write result, which callers need not wait for. */
+  /**
+   * Held at once, and stored with the selected instance that issued it; resolves with the store's
+   * write result, which callers need not wait for.
+   */
   setToken(token: Token): Promise<boolean> {
     this.held = token;
-    return this.tokenStore.write(token);
+    const instanceUrl = this.selectedInstanceUrl();
+    // A token that belongs to no instance is never stored: no later instance may inherit it.
+    if (instanceUrl === undefined) return Promise.resolve(false);
+    return this.tokenStore.write(token, instanceUrl);
   }
 
   /** Removes the stored token; the held one stays until the graph is discarded. */
@@ -35,16 +44,23 @@ export class TokenRepository {
 
   /**
    * Renews the token with its refresh token. Concurrent calls share one renewal and fail with its
-   * error; without a refresh token nothing is sent. The new token is held before any caller resumes.
+   * error. Without a token nothing is sent; a token without refresh token cannot be renewed, so its
+   * session has expired (`RefreshTokenExpired`). The new token is held before any caller resumes.
    */
   refresh(): Promise<void> {
     if (this.refreshInFlight) return this.refreshInFlight;
-    const refreshToken = this.held?.refreshToken;
-    if (refreshToken === undefined) return Promise.resolve();
+    if (this.held === undefined) return Promise.resolve();
+    const refreshToken = this.held.refreshToken;
+    if (refreshToken === undefined) return Promise.reject(new RefreshTokenExpired());
     const renewal = Promise.resolve()
       .then(() => this.tokenService.refreshToken(refreshToken))
       .then(
-        (token) => {
+        (answer) => {
+          // A renewal answer without a refresh token issued no new one: the held one still serves.
+          const token =
+            answer.refreshToken === undefined
+              ? new Token({ accessToken: answer.accessToken, refreshToken, expiresIn: answer.expiresIn })
+              : answer;
           void this.setToken(token);
           this.refreshInFlight = undefined;
         },

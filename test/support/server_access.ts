@@ -54,6 +54,7 @@ export function buildServerAccess(server: StandInServer, options: ServerAccessOp
   const tokenRepository = new TokenRepository(
     options.wrapTokenService?.(tokenService) ?? tokenService,
     tokenStore,
+    () => instance.url,
     options.token,
   );
   const authorized = new AuthorizedDioClient(options.wrapTokenSource?.(tokenRepository) ?? tokenRepository, {

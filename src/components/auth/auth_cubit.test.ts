@@ -3,6 +3,7 @@ import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { demoUser } from '../../../stand_in_server/seed';
 import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
 import { Instance } from '@/models/items/instance/instance';
+import { UnusableTokenError } from '@/exceptions/unusable_token_error';
 import { Token } from '@/models/items/auth/token';
 import { EmailsRepository } from '@/repositories/emails_repository';
 import { TokenRepository } from '@/repositories/token_repository';
@@ -49,9 +50,10 @@ describe('AuthCubit', () => {
       [AuthStatus.authorized, false],
     ]);
     expect(access.tokenRepository.token?.accessToken).toBeDefined();
-    expect(access.secureStorage.values.get('token_key')).toBe(
-      JSON.stringify(access.tokenRepository.token?.toJson()),
-    );
+    expect(JSON.parse(access.secureStorage.values.get('token_key') ?? '{}')).toEqual({
+      ...access.tokenRepository.token?.toJson(),
+      instance_url: server.url,
+    });
     expect(access.emailsRepository.getEmailForInstance(server.url)).toBe(typed);
     const form = new URLSearchParams(server.received[0]?.body);
     expect(Object.fromEntries(form)).toMatchObject({ grant_type: 'password', username: typed });
@@ -70,6 +72,17 @@ describe('AuthCubit', () => {
     expect(authCubit.state.authError).toBeInstanceOf(NoResponseError);
     // Empty texts go out too.
     expect(new URLSearchParams(server.received.at(-1)?.body).get('username')).toBe('');
+  });
+
+  it('fails a sign-in whose answer has no access token, and holds and stores nothing', async () => {
+    const access = await bootSignIn();
+    server.faults.status('/oauth2/token', 200, { body: '{"access_token":null,"refresh_token":"r-1"}' });
+    await access.authCubit.loginViaEmailAndPassword(demoUser.email, demoUser.password);
+
+    expect(access.authCubit.state).toMatchObject({ status: AuthStatus.unauthorized, performingLogIn: false });
+    expect(access.authCubit.state.authError).toBeInstanceOf(UnusableTokenError);
+    expect(access.tokenRepository.token).toBeUndefined();
+    expect(access.secureStorage.values.size).toBe(0);
   });
 
   it('signs in by single sign-on without remembering an e-mail, keeping an earlier error in the state', async () => {

@@ -1,3 +1,4 @@
+import { UnusableTokenError } from '@/exceptions/unusable_token_error';
 import { JsonReader } from '@/utils/json_reader';
 
 export interface TokenJson {
@@ -33,6 +34,12 @@ export class Token {
   /** The text must be a JSON object (the single-sign-on page sends it so). */
   static fromJsonString(text: string): Token {
     return Token.fromJson(JSON.parse(text));
+  }
+
+  /** This token, when it carries a non-empty access token; fails with `UnusableTokenError` otherwise. */
+  usable(): Token {
+    if (this.accessToken === undefined || this.accessToken === '') throw new UnusableTokenError();
+    return this;
   }
 
   toJson(): TokenJson {

@@ -39,13 +39,16 @@ export abstract class TokenEndpointAnswer {
     };
   }
 
-  /** The held credentials; the token type is dropped. */
+  /**
+   * The credentials to hold; the token type is dropped. An answer without an access token is a failed
+   * grant (`UnusableTokenError`).
+   */
   toToken(): Token {
     return new Token({
       accessToken: this.accessToken,
       refreshToken: this.refreshToken,
       expiresIn: this.expiresIn,
-    });
+    }).usable();
   }
 
   toJson(): TokenEndpointAnswerJson {

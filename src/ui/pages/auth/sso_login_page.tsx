@@ -48,14 +48,10 @@ export function takeSsoToken(
   }
   let token: Token;
   try {
-    token = Token.fromJsonString(text);
+    token = Token.fromJsonString(text).usable();
   } catch {
     // The parser's message would quote the page's text, which may hold a token: it is not logged.
-    logger.warning('The token page sent no token');
-    return false;
-  }
-  if (token.accessToken === undefined || token.accessToken === '') {
-    logger.warning('The token page sent a token without access token');
+    logger.warning('The token page sent no token with an access token');
     return false;
   }
   onToken(token);
