@@ -11,6 +11,11 @@ export interface LoadSteps<S, T> {
   loaded: (state: S, data: T) => S;
   /** The loading flag off and `loadingDataError` set to the failure. */
   failed: (state: S, error: Error) => S;
+  /**
+   * Asked when the load ends: false when what it fetched no longer belongs to the state holder (its
+   * server changed meanwhile). Nothing is emitted then, and the load counts as not done.
+   */
+  stillWanted?: () => boolean;
 }
 
 /**
@@ -20,12 +25,14 @@ export interface LoadSteps<S, T> {
  */
 export async function runLoad<S, T>(cubit: Cubit<S>, steps: LoadSteps<S, T>): Promise<boolean> {
   cubit.emit(steps.loading(cubit.state));
+  const stillWanted = steps.stillWanted ?? (() => true);
   try {
     const data = await steps.load();
+    if (!stillWanted()) return false;
     cubit.emit(steps.loaded(cubit.state, data));
     return true;
   } catch (thrown) {
-    cubit.emit(steps.failed(cubit.state, toLoadingError(thrown)));
+    if (stillWanted()) cubit.emit(steps.failed(cubit.state, toLoadingError(thrown)));
     return false;
   }
 }

@@ -348,6 +348,7 @@ function injectCubits(locator: ServiceLocator): void {
         locator.get(AuthCubit),
         locator.get(AuthRepository),
         locator.get(TokenRepository),
+        locator.get(InstanceCubit),
       ),
   );
   locator.registerLazySingleton(

@@ -1,5 +1,8 @@
 import { bootTestGraph, type TestGraphOptions } from '../../../test/support/test_graph';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { offerSingleSignOn } from '../../../stand_in_server/routes/sso_routes';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { flavorConfig } from '@/config/flavor_configs';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
 import { TokenRepository } from '@/repositories/token_repository';
@@ -7,6 +10,8 @@ import { JsonReadError } from '@/utils/json_reader';
 import { SettingsCubit } from './settings_cubit';
 
 const server = withStandInServer();
+// A second instance of the build, at its own stand-in server.
+const other = withStandInServer();
 
 async function settingsOf(options: TestGraphOptions = {}) {
   const graph = await bootTestGraph(server, options);
@@ -98,5 +103,61 @@ describe('SettingsCubit', () => {
       loadingDataError: undefined,
       settings: { hasCatalog: true },
     });
+  });
+});
+
+describe('SettingsCubit across two instances', () => {
+  /** Signed out on the first server's login page, with the second server listed too. */
+  async function onFirstServer() {
+    const graph = await bootTestGraph(server);
+    const second = flavorConfig().instances.find((instance) => instance.url === other.url);
+    if (!second) throw new Error('The second server is not listed');
+    const instanceCubit = graph.get(InstanceCubit);
+    /** The login page's back arrow, then the second instance chosen. */
+    const chooseSecond = async (): Promise<void> => {
+      await instanceCubit.delete();
+      await instanceCubit.set(second);
+    };
+    return { settingsCubit: graph.get(SettingsCubit), chooseSecond };
+  }
+
+  it("shows none of the first server's settings for a second server whose settings fail", async () => {
+    offerSingleSignOn(server, ['First sign-on']);
+    const { settingsCubit, chooseSecond } = await onFirstServer();
+    await settingsCubit.loadData({ forceReload: true });
+    expect(settingsCubit.state.settings?.loginServices).toHaveLength(1);
+    expect(SettingsCubit.sessionSetting).toBe(settingsCubit.state.settings);
+
+    await chooseSecond();
+    expect(settingsCubit.state).toMatchObject({ loading: false, settings: undefined });
+    expect(SettingsCubit.sessionSetting).toBeUndefined();
+    other.faults.status('/api/v2/settings', 500);
+    await settingsCubit.loadData({ forceReload: true });
+    expect(settingsCubit.state.settings).toBeUndefined();
+    expect(settingsCubit.state.loadingDataError).toBeDefined();
+    expect(SettingsCubit.sessionSetting).toBeUndefined();
+  });
+
+  it("loads the second server's settings after the first one's set the lock", async () => {
+    const { settingsCubit, chooseSecond } = await onFirstServer();
+    await settingsCubit.loadData();
+    await chooseSecond();
+    await settingsCubit.loadData();
+    expect(other.received.filter((request) => request.path === '/api/v2/settings')).toHaveLength(1);
+    expect(settingsCubit.state.settings).toBeDefined();
+    expect(settingsCubit.loadLock).toBe(true);
+  });
+
+  it("drops the first server's answer when it arrives after the second server was chosen", async () => {
+    const { settingsCubit, chooseSecond } = await onFirstServer();
+    const held = server.faults.hold('/api/v2/settings', 1);
+    const late = settingsCubit.loadData();
+    await held.allWaiting;
+    await chooseSecond();
+    held.release();
+    await late;
+    expect(settingsCubit.state).toMatchObject({ loading: false, settings: undefined });
+    expect(settingsCubit.loadLock).toBe(false);
+    expect(SettingsCubit.sessionSetting).toBeUndefined();
   });
 });
