@@ -160,6 +160,11 @@ export function popToFirstPage(): void {
 
 const PageKeyContext = createContext(0);
 
+/** Whether this view belongs to the first page, below which there is nothing to go back to. */
+export function useIsFirstPage(): boolean {
+  return useContext(PageKeyContext) === 0;
+}
+
 /** Calls `listener` with the lifecycle events of the page this view belongs to. */
 export function usePageLifecycle(listener: PageListener): void {
   const key = useContext(PageKeyContext);

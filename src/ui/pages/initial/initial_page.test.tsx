@@ -112,4 +112,19 @@ describe('InitialPage', () => {
     // Only the loads that failed run again.
     expect(server.received.filter((request) => request.path === '/api/v2/translations')).toHaveLength(1);
   });
+
+  it.each([
+    [403, 'forbidden-page-stub'],
+    [404, 'page-not-found-stub'],
+  ])(
+    'answers a %i of a start-up load with "Try again", as the shell has no page to go back to',
+    async (status, stub) => {
+      server.faults.status('/api/v2/appearance', status, { times: 1 });
+      platform = await startShellApp(server);
+      expect(await screen.findByTestId(stub, {}, wait)).toBeTruthy();
+      expect(screen.queryByText('Go back')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await shellShown();
+    },
+  );
 });

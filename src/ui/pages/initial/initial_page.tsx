@@ -70,6 +70,8 @@ export function InitialPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: appColors.background }]} testID="initial-page">
       <RequestErrorGuard
         stateHolders={startUpLoads}
+        // The shell is the first page: its 403 and 404 views offer "Try again", as there is no way back.
+        retryCallback={reloadStartUpLoads}
         noNetworkView={<StartUpNoNetworkView onTryAgain={reloadStartUpLoads} />}
       >
         <ShellBody

@@ -8,9 +8,12 @@ import { errorClassChain } from './error_class_chain';
 /** Shows the 404 view in place of the screen while a listed holder's data was not found. */
 export function PageNotFoundGuard({
   stateHolders,
+  retryCallback,
   children,
 }: {
   stateHolders: readonly AnyBlocBuilderFactory[];
+  /** The screen's load, for the view's "Try again" on the first page. */
+  retryCallback?: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
@@ -19,7 +22,7 @@ export function PageNotFoundGuard({
         stateHolders,
         PageNotFoundError,
         () => (
-          <PageNotFoundStub />
+          <PageNotFoundStub tryAgainCallback={retryCallback} />
         ),
         children,
       )}

@@ -166,6 +166,32 @@ describe('RequestErrorGuard: what it shows', () => {
   });
 });
 
+describe('RequestErrorGuard: the 403 and 404 views on the first page', () => {
+  it.each([
+    ['403', new ForbiddenError()],
+    ['404', new PageNotFoundError()],
+  ])(
+    'offer "Try again" for a %s where there is nothing to go back to, and "Go back" above it',
+    async (_, error) => {
+      const holders: [FirstCubit, SecondCubit] = [new FirstCubit(error), new SecondCubit()];
+      const retry = jest.fn(() => void holders[0].loadData());
+      render(<NavigatorView home={<Guarded holders={holders} guard={{ retryCallback: retry }} />} />);
+      expect(screen.queryByText('Go back')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('the screen')).toBeTruthy();
+
+      holders[1] = new SecondCubit(error);
+      act(() => {
+        void pushPage(<Guarded holders={holders} guard={{ retryCallback: retry }} />);
+      });
+      expect(screen.getByText('Go back')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    },
+  );
+});
+
 describe('RequestErrorGuard: loading', () => {
   it('never loads on build without the flag; "Try again" still loads', async () => {
     const holders: [FirstCubit, SecondCubit] = [new FirstCubit(new NoResponseError()), new SecondCubit()];

@@ -19,10 +19,13 @@ export function RequestErrorGuard({
   children,
   ...network
 }: RequestErrorGuardProps): React.JSX.Element {
+  const retry = network.retryCallback;
   return (
     <NetworkGuard stateHolders={stateHolders} {...network}>
-      <ForbiddenPageGuard stateHolders={stateHolders}>
-        <PageNotFoundGuard stateHolders={stateHolders}>{children}</PageNotFoundGuard>
+      <ForbiddenPageGuard stateHolders={stateHolders} retryCallback={retry}>
+        <PageNotFoundGuard stateHolders={stateHolders} retryCallback={retry}>
+          {children}
+        </PageNotFoundGuard>
       </ForbiddenPageGuard>
     </NetworkGuard>
   );
