@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
@@ -10,6 +10,7 @@ import { AuthCubit } from '@/components/auth/auth_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { rebuildApp } from '@/mains/main_common';
+import { isBottomSheetOpen } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { App } from './app';
 
 // The real provider draws nothing until the device reports its insets.
@@ -62,5 +63,17 @@ describe('App', () => {
     // The new tree reads the new graph's holders and leaves them open.
     await waitFor(() => expect(serviceLocator.get(ProfileCubit).state.profileInfo).toBeDefined(), wait);
     expect(serviceLocator.get(AuthCubit).isClosed).toBe(false);
+  });
+
+  it('discards an open sheet with the rest of the tree when rebuilt', async () => {
+    await startApp({ instance: true, token: true });
+    fireEvent.press(await screen.findByTestId('bottom-nav-more', {}, wait));
+    expect(screen.getByTestId('bottom-sheet-menu')).toBeTruthy();
+
+    await act(() => rebuildApp());
+
+    expect(isBottomSheetOpen()).toBe(false);
+    await screen.findByTestId('main-bottom-navigation', {}, wait);
+    expect(screen.queryByTestId('bottom-sheet-menu')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { InitialPage } from '@/ui/pages/initial/initial_page';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
-import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { BottomSheetHost, closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { initialSafeAreaMetrics } from '@/ui/widgets/other/initial_safe_area_metrics';
 import { SnackBarHost } from '@/ui/widgets/other/snack_bar_host';
 import { TooltipHost } from '@/ui/widgets/other/tooltip';
@@ -32,7 +32,13 @@ export function App(): React.JSX.Element {
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useFonts(textThemeFonts);
   useEffect(() => {
-    const state: AppState = { rebuild: () => setUniqueKey((key) => key + 1) };
+    const state: AppState = {
+      rebuild: () => {
+        // Open sheets are pages of the old tree too: none may outlive it and open a page of the old graph.
+        closeAllBottomSheets();
+        setUniqueKey((key) => key + 1);
+      },
+    };
     appKey.current = state;
     return () => {
       if (appKey.current === state) appKey.current = null;

@@ -67,22 +67,21 @@ describe('start-up', () => {
   it('stops at a step that fails: nothing after it runs', async () => {
     const log: string[] = [];
     platform = recordingPlatform(log);
-    platform.firebaseApp.initializeDefaultApp = async () => {
-      log.push('firebase');
-      throw new Error('no Firebase configuration');
+    platform.fileSystem.temporaryDirectory = async () => {
+      log.push('temporary directory');
+      throw new Error('no temporary directory');
     };
     const run = jest.fn<void, [React.ReactElement]>();
-    await expect(startUp({ platform, os: 'ios', run })).rejects.toThrow('no Firebase configuration');
-    expect(log.at(-1)).toBe('firebase');
+    await expect(startUp({ platform, os: 'ios', run })).rejects.toThrow('no temporary directory');
+    expect(log.at(-1)).toBe('temporary directory');
     expect(run).not.toHaveBeenCalled();
-    expect(platform.crashReporting.collectionEnabled).toBe(false);
   });
 
   it('records the error of a failed step in crash reporting, without holding up mainCommon', async () => {
     platform = createNodePlatform();
-    const failure = new Error('no Firebase configuration');
+    const failure = new Error('no documents directory');
     let fail!: (error: Error) => void;
-    platform.firebaseApp.initializeDefaultApp = () => new Promise((_, reject) => (fail = reject));
+    platform.fileSystem.documentsDirectory = () => new Promise((_, reject) => (fail = reject));
     const run = jest.fn<void, [React.ReactElement]>();
     await mainCommon({ platform, os: 'ios', run });
     await waitFor(() => expect(fail).toBeDefined());
@@ -94,5 +93,32 @@ describe('start-up', () => {
       ]),
     );
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: NodePlatform) => void]>([
+    [
+      'the Firebase set-up',
+      (p) =>
+        (p.firebaseApp.initializeDefaultApp = () => Promise.reject(new Error('no Firebase configuration'))),
+    ],
+    [
+      'the push service',
+      (p) =>
+        (p.pushMessaging.setBackgroundMessageHandler = () => {
+          throw new Error('no messaging');
+        }),
+    ],
+    [
+      'crash collection',
+      (p) => (p.crashReporting.setCollectionEnabled = () => Promise.reject(new Error('no crash reporting'))),
+    ],
+  ])('records a failure of %s and starts the app without it', async (_, breakService) => {
+    platform = createNodePlatform();
+    breakService(platform);
+    const run = jest.fn<void, [React.ReactElement]>();
+    await startUp({ platform, os: 'ios', run });
+    expect(run).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(platform?.crashReporting.reports).toHaveLength(1));
+    expect(platform.crashReporting.reports[0]).toMatchObject({ kind: 'error' });
   });
 });

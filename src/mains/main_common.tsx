@@ -56,14 +56,28 @@ export async function startUp({
   logger.debug(config.flavorName);
   await resolveDirectories(services.fileSystem, os === 'android');
   await boot();
-  await services.firebaseApp.initializeDefaultApp();
-  await serviceLocator.get(PushNotificationService).init();
-  await services.crashReporting.setCollectionEnabled(true);
+  // Push messages and crash reports are optional: the app starts without a service that fails.
+  await optionalStep('Firebase set-up', () => services.firebaseApp.initializeDefaultApp());
+  await optionalStep('push service set-up', () => serviceLocator.get(PushNotificationService).init());
+  await optionalStep('crash collection', () => services.crashReporting.setCollectionEnabled(true));
   setFrameworkErrorHandler((error, componentStack) =>
     recordFrameworkError(services.crashReporting, error, componentStack),
   );
   setupFallbackLogout();
   run(<App />);
+}
+
+/** Runs a step whose failure is recorded and does not end start-up. */
+async function optionalStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.error(`Start-up goes on without the ${name}`, error);
+    // Crash reporting may be the service that failed; its own failure is not recorded again.
+    Promise.resolve()
+      .then(() => crashReporting().recordError(error, error instanceof Error ? error.stack : undefined))
+      .catch(() => undefined);
+  }
 }
 
 let fallbackLogoutSubscribed = false;
