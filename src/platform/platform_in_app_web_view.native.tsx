@@ -2,22 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { dispatchHandlerMessage, type InAppWebViewProps, webViewBridgeName } from './in_app_web_view';
-
-/**
- * Runs before the page's own scripts: gives the page `window.appBridge.callHandler(name, ...args)`,
- * which forwards the call to the app as `{handler, args}`.
- */
-const bridgeScript = `(function () {
-  if (window.${webViewBridgeName}) return;
-  window.${webViewBridgeName} = {
-    callHandler: function (name) {
-      var args = Array.prototype.slice.call(arguments, 1);
-      window.ReactNativeWebView.postMessage(JSON.stringify({ handler: String(name), args: args }));
-    }
-  };
-})();
-true;`;
+import { dispatchHandlerMessage, type InAppWebViewProps } from './in_app_web_view';
+import { webViewBridgeScript } from './web_view_bridge_script';
 
 /** The device's web view: react-native-webview with the bridge script. */
 export function PlatformInAppWebView({
@@ -46,7 +32,7 @@ export function PlatformInAppWebView({
       userAgent={userAgent}
       cacheEnabled={!clearCache}
       cacheMode={clearCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
-      injectedJavaScriptBeforeContentLoaded={bridgeScript}
+      injectedJavaScriptBeforeContentLoaded={webViewBridgeScript}
       // Only the top page gets the bridge; frames inside it cannot call the app's handlers.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaPlaybackRequiresUserAction={!mediaPlaybackWithoutGesture}

@@ -52,7 +52,8 @@ ${message ? `<p class="error" data-testid="sso-error">${escapeHtml(message)}</p>
 }
 
 /**
- * The token page's script: the app's web view gives the page `window.appBridge.callHandler`; the
+ * The token page's script: the app's web view gives the page `window.appBridge.callHandler`, which
+ * may arrive after this script runs (the page then waits for the "appBridgeReady" event); the
  * browser build frames the page, so there it posts `{handler, args}` to its parent.
  */
 function tokenPage(tokenJson: string): Reply {
@@ -61,18 +62,13 @@ function tokenPage(tokenJson: string): Reply {
 <script>
 (function () {
   var text = ${text};
-  function send() {
-    if (window.appBridge && typeof window.appBridge.callHandler === 'function') {
-      window.appBridge.callHandler('authToken', text);
-      return true;
-    }
-    if (window.parent && window.parent !== window) {
-      window.parent.postMessage({ handler: 'authToken', args: [text] }, '*');
-      return true;
-    }
-    return false;
+  function viaBridge() {
+    window.appBridge.callHandler('authToken', text);
   }
-  if (!send()) setTimeout(send, 200);
+  if (window.appBridge) viaBridge();
+  else if (window.parent && window.parent !== window) {
+    window.parent.postMessage({ handler: 'authToken', args: [text] }, '*');
+  } else window.addEventListener('appBridgeReady', viaBridge, { once: true });
 })();
 </script>`);
 }
