@@ -8,23 +8,21 @@ import { addFontPreloads } from './font_preloads';
 const root = path.resolve(__dirname, '..');
 
 /**
- * Builds the web app with the flavour's instance list pointing at a stand-in server: the list's
- * default entry and one more take the server's address and the demo client's credentials.
+ * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
+ * default entry takes the first server's address and the demo client's credentials, and the next
+ * entry, when a second server is given, that server's.
  */
-export function buildWebAgainst(serverUrl: string, outputDir: string): void {
+export function buildWebAgainst(serverUrl: string, outputDir: string, secondServerUrl?: string): void {
   const instances = JSON.parse(
     fs.readFileSync(path.join(root, 'assets/ombrix/instances.json'), 'utf8'),
   ) as Record<string, unknown>[];
-  const demo = instances.map((instance, index) =>
-    index === 0
-      ? {
-          ...instance,
-          url: serverUrl,
-          client_id: demoClient.clientId,
-          client_secret: demoClient.clientSecret,
-        }
-      : instance,
-  );
+  const servers = secondServerUrl === undefined ? [serverUrl] : [serverUrl, secondServerUrl];
+  const demo = instances.map((instance, index) => {
+    const url = servers[index];
+    return url === undefined
+      ? instance
+      : { ...instance, url, client_id: demoClient.clientId, client_secret: demoClient.clientSecret };
+  });
   const listFile = path.join(outputDir, '..', `${path.basename(outputDir)}-instances.json`);
   fs.mkdirSync(path.dirname(listFile), { recursive: true });
   fs.writeFileSync(listFile, JSON.stringify(demo, null, 2));

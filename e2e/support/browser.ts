@@ -24,6 +24,8 @@ export function chromiumPath(): string {
 
 export interface Session {
   server: StandInServer;
+  /** The stand-in server of the list's second instance, when the session asked for it. */
+  secondServer?: StandInServer;
   web: StaticServer;
   browser: Browser;
   /** The page of the current start; `startAfresh` replaces it. */
@@ -41,9 +43,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A stand-in server at the build's port, the web build, and a phone-sized Chromium page. */
-export async function openSession(): Promise<Session> {
+/**
+ * A stand-in server at the build's port (and, with `secondServer`, one for the list's second
+ * instance), the web build, and a phone-sized Chromium page.
+ */
+export async function openSession({ secondServer = false } = {}): Promise<Session> {
   const server = await startStandInServer({ port: Number(process.env.E2E_SERVER_PORT) });
+  const second = secondServer
+    ? await startStandInServer({ port: Number(process.env.E2E_SECOND_SERVER_PORT) })
+    : undefined;
   const web = await serveStatic(E2E_WEB_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,6 +78,7 @@ export async function openSession(): Promise<Session> {
   let current = await newPage();
   return {
     server,
+    ...(second ? { secondServer: second } : {}),
     web,
     browser,
     get page() {
@@ -93,6 +102,7 @@ export async function openSession(): Promise<Session> {
       await browser.close();
       await web.close();
       await server.close();
+      await second?.close();
     },
   };
 }

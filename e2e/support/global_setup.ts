@@ -14,10 +14,13 @@ function freePort(): Promise<number> {
   });
 }
 
-// The web build bakes in the stand-in server's address, so the port is chosen once for the run and
-// every test file starts its own stand-in server there.
+// The web build bakes in the stand-in servers' addresses (the default instance's, and the next
+// instance's for the tests that switch instances), so the ports are chosen once for the run and
+// every test file starts its own stand-in servers there.
 export default async function globalSetup(): Promise<void> {
   const port = await freePort();
+  const secondPort = await freePort();
   process.env.E2E_SERVER_PORT = String(port);
-  buildWebAgainst(`http://127.0.0.1:${port}`, E2E_WEB_DIR);
+  process.env.E2E_SECOND_SERVER_PORT = String(secondPort);
+  buildWebAgainst(`http://127.0.0.1:${port}`, E2E_WEB_DIR, `http://127.0.0.1:${secondPort}`);
 }
