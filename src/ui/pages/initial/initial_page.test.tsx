@@ -4,7 +4,10 @@ import type { NodePlatform } from '../../../../test/support/platform/node_platfo
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { NoResponseError } from '@/exceptions/api_exceptions';
 import { serviceLocator } from '@/config/service_locator';
 import { isBottomSheetOpen } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 
@@ -107,6 +110,12 @@ describe('InitialPage', () => {
     });
     expect(await screen.findByTestId('init-no-network-stub', {}, wait)).toBeTruthy();
     expect(server.received.some((request) => request.path === '/api/v2/me')).toBe(false);
+    // Both dropped loads have ended: a failure arriving after the retry's answer would win over it.
+    await waitFor(() => {
+      for (const holder of [AppearanceCubit, SettingsCubit]) {
+        expect(serviceLocator.get(holder).state.loadingDataError).toBeInstanceOf(NoResponseError);
+      }
+    }, wait);
     fireEvent.press(screen.getByText('Try again'));
     await shellShown();
     // Only the loads that failed run again.
