@@ -13,11 +13,23 @@ let eastmere: StandInServer;
 
 beforeAll(async () => {
   session = await openSession({ secondServer: true });
-  page = session.page;
   if (!session.secondServer) throw new Error('The second stand-in server did not start');
   eastmere = session.secondServer;
 });
 afterAll(() => session.close());
+// Each test starts from a fresh install and sets up what it needs itself.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-page').waitFor();
+});
+
+async function signIn(): Promise<void> {
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
+}
 
 const barLabels = (): Promise<string[]> =>
   page
@@ -26,12 +38,11 @@ const barLabels = (): Promise<string[]> =>
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
 
 describe('a learner who changes the instance', () => {
-  it("sees none of the first instance's sign-in services where the second one's settings fail", async () => {
+  it("sees none of the first instance's sign-in services where the second one's settings fail, nor its settings in the shell", async () => {
     offerSingleSignOn(session.server, ['Northvale sign-on']);
     eastmere.seed.settings.catalog = false;
     eastmere.faults.status('/api/v2/settings', 500, { times: 1 });
 
-    await page.goto(session.web.url);
     await page.getByTestId('instance-continue').click();
     await page.getByText('Log in with Northvale sign-on').waitFor();
     await page.getByTestId('app-bar-back').click();
@@ -46,22 +57,22 @@ describe('a learner who changes the instance', () => {
     await page.getByTestId('login-form').waitFor();
     expect(await page.getByText('Northvale sign-on').count()).toBe(0);
     await session.screenshot('instance-switch-01-second-instance-settings-failed');
-  });
 
-  it("reaches the shell with the second instance's settings, not the first one's", async () => {
-    await page.getByTestId('email-field-input').fill(demoUser.email);
-    await page.getByTestId('password-field-input').fill(demoUser.password);
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('main-bottom-navigation').waitFor();
+    // Northvale offers the catalogue, Eastmere does not: its shell loads its own settings.
+    await signIn();
     expect(await barLabels()).toEqual(['Home', 'Downloads', 'Notifications', 'Other']);
     await session.screenshot('instance-switch-02-shell-of-second-instance');
   });
+});
 
+describe('a session that expires', () => {
   it('leaves no Other menu behind when the session expires while it is open', async () => {
+    await page.getByTestId('instance-continue').click();
+    await signIn();
     // The notifications of the next start wait at the server, then are refused; so is the renewal.
-    const held = eastmere.faults.hold('/api/v2/notifications', 1);
-    eastmere.faults.status('/api/v2/notifications', 401, { times: 1 });
-    eastmere.faults.expireRefreshTokens();
+    const held = session.server.faults.hold('/api/v2/notifications', 1);
+    session.server.faults.status('/api/v2/notifications', 401, { times: 1 });
+    session.server.faults.expireRefreshTokens();
     await page.reload();
     await page.getByTestId('main-bottom-navigation').waitFor();
     await held.allWaiting;

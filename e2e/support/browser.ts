@@ -78,7 +78,7 @@ export async function openSession({ secondServer = false } = {}): Promise<Sessio
   let current = await newPage();
   return {
     server,
-    ...(second ? { secondServer: second } : {}),
+    secondServer: second,
     web,
     browser,
     get page() {
@@ -88,6 +88,7 @@ export async function openSession({ secondServer = false } = {}): Promise<Sessio
     consoleErrors,
     async startAfresh() {
       server.reset();
+      second?.reset();
       await current.context.close();
       current = await newPage();
       await current.page.goto(web.url);
