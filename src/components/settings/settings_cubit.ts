@@ -47,18 +47,19 @@ export class SettingsCubit extends CubitLoadLockMixin<SettingsState> {
 
   loadData({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
     const instanceUrl = this.instanceUrl;
+    // An answer of the server that was selected when the load started is no answer for another.
+    const stillWanted = (): boolean => this.instanceUrl === instanceUrl;
     return this.loadLocked(
       {
         load: async () => {
           const settings = await this.settingsRepository.getSettings(await this.authorization());
-          if (this.instanceUrl === instanceUrl) lastLoaded = { instanceUrl, settings };
+          if (stillWanted()) lastLoaded = { instanceUrl, settings };
           return settings;
         },
         loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loading: true }),
         loaded: (state, settings) => state.copyWith({ loading: false, settings }),
         failed: (state, loadingDataError) => state.copyWith({ loading: false, loadingDataError }),
-        // An answer of the server that was selected when the load started is no answer for another.
-        stillWanted: () => this.instanceUrl === instanceUrl,
+        stillWanted,
       },
       { force: forceReload },
     );
