@@ -4,7 +4,7 @@ import React from 'react';
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
-import { appNavigator } from '@/app/navigator';
+import { appNavigator, pushPage } from '@/app/navigator';
 import { CalendarPage } from './calendar_page';
 import { EventDetailsPage } from './event_details_page';
 
@@ -66,7 +66,9 @@ describe('EventDetailsPage', () => {
   });
 
   it('shows the 404 view for an event the server does not know', async () => {
-    platform = await startShellApp(server, { page: <EventDetailsPage id="999" /> });
+    // Opened from the calendar, as in the app: its "Go back" leads there.
+    platform = await startShellApp(server, { page: <CalendarPage /> });
+    act(() => void pushPage(<EventDetailsPage id="999" />));
     await waitFor(() => expect(screen.getByText('Go back')).toBeTruthy(), wait);
   });
 
