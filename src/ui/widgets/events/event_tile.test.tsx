@@ -52,12 +52,12 @@ describe('event times', () => {
 });
 
 describe('EventTile', () => {
-  it('shows the day, the title as received and the time range, and hands the event to its callback', () => {
+  it('shows the day, the title decoded and the time range, and hands the event to its callback', () => {
     const tapped: number[] = [];
     render(<EventTile event={event(null)} onTap={(e) => tapped.push(e.id)} />);
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('MAR')).toBeTruthy();
-    expect(screen.getByText('Q&amp;A session')).toBeTruthy();
+    expect(screen.getByText('Q&A session')).toBeTruthy();
     expect(screen.getByText('09:00 - 10:30')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event-tile-7'));
     expect(tapped).toEqual([7]);

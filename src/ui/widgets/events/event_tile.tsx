@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Event } from '@/models/items/events/event';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { unescape } from '@/utils/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DateMonthColumn } from './date_month_column';
@@ -25,8 +26,8 @@ export interface EventTileProps {
 }
 
 /**
- * One event: the day of its start beside the title as received, the local time range and, for an
- * event with a webinar link, "Join". The whole row is tappable.
+ * One event: the day of its start beside the title (decoded, as it reads everywhere), the local time
+ * range and, for an event with a webinar link, "Join". The whole row is tappable.
  */
 export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
@@ -44,7 +45,7 @@ export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
       <View style={styles.gap16} />
       <View style={styles.texts}>
         <View style={styles.gap4} />
-        <Text style={TextThemes.primary16Bold}>{event.title}</Text>
+        <Text style={TextThemes.primary16Bold}>{unescape(event.title)}</Text>
         <View style={styles.gap8} />
         <Text style={TextThemes.secondary14}>{eventTimeRange(formatter, event.starts, event.ends)}</Text>
         <View style={styles.gap8} />

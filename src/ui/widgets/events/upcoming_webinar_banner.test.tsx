@@ -14,7 +14,7 @@ beforeEach(() => {
 const local = (hour: number, minute: number): string => new Date(2025, 2, 5, hour, minute).toISOString();
 
 describe('UpcomingWebinarBanner', () => {
-  it('shows the day, the title as received, the local times and "Join", which opens the URL', async () => {
+  it('shows the day, the title decoded, the local times and "Join", which opens the URL', async () => {
     const webinar = Webinar.fromJson({
       type: 'upcoming',
       title: 'Q&amp;A',
@@ -24,7 +24,7 @@ describe('UpcomingWebinarBanner', () => {
     });
     render(<UpcomingWebinarBanner formatter={new DateTimeFormatter()} webinar={webinar} />);
     expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('Q&amp;A')).toBeTruthy();
+    expect(screen.getByText('Q&A')).toBeTruthy();
     expect(screen.getByText('13:00 - 14:15')).toBeTruthy();
     fireEvent.press(screen.getByText('Join'));
     await waitFor(() => expect(platform.urlOpener.openedUrls).toEqual(['https://example.com/w']));

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Webinar } from '@/models/items/events/webinar';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { unescape } from '@/utils/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { DateMonthColumn } from './date_month_column';
@@ -42,7 +43,7 @@ export function UpcomingWebinarBanner({ formatter, webinar }: UpcomingWebinarBan
       ) : null}
       <View style={styles.texts}>
         <Text style={TextThemes.primary16SemiBold} numberOfLines={1} ellipsizeMode="tail">
-          {webinar.title}
+          {unescape(webinar.title)}
         </Text>
         {starts !== undefined && ends !== undefined ? (
           <>
