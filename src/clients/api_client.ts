@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from '
 
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { isJsonObject, type JsonObject, JsonReadError } from '@/utils/json_reader';
+import { encodeQueryComponent } from '@/utils/query_component';
 import { formContentType, type HttpClient } from './dio_clients';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -65,11 +66,6 @@ export function apiPath(strings: TemplateStringsArray, ...parameters: (string | 
   return new EncodedPath(path, invalid);
 }
 
-/** Form encoding of one query key or value: a space becomes "+". */
-export function encodeQueryComponent(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
-}
-
 function decodeQueryComponent(value: string): string {
   try {
     return decodeURIComponent(value.replace(/\+/g, ' '));
@@ -78,24 +74,9 @@ function decodeQueryComponent(value: string): string {
   }
 }
 
-/** What `filterText` needs of a filter: its query key and its selected items. */
-export interface SelectedFilter {
-  readonly filter: string;
-  readonly selectedItems: readonly { readonly value: string }[];
-}
-
-/** "<filter>[]=<value>" for every selected item of every filter, each key and value encoded, joined by "&". */
-export function filterText(filters: readonly SelectedFilter[]): string {
-  return filters
-    .flatMap(({ filter, selectedItems }) =>
-      selectedItems.map((item) => `${encodeQueryComponent(filter)}[]=${encodeQueryComponent(item.value)}`),
-    )
-    .join('&');
-}
-
 /**
  * A filter text as it goes into the URL: every name and value encoded once (text built by
- * `filterText` comes out unchanged), the "[]" of a name kept, so no value can end the query or split it.
+ * `filterQuery` comes out unchanged), the "[]" of a name kept, so no value can end the query or split it.
  */
 function normalisedFilterText(text: string): string {
   return text

@@ -6,7 +6,8 @@ import { LoginRequest } from '@/models/requests/login_request';
 import { RefreshTokenRequest } from '@/models/requests/refresh_token_request';
 import { TokenRepository } from '@/repositories/token_repository';
 import { AnnouncementsClient } from './announcements_client';
-import { apiPath, composeUrl, filterText, InvalidPathParameter } from './api_client';
+import { filterQuery } from '@/models/items/filters/filter';
+import { apiPath, composeUrl, InvalidPathParameter } from './api_client';
 import { AppearanceClient } from './appearance_client';
 import { AuthClient } from './auth_client';
 import { CatalogClient } from './catalog_client';
@@ -301,7 +302,7 @@ describe('the endpoint table', () => {
 describe('URL rules', () => {
   it('puts filter pairs first and then page and limit, and encodes the values', async () => {
     const courses = graph.get(CoursesClient);
-    const filter = filterText([
+    const filter = filterQuery([
       { filter: 'type', selectedItems: [{ value: '1' }, { value: 'x&y' }] },
       { filter: 'empty', selectedItems: [] },
       { filter: 'status', selectedItems: [{ value: 'in progress' }] },

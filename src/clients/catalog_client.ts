@@ -23,7 +23,7 @@ export class CatalogClient extends ApiClient {
     );
   }
 
-  /** `filter` is the text of the selected filter items (see `filterText`); `search` is left out when null. */
+  /** `filter` is the text of the selected filter items (see `filterQuery`); `search` is left out when null. */
   getCatalogCourses(
     page: number,
     limit: number,

@@ -3,7 +3,7 @@ import { UserCoursesResponse } from '@/models/responses/courses/user_courses_res
 import { ApiClient, apiPath } from './api_client';
 
 export class CoursesClient extends ApiClient {
-  /** `filter` is the text of the selected filter items (see `filterText`). */
+  /** `filter` is the text of the selected filter items (see `filterQuery`). */
   getCoursesIAttend(page: number, limit: number, filter: string): Promise<UserCoursesResponse> {
     return this.fetch(
       { method: 'GET', path: apiPath`/api/v2/courses/i-attend?`, filter, query: { page, limit } },

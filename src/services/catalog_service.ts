@@ -1,6 +1,5 @@
-import { filterText } from '@/clients/api_client';
 import type { CatalogClient } from '@/clients/catalog_client';
-import type { Filter } from '@/models/items/filters/filter';
+import { type Filter, filterQuery } from '@/models/items/filters/filter';
 import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 import type { CourseEnrollResponse } from '@/models/responses/catalog/course_enroll_response';
 
@@ -34,5 +33,5 @@ export class CatalogService {
 
 /** The selected items of the filters as query pairs, in filter and item order, joined by "&". */
 export function catalogFilterText(filters: readonly Filter[]): string {
-  return filterText(filters);
+  return filterQuery(filters);
 }

@@ -1,3 +1,5 @@
+import { encodeQueryComponent } from '@/utils/query_component';
+
 /** A selectable item of a filter. Items compare by identity: equal titles and values stay apart. */
 export abstract class FilterItem {
   abstract readonly title: string;
@@ -20,6 +22,10 @@ export abstract class Filter {
 
   get hasSelectedItems(): boolean {
     return this.items.some((item) => item.isSelected);
+  }
+
+  get itemsSelected(): number {
+    return this.items.filter((item) => item.isSelected).length;
   }
 }
 
@@ -46,8 +52,32 @@ export class DefaultFilter extends Filter {
   }
 }
 
+/** What the filter query needs of a filter: its query key and its selected items. */
+export interface SelectedFilter {
+  readonly filter: string;
+  readonly selectedItems: readonly { readonly value: string }[];
+}
+
+/**
+ * The filter query of list requests: "<filter>[]=<value>" for every selected item, filters in list
+ * order and items in item order, joined by "&". Keys and values are encoded, so "&", "=" or "#" in a
+ * value cannot change the request; with nothing selected the query is empty.
+ */
+export function filterQuery(filters: readonly SelectedFilter[]): string {
+  return filters
+    .flatMap(({ filter, selectedItems }) =>
+      selectedItems.map((item) => `${encodeQueryComponent(filter)}[]=${encodeQueryComponent(item.value)}`),
+    )
+    .join('&');
+}
+
 /** What a list of filters tells as a whole. */
 export const catalogFilter = {
+  /** The selected items of every filter: filters in list order, items in item order. */
+  allSelectedFilterItems(filters: readonly Filter[]): FilterItem[] {
+    return filters.flatMap((filter) => filter.selectedItems);
+  },
+
   /** True when any filter of the list has a selected item. */
   hasSelectedItems(filters: readonly Filter[]): boolean {
     return filters.some((filter) => filter.hasSelectedItems);
