@@ -7,6 +7,7 @@ import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_
 import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
 import { ContactCubit } from '@/components/contact/contact_cubit';
+import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import type { Cubit } from '@/components/cubit';
 import { CubitProvider, type CubitProviderEntry, type CubitType, provide } from '@/components/cubit_provider';
@@ -44,6 +45,7 @@ const appWideStateHolders: readonly CubitType<AnyCubit>[] = [
   SettingsCubit,
   TranslationsCubit,
   AppearanceCubit,
+  CourseStatisticCubit,
   CourseDownloadsCubit,
 ];
 

@@ -21,6 +21,7 @@ import {
 } from '@/exceptions/api_exceptions';
 import type { TokenRepository } from '@/repositories/token_repository';
 import { liesOnServer } from '@/utils/server_origin';
+import { withInactivityTimeout } from './inactivity_timeout';
 import { SingleSubscriptionStream } from '@/utils/single_subscription_stream';
 
 /** The HTTP client that API clients and downloads send through. */
@@ -34,10 +35,13 @@ export const formContentType = 'application/x-www-form-urlencoded';
  */
 export class DioOptions {
   baseUrl: string;
-  /** 0: no time-out. */
-  readonly connectTimeout = 0;
-  /** 0: no time-out. */
-  readonly receiveTimeout = 0;
+  /** Longest wait for a connection and the first answer byte, in milliseconds. */
+  readonly connectTimeout = 30_000;
+  /**
+   * Longest pause between two bytes of a transfer, in milliseconds; the whole request has no limit,
+   * so a large chunk on a slow link is not cut off.
+   */
+  readonly receiveTimeout = 30_000;
   readonly contentType = formContentType;
   readonly maxRedirects = 5;
 
@@ -87,7 +91,8 @@ declare module 'axios' {
 
 function buildHttpClient(options: DioOptions, clientOptions: DioClientOptions): HttpClient {
   const client = create({
-    timeout: options.receiveTimeout,
+    // No limit on the whole request: the inactivity watchdog below ends a stalled one.
+    timeout: 0,
     maxRedirects: options.maxRedirects,
     headers: {
       post: { 'Content-Type': options.contentType },
@@ -97,6 +102,10 @@ function buildHttpClient(options: DioOptions, clientOptions: DioClientOptions): 
     },
     validateStatus: (status) => status >= 200 && status < 300,
     ...(clientOptions.adapter !== undefined ? { adapter: clientOptions.adapter } : {}),
+  });
+  client.defaults.adapter = withInactivityTimeout(client.defaults.adapter, {
+    connect: options.connectTimeout,
+    inactivity: options.receiveTimeout,
   });
   // The base URL is read from the shared options at the moment a request is built.
   Object.defineProperty(client.defaults, 'baseURL', {

@@ -11,6 +11,7 @@ import { CourseOverviewCubit } from '@/components/catalog/course_overview/course
 import { RequestTrainingCubit } from '@/components/catalog/request_training/request_training_cubit';
 import { FileOnDemandDownloadCubit } from '@/components/certificate/file_on_demand_download_cubit';
 import { ContactCubit } from '@/components/contact/contact_cubit';
+import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { EventDetailsCubit } from '@/components/events/event_details/event_details_cubit';
 import { EventsCubit } from '@/components/events/events_cubit';
@@ -27,6 +28,7 @@ import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ContactRepository } from '@/repositories/contact_repository';
 import { CourseOfflineDetailsRepository } from '@/repositories/course_offline_details_repository';
+import { CoursesRepository } from '@/repositories/courses_repository';
 import { EmailsRepository } from '@/repositories/emails_repository';
 import { EventsRepository } from '@/repositories/events_repository';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
@@ -44,6 +46,7 @@ import { CourseDownloadsService } from '@/services/course_downloads_service';
 import { CourseOfflineService } from '@/services/course_offline_service';
 import { CoursePageOfflineService } from '@/services/course_page_offline_service';
 import { CoursesOfflineStorageMigrationService } from '@/services/courses_offline_storage_migration_service';
+import { CoursesService } from '@/services/courses_service';
 import { EventsService } from '@/services/events_service';
 import { FeedbackService } from '@/services/feedback_service';
 import { LocalServerService } from '@/services/local_server_service';
@@ -52,6 +55,7 @@ import { ProfileService } from '@/services/profile_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { ScormProgressService } from '@/services/scorm_progress_service';
 import { SettingsService } from '@/services/settings_service';
+import { StatisticsQueue } from '@/services/statistics_queue';
 import { TranslationsService } from '@/services/translations_service';
 import { AnnouncementsClient } from '@/clients/announcements_client';
 import { AppearanceClient } from '@/clients/appearance_client';
@@ -158,6 +162,11 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     () => new AuthService(locator.get(AuthClient), locator.get(InstanceRepository)),
   );
   locator.registerLazySingleton(ProfileService, () => new ProfileService(locator.get(ProfileClient)));
+  locator.registerLazySingleton(StatisticsQueue, () => new StatisticsQueue(platformServices().fileSystem));
+  locator.registerLazySingleton(
+    CoursesService,
+    () => new CoursesService(locator.get(CoursesClient), locator.get(StatisticsQueue)),
+  );
   // Built on first use, after the Firebase set-up of start-up.
   locator.registerLazySingleton(
     PushNotificationService,
@@ -234,6 +243,7 @@ function injectRepositories(
   isCurrent: () => boolean,
 ): void {
   locator.registerLazySingleton(AuthRepository, () => new AuthRepository(locator.get(AuthService)));
+  locator.registerLazySingleton(CoursesRepository, () => new CoursesRepository(locator.get(CoursesService)));
   locator.registerLazySingleton(InstanceRepository, () => new InstanceRepository(scopedStore(), 'instance'));
   locator.registerLazySingleton(
     ProfileRepository,
@@ -307,6 +317,10 @@ function injectCubits(locator: ServiceLocator): void {
       ),
   );
   locator.registerLazySingleton(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
+  locator.registerLazySingleton(
+    CourseStatisticCubit,
+    () => new CourseStatisticCubit(locator.get(CoursesRepository), locator.get(ProfileRepository)),
+  );
   locator.registerLazySingleton(ContactCubit, () => new ContactCubit(locator.get(ContactRepository)));
   locator.registerLazySingleton(
     NotificationsCubit,

@@ -1,0 +1,62 @@
+import { performance } from 'node:perf_hooks';
+
+import { installNodePlatform } from '../test/support/platform/node_platform';
+import { buildStatisticsGraph } from '../test/support/statistics_graph';
+import { startStandInServer } from '../stand_in_server/stand_in_server';
+
+const count = 1_000;
+
+/** The same statistics each run: 1,000 video statistics, each carrying its number. */
+const bodies = Array.from({ length: count }, (_, n) =>
+  JSON.stringify({
+    type: 'video',
+    id: 5,
+    course_id: 101,
+    params: { title: `run-${n}`, url: null, duration: '40' },
+  }),
+);
+
+/** How many of the bodies the server holds, and how many it holds more than once. */
+function arrivals(statistics: Record<string, unknown>[]): { arrived: number; duplicates: number } {
+  const titles = statistics.map((s) => (s.params as { title?: string } | null)?.title ?? '');
+  const distinct = new Set(titles);
+  return { arrived: distinct.size, duplicates: titles.length - distinct.size };
+}
+
+it(`replays ${count} queued statistics and posts ${count} directly`, async () => {
+  const platform = installNodePlatform();
+  const lines: string[] = [];
+
+  const server = await startStandInServer();
+  try {
+    const graph = await buildStatisticsGraph(server, platform);
+    for (const body of bodies) graph.service.saveStatisticInFile(body, '1001');
+    let started = performance.now();
+    await graph.service.postSavedStatisticRequests('1001');
+    const replay = performance.now() - started;
+    const replayed = arrivals(server.seed.courses.statistics);
+    const left = platform.fileSystem.list(graph.queueFolder).length;
+
+    server.seed.courses.statistics.length = 0;
+    started = performance.now();
+    for (const body of bodies) await graph.service.postH5PStatistic(body);
+    const direct = performance.now() - started;
+    const posted = arrivals(server.seed.courses.statistics);
+
+    lines.push(
+      `statistics replay: ${count} queued, ${replay.toFixed(0)} ms (${(replay / count).toFixed(2)} ms each), ` +
+        `${replayed.arrived} arrived, ${replayed.duplicates} twice, ${left} left in the queue`,
+      `direct posts:      ${count} posted, ${direct.toFixed(0)} ms (${(direct / count).toFixed(2)} ms each), ` +
+        `${posted.arrived} arrived, ${posted.duplicates} twice`,
+      `replay / direct:   ${(replay / direct).toFixed(2)}`,
+    );
+    expect([replayed, posted, left]).toEqual([
+      { arrived: count, duplicates: 0 },
+      { arrived: count, duplicates: 0 },
+      0,
+    ]);
+  } finally {
+    await server.close();
+    process.stdout.write(`\n${lines.join('\n')}\n`);
+  }
+});

@@ -1,0 +1,87 @@
+import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
+import { resolveDirectories } from '@/utils/directories';
+import { userDirectory } from '@/utils/user_folder';
+import { NoLearnerFolderError, StatisticsQueue } from './statistics_queue';
+
+let platform: NodePlatform;
+let queue: StatisticsQueue;
+const uid = '1001';
+
+beforeEach(async () => {
+  platform = installNodePlatform();
+  await resolveDirectories(platform.fileSystem, false);
+  queue = new StatisticsQueue(platform.fileSystem);
+});
+
+/** A send that records each body and can be held open until the test releases it. */
+function recordingSend(fail: (body: string) => Error | null = () => null) {
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  return {
+    sent,
+    hold: () => (holding = true),
+    release: () => held.splice(0).forEach((go) => go()),
+    send: (body: string) => {
+      sent.push(body);
+      const failure = fail(body);
+      if (failure) return Promise.reject(failure);
+      return holding ? new Promise<void>((resolve) => held.push(resolve)) : Promise.resolve();
+    },
+  };
+}
+
+const remaining = (): string[] => {
+  const folder = `${userDirectory(uid)}/statisticRequests`;
+  return platform.fileSystem.list(folder).map((name) => platform.fileSystem.readText(`${folder}/${name}`));
+};
+
+describe('the statistics queue', () => {
+  it('keeps every request although names are drawn at random', () => {
+    const spy = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    queue.enqueue('a', uid);
+    queue.enqueue('b', uid);
+    spy.mockRestore();
+    expect(remaining().sort()).toEqual(['a', 'b']);
+  });
+
+  it('refuses to queue without a learner folder', () => {
+    for (const none of [undefined, '', '..', 'a/b']) {
+      expect(() => queue.enqueue('a', none)).toThrow(NoLearnerFolderError);
+    }
+  });
+
+  it('stops a replay at the first failure that may pass later, and keeps that request and the rest', async () => {
+    ['1', '2', '3'].forEach((body) => queue.enqueue(body, uid));
+    const order = remaining();
+    const second = order[1];
+    const recorder = recordingSend((body) => (body === second ? new NoResponseError() : null));
+    await expect(queue.replayAll(uid, recorder.send)).rejects.toBeInstanceOf(NoResponseError);
+    expect(recorder.sent).toEqual(order.slice(0, 2));
+    expect(remaining()).toEqual(order.slice(1));
+  });
+
+  it('sets a refused request aside and goes on', async () => {
+    ['1', '2', '3'].forEach((body) => queue.enqueue(body, uid));
+    const second = remaining()[1];
+    const recorder = recordingSend((body) => (body === second ? new BadRequestError() : null));
+    await queue.replayAll(uid, recorder.send);
+    expect(recorder.sent).toHaveLength(3);
+    expect(remaining()).toEqual([]);
+  });
+
+  it('runs one replay at a time and skips a request whose post is running', async () => {
+    const direct = queue.enqueue('direct', uid);
+    queue.enqueue('queued', uid);
+    const recorder = recordingSend();
+    recorder.hold();
+    const posting = queue.post(direct, 'direct', recorder.send);
+    const first = queue.replayAll(uid, recorder.send);
+    expect(queue.replayAll(uid, recorder.send)).toBe(first);
+    recorder.release();
+    await Promise.all([posting, first]);
+    expect(recorder.sent.sort()).toEqual(['direct', 'queued']);
+    expect(remaining()).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+import { BadRequestError, ForbiddenError, PageNotFoundError } from '@/exceptions/api_exceptions';
+import { type FileTree, joinPath, parentPath } from '@/platform/file_system';
+import { logger } from '@/utils/logger';
+import { userDirectory } from '@/utils/user_folder';
+
+/** The queue's folder below the learner's folder. */
+export const statisticRequestsFolderName = 'statisticRequests';
+/** Requests the server refused for good; the replay does not list them. */
+export const rejectedStatisticRequestsFolderName = 'rejectedStatisticRequests';
+
+const fileNames = 10_000;
+const randomDraws = 20;
+
+/** No statistic can be queued without the learner's folder. */
+export class NoLearnerFolderError extends Error {
+  constructor() {
+    super('No learner folder: the cached profile names no usable uid');
+    this.name = 'NoLearnerFolderError';
+  }
+}
+
+export class StatisticsQueueFullError extends Error {
+  constructor() {
+    super(`The statistics queue already holds ${fileNames} requests`);
+    this.name = 'StatisticsQueueFullError';
+  }
+}
+
+/** A refusal that posting again cannot change; anything else (no answer, 401, 5xx) may pass later. */
+function isRejection(error: unknown): boolean {
+  return (
+    error instanceof BadRequestError || error instanceof ForbiddenError || error instanceof PageNotFoundError
+  );
+}
+
+export type SendStatistic = (json: string) => Promise<void>;
+
+/**
+ * The learner's queue of statistics, one JSON file per request under `<documents>/<uid>/statisticRequests/`.
+ * Every statistic is written here before it is posted and deleted once the server took it, so none is
+ * lost when a post fails and none is posted twice. A file whose post is running is left alone by the
+ * replay, and only one replay runs at a time.
+ */
+export class StatisticsQueue {
+  private readonly posting = new Set<string>();
+  private replay: Promise<void> | null = null;
+
+  constructor(private readonly files: FileTree) {}
+
+  /** Writes the statistic to a free file name of the queue and returns its path. */
+  enqueue(json: string, uid: string | undefined): string {
+    const folder = this.folderOf(uid, statisticRequestsFolderName);
+    if (!this.files.exists(folder)) this.files.makeDirectory(folder);
+    const path = this.freePath(folder);
+    this.files.writeText(path, json);
+    return path;
+  }
+
+  /** Posts a queued statistic: deleted after a 2xx, set aside when refused for good, kept otherwise. */
+  async post(path: string, json: string, send: SendStatistic): Promise<void> {
+    this.posting.add(path);
+    try {
+      await send(json);
+      this.files.delete(path);
+    } catch (error) {
+      if (isRejection(error)) this.setAside(path);
+      throw error;
+    } finally {
+      this.posting.delete(path);
+    }
+  }
+
+  /**
+   * Posts every request listed now, one at a time. A refused request is set aside and the replay goes
+   * on; any other failure stops it and keeps that request and the rest. A call while a replay runs
+   * joins it.
+   */
+  replayAll(uid: string | undefined, send: SendStatistic): Promise<void> {
+    this.replay ??= this.runReplay(uid, send).finally(() => {
+      this.replay = null;
+    });
+    return this.replay;
+  }
+
+  private async runReplay(uid: string | undefined, send: SendStatistic): Promise<void> {
+    if (userDirectory(uid) === null) return;
+    const folder = this.folderOf(uid, statisticRequestsFolderName);
+    for (const name of this.files.list(folder)) {
+      const path = joinPath(folder, name);
+      // A direct post of the same request may be running, or may have finished since the listing.
+      if (this.posting.has(path) || !this.files.exists(path) || this.files.isDirectory(path)) continue;
+      try {
+        await this.post(path, this.files.readText(path), send);
+      } catch (error) {
+        if (!isRejection(error)) throw error;
+        logger.warning(`A queued statistic was refused and set aside: ${name}`);
+      }
+    }
+  }
+
+  private setAside(path: string): void {
+    try {
+      const target = joinPath(parentPath(parentPath(path)), rejectedStatisticRequestsFolderName);
+      if (!this.files.exists(target)) this.files.makeDirectory(target);
+      this.files.move(path, this.freePath(target));
+    } catch (error) {
+      logger.error('A refused statistic could not be set aside', error);
+    }
+  }
+
+  private folderOf(uid: string | undefined, name: string): string {
+    const learner = userDirectory(uid);
+    if (learner === null) throw new NoLearnerFolderError();
+    return joinPath(learner, name);
+  }
+
+  /** A random name from 0 to 9999 that no queued request holds; a taken name is drawn again. */
+  private freePath(folder: string): string {
+    const isFree = (name: number): boolean => {
+      const path = joinPath(folder, `${name}.json`);
+      return !this.files.exists(path) && !this.posting.has(path);
+    };
+    for (let draw = 0; draw < randomDraws; draw++) {
+      const name = Math.floor(Math.random() * fileNames);
+      if (isFree(name)) return joinPath(folder, `${name}.json`);
+    }
+    for (let name = 0; name < fileNames; name++) {
+      if (isFree(name)) return joinPath(folder, `${name}.json`);
+    }
+    throw new StatisticsQueueFullError();
+  }
+}
