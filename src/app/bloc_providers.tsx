@@ -7,11 +7,13 @@ import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_
 import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
 import { ContactCubit } from '@/components/contact/contact_cubit';
+import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
 import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import type { Cubit } from '@/components/cubit';
 import { CubitProvider, type CubitProviderEntry, type CubitType, provide } from '@/components/cubit_provider';
 import { EventsCubit } from '@/components/events/events_cubit';
+import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
@@ -34,6 +36,7 @@ function fromLocator<C extends AnyCubit>(type: CubitType<C>): CubitProviderEntry
 const appWideStateHolders: readonly CubitType<AnyCubit>[] = [
   AuthCubit,
   InstanceCubit,
+  CoursesCubit,
   ProfileCubit,
   ContactCubit,
   NotificationsCubit,
@@ -47,6 +50,7 @@ const appWideStateHolders: readonly CubitType<AnyCubit>[] = [
   AppearanceCubit,
   CourseStatisticCubit,
   CourseDownloadsCubit,
+  CoursesIAttendFilterCubit,
 ];
 
 export function BlocProviders({ children }: { children: React.ReactNode }): React.JSX.Element {

@@ -11,12 +11,14 @@ import { CourseOverviewCubit } from '@/components/catalog/course_overview/course
 import { RequestTrainingCubit } from '@/components/catalog/request_training/request_training_cubit';
 import { FileOnDemandDownloadCubit } from '@/components/certificate/file_on_demand_download_cubit';
 import { ContactCubit } from '@/components/contact/contact_cubit';
+import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
 import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { EventDetailsCubit } from '@/components/events/event_details/event_details_cubit';
 import { EventsCubit } from '@/components/events/events_cubit';
 import { FeedbackCubit } from '@/components/feedback/feedback_cubit';
 import { H5PServerCubit } from '@/components/h5p_server/h5p_server_cubit';
+import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
@@ -321,6 +323,16 @@ function injectCubits(locator: ServiceLocator): void {
     CourseStatisticCubit,
     () => new CourseStatisticCubit(locator.get(CoursesRepository), locator.get(ProfileRepository)),
   );
+  locator.registerLazySingleton(
+    CoursesCubit,
+    () =>
+      new CoursesCubit(
+        locator.get(CoursesRepository),
+        locator.get(CourseStatisticCubit),
+        () => locator.get(CoursesIAttendFilterCubit).state.filters,
+      ),
+  );
+  locator.registerLazySingleton(CoursesIAttendFilterCubit, () => new CoursesIAttendFilterCubit());
   locator.registerLazySingleton(ContactCubit, () => new ContactCubit(locator.get(ContactRepository)));
   locator.registerLazySingleton(
     NotificationsCubit,

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+export interface FilterChipProps {
+  text: string;
+  onDelete: () => void;
+}
+
+/** A selected filter item; its close icon removes it. */
+export function FilterChip({ text, onDelete }: FilterChipProps): React.JSX.Element {
+  return (
+    <View style={[styles.chip, { backgroundColor: appColors.accent }]} testID="filter-chip">
+      <Text style={[TextThemes.primary14, { color: appColors.onAccent }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        testID="filter-chip-delete"
+        hitSlop={8}
+        onPress={onDelete}
+      >
+        <MaterialIcons name="close" size={16} color={appColors.onAccent} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 4,
+    paddingLeft: 12,
+    paddingRight: 8,
+    height: 32,
+  },
+});
