@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pushPage } from '@/app/navigator';
+import type { Course } from '@/models/items/courses/course';
+import { DateTime } from '@/utils/date_time';
+import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { PdfPreviewPage } from '@/ui/pages/previews/pdf_preview_page';
+import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
+import { DeadlineChip, shortDateTokens } from '@/ui/widgets/chips/deadline_chip';
+import { OverdueChip } from '@/ui/widgets/chips/overdue_chip';
+import { onGetCertificateClick } from './certificate_flow';
+import { courseStatusLine, trainingStatusKey } from './course_status_line';
+
+export interface CourseIAttendTileDecorationProps {
+  course: Course;
+  tile: React.ReactElement<{ width?: number }>;
+  dateTimeFormatter: DateTimeFormatter;
+}
+
+function openCertificate(course: Course): void {
+  void onGetCertificateClick(course, {
+    openCertificate: (page) => pushPage(<PdfPreviewPage {...page} />),
+  });
+}
+
+function StatusText({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.line}>
+      <Text style={TextThemes.secondary14} numberOfLines={1} ellipsizeMode="tail" testID="course-status-text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The course card with its status line: access, certificate, deadline, start or training status. */
+export function CourseIAttendTileDecoration({
+  course,
+  tile,
+  dateTimeFormatter,
+}: CourseIAttendTileDecorationProps): React.JSX.Element {
+  const line = courseStatusLine(course, DateTime.now());
+  let status: React.ReactNode;
+  switch (line.kind) {
+    case 'accessExpired':
+      status = <StatusText text={StringResources.accessExpired} />;
+      break;
+    case 'certificate':
+      status = (
+        <SecondaryBtn
+          testID="get-certificate"
+          text={StringResources.getCertificate}
+          width={132}
+          height={36}
+          radius={100}
+          labelStyle={TextThemes.onSecondaryBtn14}
+          onPressed={() => openCertificate(course)}
+        />
+      );
+      break;
+    case 'deadline':
+      status = <DeadlineChip deadline={line.deadline} dateTimeFormatter={dateTimeFormatter} />;
+      break;
+    case 'overdue':
+      status = <OverdueChip />;
+      break;
+    case 'starts':
+      status = (
+        <StatusText
+          text={`${StringResources.starts} ${dateTimeFormatter.formatDateTime(line.start.toLocal(), shortDateTokens)}`}
+        />
+      );
+      break;
+    case 'trainingStatus': {
+      const key = trainingStatusKey(line.status);
+      status = <StatusText text={key === null ? '' : StringResources[key]} />;
+      break;
+    }
+  }
+  return (
+    <View style={{ width: tile.props.width }} testID={`course-i-attend-${course.nid ?? ''}`}>
+      {tile}
+      <View style={styles.gap} />
+      {status}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  line: { height: 36, justifyContent: 'center' },
+});

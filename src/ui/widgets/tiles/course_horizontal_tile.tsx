@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import type { Course } from '@/models/items/courses/course';
+import { withImageStyle } from '@/utils/image_style_url';
+import { unescape } from '@/utils/unescape';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+
+export interface CourseHorizontalTileProps {
+  course: Course;
+  onTap: (course: Course) => void;
+}
+
+const imageWidth = 120;
+const imageHeight = 68;
+
+/** A catalogue row: the course image, its title and its price. */
+export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const url = course.banner?.url;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ color: appColors.divider }}
+      onPress={() => onTap(course)}
+      style={styles.row}
+      testID={`course-horizontal-tile-${course.nid ?? ''}`}
+    >
+      <View style={styles.image}>
+        {url !== undefined ? (
+          <SignedNetworkImage
+            src={withImageStyle(url, 'rectangle_medium')}
+            width={imageWidth}
+            height={imageHeight}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={TextThemes.primary14SemiBold} numberOfLines={2} ellipsizeMode="tail">
+          {unescape(course.title ?? '')}
+        </Text>
+        <View style={styles.flexible} />
+        <RenderHtml
+          contentWidth={Math.max(0, width - 48 - imageWidth - 16)}
+          source={{ html: course.price ?? '' }}
+          tagsStyles={{
+            body: {
+              whiteSpace: 'pre',
+              padding: 0,
+              margin: 0,
+              fontSize: 14,
+              lineHeight: 21,
+              color: appColors.secondaryText,
+            },
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12, width: '100%' },
+  image: { width: imageWidth, height: imageHeight, borderRadius: 4, overflow: 'hidden' },
+  texts: { flex: 1, height: imageHeight, marginLeft: 16, alignItems: 'flex-start' },
+  flexible: { flex: 1 },
+});
