@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { fileUri } from '@/platform/file_uri';
 import { SignedNetworkImage } from './signed_network_image';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled image asset
 const placeholder = require('../../../../assets/images/image_mock.png') as number;
 
 export interface CourseThumbnailProps {
