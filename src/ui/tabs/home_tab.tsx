@@ -1,10 +1,161 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppLook } from '@/ui/styles/app_look';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { pushPage } from '@/app/navigator';
+import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
+import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
+import { EventsCubit } from '@/components/events/events_cubit';
+import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
+import { useStatisticsReplayOnConnection } from '@/components/home/use_statistics_replay';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import type { Course } from '@/models/items/courses/course';
+import { catalogFilter } from '@/models/items/filters/filter';
+import { setupScrollPagination } from '@/utils/paginator';
+import { ScrollController } from '@/utils/scroll_controller';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
+import { CalendarPage } from '@/ui/pages/events/calendar_page';
+import { EventDetailsPage } from '@/ui/pages/events/event_details_page';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { CoursesIAttendSection } from '@/ui/widgets/home/courses_i_attend_section';
+import { LastVisitedSection } from '@/ui/widgets/home/last_visited_section';
+import { UpcomingEventsSection } from '@/ui/widgets/home/upcoming_events_section';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 
-/** The Home tab of the shell: the courses the learner attends. */
+const homeLoads = [new BlocBuilderFactory(CoursesCubit), new BlocBuilderFactory(EventsCubit)];
+
+/**
+ * The Home tab: the course visited last, the courses I attend with their filters, the first upcoming
+ * events, or a greeting when there is nothing to show. Each time the tab is shown it loads both
+ * lists and, with a connection, replays the queued statistics.
+ */
 export function HomeTab(): React.JSX.Element {
-  const { StringResources } = useAppLook();
-  return <CentredNote text={StringResources.home} />;
+  const coursesCubit = useCubit(CoursesCubit);
+  const eventsCubit = useCubit(EventsCubit);
+  const filterCubit = useCubit(CoursesIAttendFilterCubit);
+  const statistics = useCubit(CourseStatisticCubit);
+  const courses = useCubitState(coursesCubit);
+  const events = useCubitState(eventsCubit);
+  const filters = useCubitState(filterCubit);
+  const dateTimeFormatter = useDateTimeFormatter();
+  // The course strip's own controller: only its scrolling asks for the next page.
+  const [scrollController] = useState(() => new ScrollController(true));
+
+  const refreshData = (): void => {
+    coursesCubit.loadData();
+    void eventsCubit.loadData();
+  };
+  const reloadFilteredCourses = (): void => coursesCubit.loadData();
+
+  useStatisticsReplayOnConnection(statistics);
+  useEffect(
+    () => setupScrollPagination(scrollController, () => coursesCubit.loadMore()),
+    [scrollController, coursesCubit],
+  );
+  // The loads start when the tab is shown, after its first render, never while it renders.
+  useEffect(() => {
+    coursesCubit.loadData();
+    void eventsCubit.loadData();
+  }, [coursesCubit, eventsCubit]);
+
+  const openCourse = async (course: Course): Promise<void> => {
+    await pushPage(<CourseDetailsPage courseNid={String(course.nid ?? '')} isOffline={false} />);
+    refreshData();
+  };
+
+  const neverLoaded = courses.courses === undefined && courses.loadingDataError === undefined;
+  const loading =
+    courses.firstLoading || neverLoaded || (events.loadingEvents && events.events === undefined);
+  const list = courses.courses ?? [];
+  const eventList = events.events ?? [];
+  const isEmpty =
+    courses.lastVisitedCourse === undefined &&
+    list.length === 0 &&
+    eventList.length === 0 &&
+    !catalogFilter.hasSelectedItems(filters.filters);
+
+  let body: React.ReactNode;
+  if (loading) body = <DefaultLoadingIndicator strokeWidth={4} />;
+  else if (isEmpty) body = <Greeting />;
+  else {
+    body = (
+      <ScrollView
+        testID="home-tab-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refreshData}
+            colors={[appColors.pullToRefresh]}
+            tintColor={appColors.pullToRefresh}
+          />
+        }
+      >
+        <View style={styles.gap24} />
+        {courses.lastVisitedCourse ? (
+          <LastVisitedSection
+            course={courses.lastVisitedCourse}
+            statistics={statistics}
+            onTap={(c) => void openCourse(c)}
+          />
+        ) : null}
+        <CoursesIAttendSection
+          courses={list}
+          filterCubit={filterCubit}
+          scrollController={scrollController}
+          dateTimeFormatter={dateTimeFormatter}
+          onOpenFilters={() =>
+            void pushPage(
+              <CoursesIAttendFilterPage filterCubit={filterCubit} onApply={reloadFilteredCourses} />,
+            )
+          }
+          onOpenCourse={(c) => void openCourse(c)}
+          onFiltersChanged={reloadFilteredCourses}
+        />
+        {eventList.length > 0 ? (
+          <UpcomingEventsSection
+            events={eventList}
+            onSeeAll={() => void pushPage(<CalendarPage />)}
+            onOpenEvent={(event) => void pushPage(<EventDetailsPage id={String(event.id)} />)}
+          />
+        ) : null}
+        <View style={styles.gap32} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.tab} testID="home-tab">
+      <RequestErrorGuard
+        stateHolders={homeLoads}
+        retryCallback={refreshData}
+        noNetworkHeader={StringResources.home}
+      >
+        {body}
+      </RequestErrorGuard>
+    </View>
+  );
 }
+
+/** The greeting of a learner with no course and no event. */
+function Greeting(): React.JSX.Element {
+  const { profileInfo } = useCubitState(useCubit(ProfileCubit));
+  return (
+    <EmptyStateStub
+      title={`${StringResources.welcome}, ${profileInfo?.firstName ?? StringResources.notSet}`}
+      message={StringResources.noCoursesOrEvents}
+      icon="school"
+      subMessage={StringResources.coursesAnaEventsWillAppearHere}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '@/components/cubit_provider';
+import type { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
+import type { Course } from '@/models/items/courses/course';
+import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import type { ScrollController } from '@/utils/scroll_controller';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
+import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
+import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
+import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
+
+const listHeight = 280;
+
+export interface CoursesIAttendSectionProps {
+  courses: readonly Course[];
+  filterCubit: CoursesIAttendFilterCubit;
+  scrollController: ScrollController;
+  dateTimeFormatter: DateTimeFormatter;
+  onOpenFilters: () => void;
+  onOpenCourse: (course: Course) => void;
+  /** The list again after a chip changed the applied filters. */
+  onFiltersChanged: () => void;
+}
+
+/** "Courses I attend": the header with the filters, the chips of the applied ones and the strip. */
+export function CoursesIAttendSection({
+  courses,
+  filterCubit,
+  scrollController,
+  dateTimeFormatter,
+  onOpenFilters,
+  onOpenCourse,
+  onFiltersChanged,
+}: CoursesIAttendSectionProps): React.JSX.Element {
+  const { filters } = useCubitState(filterCubit);
+  return (
+    <View testID="courses-i-attend">
+      <View style={styles.header}>
+        <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.coursesIAttend}</Text>
+        <IconBtn
+          icon="filter-list"
+          testID="open-courses-filter"
+          accessibilityLabel={StringResources.filter}
+          onPress={onOpenFilters}
+        />
+      </View>
+      <View style={styles.chips}>
+        <FilterChipsWrap
+          filters={filters}
+          onItemRemoved={(item) => {
+            filterCubit.unselectFilter(item);
+            onFiltersChanged();
+          }}
+          onClearAll={() => {
+            filterCubit.clearAll();
+            onFiltersChanged();
+          }}
+        />
+      </View>
+      <View style={styles.gap16} />
+      {courses.length > 0 ? (
+        <CoursesHorizontalList
+          courses={courses}
+          height={listHeight}
+          scrollController={scrollController}
+          onCourseTap={onOpenCourse}
+          decorationBuilder={(course, tile) => (
+            <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={dateTimeFormatter} />
+          )}
+        />
+      ) : (
+        <View style={styles.noResults}>
+          <Text style={TextThemes.primary16}>{StringResources.noResults}</Text>
+        </View>
+      )}
+      <View style={styles.gap16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 20, paddingRight: 12 },
+  title: { flex: 1, marginTop: 4, marginRight: 8 },
+  chips: { paddingHorizontal: 24 },
+  noResults: { height: listHeight, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+});
