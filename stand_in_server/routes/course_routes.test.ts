@@ -38,14 +38,14 @@ describe('courses I attend', () => {
     expect(pages.map((p) => [p.data.length, p.meta.hasMore])).toEqual([
       [3, true],
       [3, true],
-      [1, false],
+      [2, false],
     ]);
-    expect(new Set(pages.flatMap((p) => p.data.map((c) => c.nid))).size).toBe(7);
+    expect(new Set(pages.flatMap((p) => p.data.map((c) => c.nid))).size).toBe(8);
   });
 
   it.each([
-    ['no filter', '', [104, 101, 107, 103, 102, 105, 106]],
-    ['one status', 'training_status[]=1', [102, 105, 106]],
+    ['no filter', '', [104, 101, 107, 103, 102, 105, 106, 109]],
+    ['one status', 'training_status[]=1', [102, 105, 106, 109]],
     ['two statuses', 'training_status[]=2&training_status[]=0', [104, 101, 107, 103]],
     ['status and certification', 'training_status[]=1&certification[]=certified', [106]],
     ['expiring certificates', 'certification[]=certificate_expires_in_1_month', [105]],

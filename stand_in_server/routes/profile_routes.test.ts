@@ -22,7 +22,7 @@ describe('profile', () => {
       `${server.url}/files/certificate-102.pdf`,
       `${server.url}/files/certificate-105.pdf`,
     ]);
-    expect(me.courses.map((c) => c.nid)).toEqual([102, 105, 106]);
+    expect(me.courses.map((c) => c.nid)).toEqual([102, 105, 106, 109]);
   });
 });
 

@@ -277,6 +277,17 @@ function demoCourses(): CourseDefinition[] {
       learner: { training_status: 0, activity_id: 91081 },
     },
     {
+      nid: 109,
+      id: 19,
+      title: 'Fire Safety Basics',
+      description: 'Prevent fires at work and use an extinguisher with confidence.',
+      author: 'Safety team',
+      categories: [3],
+      price: 'Free',
+      tree: lessons(109, 'Fire Safety Basics', ['Fire triangle', 'Extinguishers'], ALL),
+      learner: { training_status: 1, activity_id: 91091 },
+    },
+    {
       nid: 201,
       id: 21,
       title: 'Leading Remote Teams',
@@ -348,6 +359,7 @@ const ATTENDED: AttendedCourse[] = [
   { nid: 102, certification: 'certification_pending', hidden: false },
   { nid: 105, certification: 'certificate_expires_in_1_month', hidden: false },
   { nid: 106, certification: 'certified', hidden: false },
+  { nid: 109, certification: null, hidden: false },
   { nid: 108, certification: null, hidden: true },
 ];
 

@@ -5,7 +5,9 @@ import { demoPackages, H5P_PACKAGE_FILE, SCORM_PACKAGE_FILE } from './packages_s
 type Rgb = [number, number, number];
 
 /** Node ids of every demo course; each has a banner image "course-<nid>.png". */
-export const COURSE_PICTURE_NIDS = [101, 102, 103, 104, 105, 106, 107, 108, 201, 202, 203, 204, 205, 206];
+export const COURSE_PICTURE_NIDS = [
+  101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 203, 204, 205, 206,
+];
 
 const BANNER_COLOURS: [Rgb, Rgb][] = [
   [

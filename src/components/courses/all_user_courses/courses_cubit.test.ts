@@ -55,7 +55,7 @@ describe('the courses I attend', () => {
     cubit.loadData();
     const state = await loaded();
     expect(state.lastVisitedCourse?.nid).toBe(101);
-    expect(nids(state)).toEqual([104, 107, 103, 102, 105, 106]);
+    expect(nids(state)).toEqual([104, 107, 103, 102, 105, 106, 109]);
     expect(progressWhenShown).toBeDefined();
   });
 
@@ -75,7 +75,7 @@ describe('the courses I attend', () => {
   });
 
   it('make the first marked course of a later page the last visited one', async () => {
-    const [, , , , , , , , , , , , d] = attendMore();
+    const d = attendMore()[5]; // on page 1
     course(d!).last_visited = 1;
     course(101).last_visited = 0;
     cubit.loadData();
@@ -91,7 +91,7 @@ describe('the courses I attend', () => {
     cubit.loadData();
     cubit.loadData();
     const state = await loaded();
-    expect(nids(state)).toEqual([104, 107, 103, 102, 105, 106]);
+    expect(nids(state)).toEqual([104, 107, 103, 102, 105, 106, 109]);
   });
 
   it('store a failed load and keep what was loaded', async () => {
@@ -102,7 +102,7 @@ describe('the courses I attend', () => {
     const failed = await stateWhere(cubit, (s) => s.loadingDataError !== undefined);
     expect(failed.loadingDataError).toBeInstanceOf(NoResponseError);
     expect([failed.firstLoading, failed.loadingMore]).toEqual([false, false]);
-    expect(failed.courses).toHaveLength(6);
+    expect(failed.courses).toHaveLength(7);
   });
 
   it('end a load whose answer has the wrong shape with its error', async () => {
