@@ -84,12 +84,14 @@ export function CourseIAttendTileDecoration({
     <View style={{ width: tile.props.width }} testID={`course-i-attend-${course.nid ?? ''}`}>
       {tile}
       <View style={styles.gap} />
-      {status}
+      <View style={styles.status}>{status}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  line: { height: 36, justifyContent: 'center' },
+  // Buttons and pills keep their own width.
+  status: { alignItems: 'flex-start' },
+  line: { height: 36, justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -41,5 +41,7 @@ export function CourseTile({ course, onTap, width }: CourseTileProps): React.JSX
 const styles = StyleSheet.create({
   tile: { alignItems: 'stretch' },
   fill: { alignSelf: 'stretch' },
-  title: { marginTop: 8 },
+  // Two lines of title whatever the title: the added line break does it on the devices, the
+  // minimum height where a trailing break takes no line (the browser).
+  title: { marginTop: 8, lineHeight: 22, minHeight: 44 },
 });
