@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { installNodePlatform } from '../test/support/platform/node_platform';
+import { setBuiltInInstances, standInInstanceEntry } from '../test/support/built_in_instances';
 import { buildStatisticsGraph } from '../test/support/statistics_graph';
 import { startStandInServer } from '../stand_in_server/stand_in_server';
 
@@ -24,18 +24,18 @@ function arrivals(statistics: Record<string, unknown>[]): { arrived: number; dup
 }
 
 it(`replays ${count} queued statistics and posts ${count} directly`, async () => {
-  const platform = installNodePlatform();
   const lines: string[] = [];
 
   const server = await startStandInServer();
   try {
-    const graph = await buildStatisticsGraph(server, platform);
+    setBuiltInInstances([standInInstanceEntry(server.url)]);
+    const graph = await buildStatisticsGraph(server);
     for (const body of bodies) graph.service.saveStatisticInFile(body, '1001');
     let started = performance.now();
     await graph.service.postSavedStatisticRequests('1001');
     const replay = performance.now() - started;
     const replayed = arrivals(server.seed.courses.statistics);
-    const left = platform.fileSystem.list(graph.queueFolder).length;
+    const left = graph.platform.fileSystem.list(graph.queueFolder).length;
 
     server.seed.courses.statistics.length = 0;
     started = performance.now();

@@ -8,19 +8,28 @@ let page: Page;
 
 beforeAll(async () => {
   session = await openSession();
-  page = session.page;
 });
 afterAll(() => session.close());
+// Each test starts from a fresh install against the demo server and sets up what it needs itself.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+});
 
 const home = (): ReturnType<Page['getByTestId']> => page.getByTestId('home-tab');
 
+/** Signs the demo learner in with the preselected region and waits for the Home tab. */
+async function signIn(): Promise<void> {
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await home().waitFor();
+}
+
 describe('the Home tab', () => {
   it('shows the course visited last, the courses I attend and the upcoming events after sign-in', async () => {
-    await page.goto(session.web.url);
-    await page.getByTestId('instance-continue').click();
-    await page.getByTestId('email-field-input').fill(demoUser.email);
-    await page.getByTestId('password-field-input').fill(demoUser.password);
-    await page.getByTestId('login-button').click();
+    await signIn();
     await home().getByTestId('last-visited').waitFor();
     await expect(home().getByTestId('last-visited-title').innerText()).resolves.toBe(
       'Workplace Safety Essentials',
@@ -40,7 +49,9 @@ describe('the Home tab', () => {
   });
 
   it('shows every status line along the strip', async () => {
+    await signIn();
     const strip = home().getByTestId('courses-horizontal-scroll');
+    await strip.waitFor();
     await strip.scrollIntoViewIfNeeded();
     for (const line of ['Get certificate', 'Access expired', 'In progress', 'Completed']) {
       await expect(strip.getByText(line, { exact: true }).first().count()).resolves.toBe(1);
@@ -51,6 +62,7 @@ describe('the Home tab', () => {
   });
 
   it('applies a filter from the filter page and removes it by its chip', async () => {
+    await signIn();
     await home().getByTestId('open-courses-filter').click();
     const filterPage = page.getByTestId('courses-i-attend-filter-page');
     await filterPage.waitFor();
@@ -72,6 +84,7 @@ describe('the Home tab', () => {
   });
 
   it('opens the calendar from "See all"', async () => {
+    await signIn();
     await home().getByTestId('see-all-events').click();
     await page.getByTestId('default-app-bar').waitFor();
     await page.getByTestId('app-bar-back').click();
@@ -81,7 +94,7 @@ describe('the Home tab', () => {
   it('greets a learner with no course and no event', async () => {
     session.server.seed.courses.attended = [];
     session.server.seed.communication.events = [];
-    await page.reload();
+    await signIn();
     await home().getByText('Welcome, Alex', { exact: true }).waitFor();
     await home().getByText('No courses or events').waitFor();
     await session.screenshot('home-06-greeting');

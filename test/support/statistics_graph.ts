@@ -1,19 +1,18 @@
-import { CoursesClient } from '@/clients/courses_client';
 import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
-import { Token } from '@/models/items/auth/token';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
+import { boot } from '@/config/service_locator';
 import { CoursesRepository } from '@/repositories/courses_repository';
-import { ProfileRepository, profileStorageKey } from '@/repositories/profile_repository';
+import { profileStorageKey } from '@/repositories/profile_repository';
 import { CoursesService } from '@/services/courses_service';
-import type { ProfileService } from '@/services/profile_service';
-import { StatisticsQueue } from '@/services/statistics_queue';
 import { resolveDirectories } from '@/utils/directories';
 import { userDirectory } from '@/utils/user_folder';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import type { NodePlatform } from './platform/node_platform';
-import { buildServerAccess, type ServerAccess } from './server_access';
+import { bootTestGraph, type TestGraph } from './test_graph';
 
 export interface StatisticsGraph {
-  access: ServerAccess;
+  graph: TestGraph;
+  platform: NodePlatform;
   service: CoursesService;
   repository: CoursesRepository;
   cubit: CourseStatisticCubit;
@@ -21,29 +20,43 @@ export interface StatisticsGraph {
   queueFolder: string;
 }
 
-/**
- * The statistics part of the object graph against a stand-in server, signed in as the demo learner
- * whose profile (uid 1001) is cached; each call is a fresh graph over the same folder, as after a restart.
- */
-export async function buildStatisticsGraph(
-  server: StandInServer,
-  platform: NodePlatform,
-): Promise<StatisticsGraph> {
-  await resolveDirectories(platform.fileSystem, false);
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  const uid = String(server.seed.profile.uid);
-  access.keyValueStore.setString(profileStorageKey, JSON.stringify({ uid, mail: 'learner@example.com' }));
-  const service = new CoursesService(
-    new CoursesClient(access.authorized.dio),
-    new StatisticsQueue(platform.fileSystem),
-  );
-  const repository = new CoursesRepository(service);
-  const profiles = new ProfileRepository({} as ProfileService, access.keyValueStore);
+function statisticsPart(graph: TestGraph, uid: string): StatisticsGraph {
   return {
-    access,
-    service,
-    repository,
-    cubit: new CourseStatisticCubit(repository, profiles),
+    graph,
+    platform: graph.platform,
+    service: graph.get(CoursesService),
+    repository: graph.get(CoursesRepository),
+    cubit: graph.get(CourseStatisticCubit),
     queueFolder: `${userDirectory(uid)}/statisticRequests`,
   };
+}
+
+/**
+ * The app's graph against a stand-in server (listed by the flavour), signed in as the seed's learner
+ * whose profile is cached, with the documents directory resolved as start-up does.
+ */
+export async function buildStatisticsGraph(server: StandInServer): Promise<StatisticsGraph> {
+  const uid = String(server.seed.profile.uid);
+  const graph = await bootTestGraph(server, {
+    signedIn: true,
+    prepare: async (platform) => {
+      await resolveDirectories(platform.fileSystem, false);
+      platform.keyValueStore.setString(
+        profileStorageKey,
+        JSON.stringify({ uid, mail: 'learner@example.com' }),
+      );
+    },
+  });
+  return statisticsPart(graph, uid);
+}
+
+/** The same graph discarded and built again over the same device, as after a restart of the app. */
+export async function restartStatisticsGraph(
+  server: StandInServer,
+  before: StatisticsGraph,
+): Promise<StatisticsGraph> {
+  await before.graph.locator.reset();
+  await boot(before.graph.locator);
+  before.graph.locator.get(InstanceCubit);
+  return statisticsPart(before.graph, String(server.seed.profile.uid));
 }

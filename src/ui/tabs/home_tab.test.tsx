@@ -1,37 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../../../test/support/built_in_instances';
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../test/support/shell_app';
-import { communicationSeed } from '../../../stand_in_server/seed/communication_seed';
-import { coursesSeed } from '../../../stand_in_server/seed/courses_seed';
-import { startStandInServer, type StandInServer } from '../../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { resolveDirectories } from '@/utils/directories';
 
-let server: StandInServer;
+const server = withStandInServer();
 let platform: NodePlatform | undefined;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  setBuiltInInstances([standInInstanceEntry(server.url)]);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed.courses = coursesSeed();
-  server.seed.communication = communicationSeed();
-});
 afterEach(() => platform?.dispose());
 
 const wait = { timeout: 8000 };
 const requests = (path: string) => server.received.filter((r) => r.path === path);
 
 async function openHome(): Promise<void> {
-  platform = await startShellApp(server, { prepare: (p) => void resolveDirectories(p.fileSystem, false) });
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   await screen.findByTestId('home-tab', {}, wait);
 }
 

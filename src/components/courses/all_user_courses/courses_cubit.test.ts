@@ -1,7 +1,6 @@
 import { stateWhere } from '../../../../test/support/cubit_states';
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
 import { buildStatisticsGraph, type StatisticsGraph } from '../../../../test/support/statistics_graph';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import type { CourseJson } from '../../../../stand_in_server/seed/courses_seed';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { NoResponseError } from '@/exceptions/api_exceptions';
@@ -9,18 +8,16 @@ import type { FilterItem } from '@/models/items/filters/filter';
 import { CoursesCubit } from './courses_cubit';
 import type { CoursesState } from './courses_state';
 
-let server: StandInServer;
+const server = withStandInServer();
 let graph: StatisticsGraph;
 let filters: CoursesIAttendFilterCubit;
 let cubit: CoursesCubit;
 
 beforeEach(async () => {
-  server = await startStandInServer();
-  graph = await buildStatisticsGraph(server, installNodePlatform());
+  graph = await buildStatisticsGraph(server);
   filters = new CoursesIAttendFilterCubit();
   cubit = new CoursesCubit(graph.repository, graph.cubit, () => filters.state.filters);
 });
-afterEach(() => server.close());
 
 const course = (nid: number): CourseJson => server.seed.courses.library.get(nid)!;
 const nids = (state: CoursesState): (number | undefined)[] => state.courses?.map((c) => c.nid) ?? [];

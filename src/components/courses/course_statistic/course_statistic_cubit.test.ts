@@ -1,28 +1,27 @@
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
-import { buildStatisticsGraph, type StatisticsGraph } from '../../../../test/support/statistics_graph';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import {
+  buildStatisticsGraph,
+  restartStatisticsGraph,
+  type StatisticsGraph,
+} from '../../../../test/support/statistics_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { NumberFormatError } from '@/models/requests/statistics_request';
 import { profileStorageKey } from '@/repositories/profile_repository';
 
-let server: StandInServer;
-let platform: NodePlatform;
+const server = withStandInServer();
 let graph: StatisticsGraph;
 
 const statisticsPath = '/api/v2/course_statistics';
 const posts = (): string[] =>
   server.received.filter((r) => r.method === 'POST' && r.path === statisticsPath).map((r) => r.body);
 const queued = (): string[] =>
-  platform.fileSystem
+  graph.platform.fileSystem
     .list(graph.queueFolder)
-    .map((name) => platform.fileSystem.readText(`${graph.queueFolder}/${name}`));
+    .map((name) => graph.platform.fileSystem.readText(`${graph.queueFolder}/${name}`));
 
 beforeEach(async () => {
-  server = await startStandInServer();
-  platform = installNodePlatform();
-  graph = await buildStatisticsGraph(server, platform);
+  graph = await buildStatisticsGraph(server);
 });
-afterEach(() => server.close());
 
 describe('posting a statistic', () => {
   it('posts a page view once, leaves nothing queued and loads the course progress', async () => {
@@ -42,7 +41,7 @@ describe('posting a statistic', () => {
     expect(graph.cubit.state.error).toBeInstanceOf(NoResponseError);
 
     // A new graph, as after the app restarted, finds the request and posts it.
-    const restarted = await buildStatisticsGraph(server, platform);
+    const restarted = await restartStatisticsGraph(server, graph);
     await restarted.cubit.postSavedRequests();
     await restarted.cubit.postSavedRequests();
     expect(posts().filter((body) => body.includes('"id":412'))).toHaveLength(2); // the dropped one and the replay
@@ -62,11 +61,11 @@ describe('posting a statistic', () => {
     expect(graph.cubit.state.error).toBeInstanceOf(NumberFormatError);
     expect(graph.cubit.state.loading).toBe(false);
     expect(server.received).toHaveLength(0);
-    expect(platform.fileSystem.exists(graph.queueFolder)).toBe(false);
+    expect(graph.platform.fileSystem.exists(graph.queueFolder)).toBe(false);
   });
 
   it('posts without a queued copy when the cached profile cannot be read', async () => {
-    graph.access.keyValueStore.setString(profileStorageKey, '{not json');
+    graph.platform.keyValueStore.setString(profileStorageKey, '{not json');
     await graph.cubit.postStats({ courseId: '101', itemId: '1014', type: 'page' });
     expect(posts()).toHaveLength(1);
     expect(graph.cubit.state.savedOffline).toBe(false);
@@ -99,7 +98,9 @@ describe('replaying the queue', () => {
     graph.service.saveStatisticInFile('{"type":"page","id":1014,"course_id":101,"params":null}', '1001');
     await graph.cubit.postSavedRequests();
     expect(queued()).toEqual([]);
-    expect(platform.fileSystem.list(`${graph.queueFolder}/../rejectedStatisticRequests`)).toHaveLength(1);
+    expect(graph.platform.fileSystem.list(`${graph.queueFolder}/../rejectedStatisticRequests`)).toHaveLength(
+      1,
+    );
     expect(graph.cubit.state.error).toBeUndefined();
     // The refused one is not listed again.
     const before = posts().length;
