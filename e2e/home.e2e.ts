@@ -42,7 +42,7 @@ describe('the Home tab', () => {
     await expect(
       home()
         .getByTestId('upcoming-events')
-        .getByTestId(/^event-tile-/)
+        .getByTestId(/^event-tile-\d+$/)
         .count(),
     ).resolves.toBe(3);
     await session.screenshot('home-02-upcoming-events');

@@ -44,7 +44,7 @@ describe('HomeTab', () => {
     expect(screen.queryByTestId('course-tile-101')).toBeNull();
     expect(screen.getByTestId('course-tile-104')).toBeTruthy();
     const events = within(screen.getByTestId('upcoming-events'));
-    expect(events.getAllByTestId(/^event-tile-/).map((tile) => tile.props.testID)).toEqual([
+    expect(events.getAllByTestId(/^event-tile-\d+$/).map((tile) => tile.props.testID)).toEqual([
       'event-tile-501',
       'event-tile-504',
       'event-tile-502',
@@ -86,7 +86,7 @@ describe('HomeTab', () => {
     server.seed.communication.events = server.seed.communication.events.slice(0, 2);
     await openHome();
     expect(await screen.findByText('No results', {}, wait)).toBeTruthy();
-    expect(screen.getAllByTestId(/^event-tile-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^event-tile-\d+$/)).toHaveLength(2);
   });
 
   it('shows the no-network view headed "Home" when the events find no connection; "Try again" loads both', async () => {
