@@ -51,13 +51,15 @@ describe('a signed-in learner', () => {
 
   it("opens the calendar from the Other menu, lists the learner's events and opens one", async () => {
     await openCalendar();
-    await page.getByTestId('calendar-list').waitFor();
-    const tiles = page.locator('[data-testid^="event-tile-"]:not([data-testid*="join"])');
+    // The Home tab below the calendar shows events too: only the calendar's own are counted.
+    const calendar = page.getByTestId('calendar-list');
+    await calendar.waitFor();
+    const tiles = calendar.locator('[data-testid^="event-tile-"]:not([data-testid*="join"])');
     await expect(tiles.count()).resolves.toBe(4);
-    await expect(page.getByText('Join', { exact: true }).count()).resolves.toBe(3);
+    await expect(calendar.getByText('Join', { exact: true }).count()).resolves.toBe(3);
     await session.screenshot('communication-02-calendar');
 
-    await page.getByTestId('event-tile-501').click();
+    await calendar.getByTestId('event-tile-501').click();
     await page.getByTestId('event-details').waitFor();
     await page.getByText('Live Q&A with the safety team', { exact: true }).waitFor();
     await page.getByTestId('event-details-join').waitFor();
@@ -70,11 +72,12 @@ describe('a signed-in learner', () => {
 
   it('joins a webinar from its tile without opening the details', async () => {
     await openCalendar();
-    await page.getByTestId('calendar-list').waitFor();
+    const calendar = page.getByTestId('calendar-list');
+    await calendar.waitFor();
     // Outside addresses are answered here: the machine running the tests may have no network.
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'webinar' }));
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('event-tile-join-504').click();
+    await calendar.getByTestId('event-tile-join-504').click();
     await expect(popup.then((opened) => opened.url())).resolves.toBe(
       'https://example.com/webinars/remote-teams',
     );
