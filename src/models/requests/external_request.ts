@@ -1,4 +1,4 @@
-export interface ExternalRequestParamsJson {
+export interface ParamsJson {
   id: string;
   duration: null;
   url: string | null;
@@ -10,11 +10,11 @@ export interface ExternalRequestJson {
   type: string;
   id: number | null;
   course_id: number | null;
-  params: ExternalRequestParamsJson;
+  params: ParamsJson;
 }
 
 /** The params of an external video's statistic; `duration` is always null in this body. */
-export class ExternalRequestParams {
+export class Params {
   constructor(
     readonly id: string,
     readonly url: string | undefined,
@@ -22,7 +22,7 @@ export class ExternalRequestParams {
     readonly widgetType: string,
   ) {}
 
-  toJson(): ExternalRequestParamsJson {
+  toJson(): ParamsJson {
     return {
       id: this.id,
       duration: null,
@@ -39,7 +39,7 @@ export class ExternalRequest {
     readonly type: string,
     readonly id: number | undefined,
     readonly courseId: number | undefined,
-    readonly params: ExternalRequestParams,
+    readonly params: Params,
   ) {}
 
   /** The body of a play of the widget `widgetId` on the course whose id is the text `courseId`. */
@@ -52,7 +52,7 @@ export class ExternalRequest {
       'video',
       widget.id,
       course !== undefined && Number.isSafeInteger(course) ? course : undefined,
-      new ExternalRequestParams(String(widget.id ?? ''), widget.originalUrl, widget.title, 'external'),
+      new Params(String(widget.id ?? ''), widget.originalUrl, widget.title, 'external'),
     );
   }
 

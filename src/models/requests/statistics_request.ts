@@ -1,4 +1,4 @@
-export interface StatisticsParamsJson {
+export interface ParamsJson {
   title: string | null;
   url: string | null;
   duration: string | null;
@@ -8,18 +8,18 @@ export interface StatisticsRequestJson {
   type: string;
   id: number;
   course_id: number;
-  params: StatisticsParamsJson | null;
+  params: ParamsJson | null;
 }
 
 /** Extra data of a video statistic. */
-export class StatisticsParams {
+export class Params {
   constructor(
     readonly title?: string,
     readonly url?: string,
     readonly duration?: string,
   ) {}
 
-  toJson(): StatisticsParamsJson {
+  toJson(): ParamsJson {
     return { title: this.title ?? null, url: this.url ?? null, duration: this.duration ?? null };
   }
 }
@@ -31,7 +31,7 @@ export class StatisticsRequest {
     /** The viewed item: a page node id, a video widget id. */
     readonly id: number,
     readonly courseId: number,
-    readonly params?: StatisticsParams,
+    readonly params?: Params,
   ) {}
 
   /** A statistic without params from decimal id texts; the item id is read first, then the course id. */
