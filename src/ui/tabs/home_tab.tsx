@@ -14,8 +14,6 @@ import type { Course } from '@/models/items/courses/course';
 import { catalogFilter } from '@/models/items/filters/filter';
 import { setupScrollPagination } from '@/utils/paginator';
 import { ScrollController } from '@/utils/scroll_controller';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
 import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
 import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
 import { CalendarPage } from '@/ui/pages/events/calendar_page';
@@ -26,6 +24,7 @@ import { LastVisitedSection } from '@/ui/widgets/home/last_visited_section';
 import { UpcomingEventsSection } from '@/ui/widgets/home/upcoming_events_section';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { useAppLook } from '@/ui/styles/app_look';
 
 const homeLoads = [new BlocBuilderFactory(CoursesCubit), new BlocBuilderFactory(EventsCubit)];
 
@@ -35,6 +34,7 @@ const homeLoads = [new BlocBuilderFactory(CoursesCubit), new BlocBuilderFactory(
  * lists and, with a connection, replays the queued statistics.
  */
 export function HomeTab(): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const coursesCubit = useCubit(CoursesCubit);
   const eventsCubit = useCubit(EventsCubit);
   const filterCubit = useCubit(CoursesIAttendFilterCubit);
@@ -143,6 +143,7 @@ export function HomeTab(): React.JSX.Element {
 
 /** The greeting of a learner with no course and no event. */
 function Greeting(): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const { profileInfo } = useCubitState(useCubit(ProfileCubit));
   return (
     <EmptyStateStub

@@ -4,13 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { popPage, usePageLifecycle } from '@/app/navigator';
 import { useCubitState } from '@/components/cubit_provider';
 import type { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { ExpandableFilters } from '@/ui/widgets/other/expandable_filters';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CoursesIAttendFilterPageProps {
   filterCubit: CoursesIAttendFilterCubit;
@@ -22,6 +20,7 @@ export function CoursesIAttendFilterPage({
   filterCubit,
   onApply,
 }: CoursesIAttendFilterPageProps): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const { filters } = useCubitState(filterCubit);
   // Leaving by any way, the system's back included, goes back to the applied selection; after
   // "Apply" that is the selection shown.

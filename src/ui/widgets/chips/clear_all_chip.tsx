@@ -1,12 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** Removes every selected filter item at once. */
 export function ClearAllChip({ onTap }: { onTap: () => void }): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTime } from '@/utils/date_time';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** "5 Mar 2024": day, short month, year. */
 export const shortDateTokens = ['d', ' ', 'M', ' ', 'yyyy'] as const;
@@ -19,6 +18,7 @@ export function DatePill({
   borderColor: string;
   testID: string;
 }) {
+  const { TextThemes } = useAppLook();
   return (
     <View style={[styles.pill, { borderColor }]} testID={testID}>
       <Text style={[TextThemes.primary14, styles.text]} numberOfLines={1} ellipsizeMode="tail">
@@ -35,6 +35,7 @@ export interface DeadlineChipProps {
 
 /** "Deadline" and the deadline's local date. */
 export function DeadlineChip({ deadline, dateTimeFormatter }: DeadlineChipProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const date = dateTimeFormatter.formatDateTime(deadline.toLocal(), shortDateTokens);
   return (
     <DatePill text={`${StringResources.deadline} ${date}`} borderColor="#212222" testID="deadline-chip" />

@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface FilterChipProps {
   text: string;
@@ -12,6 +10,7 @@ export interface FilterChipProps {
 
 /** A selected filter item; its close icon removes it. */
 export function FilterChip({ text, onDelete }: FilterChipProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <View style={[styles.chip, { backgroundColor: appColors.accent }]} testID="filter-chip">
       <Text style={[TextThemes.primary14, { color: appColors.onAccent }]}>{text}</Text>

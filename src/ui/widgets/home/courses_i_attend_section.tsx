@@ -6,12 +6,11 @@ import type { CoursesIAttendFilterCubit } from '@/components/home/course_i_atten
 import type { Course } from '@/models/items/courses/course';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
 import type { ScrollController } from '@/utils/scroll_controller';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
+import { useAppLook } from '@/ui/styles/app_look';
 
 const listHeight = 280;
 
@@ -36,6 +35,7 @@ export function CoursesIAttendSection({
   onOpenCourse,
   onFiltersChanged,
 }: CoursesIAttendSectionProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const { filters } = useCubitState(filterCubit);
   return (
     <View testID="courses-i-attend">

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { ProgressBar } from '@/ui/widgets/other/progress_bar';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface LastVisitedSectionProps {
   course: Course;
@@ -22,6 +21,7 @@ export function LastVisitedSection({
   statistics,
   onTap,
 }: LastVisitedSectionProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const { currentProgress } = useCubitState(statistics);
   return (
     <Pressable accessibilityRole="button" onPress={() => onTap(course)} testID="last-visited">

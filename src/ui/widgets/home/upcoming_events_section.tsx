@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '@/models/items/events/event';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { EventTile } from '@/ui/widgets/events/event_tile';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** The Home tab shows this many events at most. */
 export const upcomingEventsShown = 3;
@@ -18,6 +17,7 @@ export interface UpcomingEventsSectionProps {
 
 /** The first three events as the list gives them, and "See all" for the calendar. */
 export function UpcomingEventsSection({ events, onSeeAll, onOpenEvent }: UpcomingEventsSectionProps) {
+  const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.section} testID="upcoming-events">
       <View style={styles.header}>

@@ -5,14 +5,13 @@ import { pushPage } from '@/app/navigator';
 import type { Course } from '@/models/items/courses/course';
 import { DateTime } from '@/utils/date_time';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { PdfPreviewPage } from '@/ui/pages/previews/pdf_preview_page';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DeadlineChip, shortDateTokens } from '@/ui/widgets/chips/deadline_chip';
 import { OverdueChip } from '@/ui/widgets/chips/overdue_chip';
 import { onGetCertificateClick } from './certificate_flow';
 import { courseStatusLine, trainingStatusKey } from './course_status_line';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseIAttendTileDecorationProps {
   course: Course;
@@ -27,6 +26,7 @@ function openCertificate(course: Course): void {
 }
 
 function StatusText({ text }: { text: string }): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   return (
     <View style={styles.line}>
       <Text style={TextThemes.secondary14} numberOfLines={1} ellipsizeMode="tail" testID="course-status-text">
@@ -42,6 +42,7 @@ export function CourseIAttendTileDecoration({
   tile,
   dateTimeFormatter,
 }: CourseIAttendTileDecorationProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const line = courseStatusLine(course, DateTime.now());
   let status: React.ReactNode;
   switch (line.kind) {

@@ -3,9 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Filter, FilterItem } from '@/models/items/filters/filter';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { SelectableFilterItemTile } from '@/ui/widgets/tiles/selectable_filter_item_tile';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface ExpandableFiltersProps {
   filter: Filter;
@@ -19,6 +18,7 @@ export function ExpandableFilters({
   onSelect,
   onUnselect,
 }: ExpandableFiltersProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const [expanded, setExpanded] = useState(false);
   const selected = filter.itemsSelected;
   return (

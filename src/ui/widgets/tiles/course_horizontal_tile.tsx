@@ -5,9 +5,8 @@ import RenderHtml from 'react-native-render-html';
 import type { Course } from '@/models/items/courses/course';
 import { withImageStyle } from '@/utils/image_style_url';
 import { unescape } from '@/utils/unescape';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseHorizontalTileProps {
   course: Course;
@@ -19,6 +18,7 @@ const imageHeight = 68;
 
 /** A catalogue row: the course image, its title and its price. */
 export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const { width } = useWindowDimensions();
   const url = course.banner?.url;
   return (

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Course } from '@/models/items/courses/course';
 import { unescape } from '@/utils/unescape';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseTileProps {
   course: Course;
@@ -16,6 +15,7 @@ export interface CourseTileProps {
 
 /** The course card: its image over its title; a course whose access expired is grey and takes no taps. */
 export function CourseTile({ course, onTap, width }: CourseTileProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface SelectableFilterItemTileProps {
   title: string;
@@ -18,6 +16,7 @@ export function SelectableFilterItemTile({
   onSelect,
   onUnselect,
 }: SelectableFilterItemTileProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <Pressable
       accessibilityRole="checkbox"
