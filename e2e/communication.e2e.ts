@@ -61,7 +61,10 @@ describe('a signed-in learner', () => {
 
     await calendar.getByTestId('event-tile-501').click();
     await page.getByTestId('event-details').waitFor();
-    await page.getByText('Live Q&A with the safety team', { exact: true }).waitFor();
+    await page
+      .getByTestId('event-details')
+      .getByText('Live Q&A with the safety team', { exact: true })
+      .waitFor();
     await page.getByTestId('event-details-join').waitFor();
     await session.screenshot('communication-03-event-details');
 
