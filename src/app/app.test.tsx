@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 
 import type { NodePlatform } from '../../test/support/platform/node_platform';
+import { settleHomeLoads } from '../../test/support/shell_app';
 import { bootTestGraph } from '../../test/support/test_graph';
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { AuthCubit } from '@/components/auth/auth_cubit';
@@ -46,6 +47,7 @@ describe('App', () => {
   ])('with %s shows %s first', async (_, screenId, stored) => {
     await startApp(stored);
     expect(await screen.findByTestId(screenId, {}, wait)).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('closes the state holders the views read when rebuilt, and provides the new graph', async () => {
@@ -63,6 +65,7 @@ describe('App', () => {
     // The new tree reads the new graph's holders and leaves them open.
     await waitFor(() => expect(serviceLocator.get(ProfileCubit).state.profileInfo).toBeDefined(), wait);
     expect(serviceLocator.get(AuthCubit).isClosed).toBe(false);
+    await settleHomeLoads();
   });
 
   it('discards an open sheet with the rest of the tree when rebuilt', async () => {
@@ -75,5 +78,6 @@ describe('App', () => {
     expect(isBottomSheetOpen()).toBe(false);
     await screen.findByTestId('main-bottom-navigation', {}, wait);
     expect(screen.queryByTestId('bottom-sheet-menu')).toBeNull();
+    await settleHomeLoads();
   });
 });

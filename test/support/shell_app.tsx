@@ -1,9 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView } from '@/app/navigator';
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
+import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
+import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
+import { EventsCubit } from '@/components/events/events_cubit';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
 import { serviceLocator } from '@/config/service_locator';
 import { InitialPage } from '@/ui/pages/initial/initial_page';
@@ -49,4 +52,22 @@ export async function startShellApp(
   // The loads the shell starts may answer at once (a cached profile); their states land inside act.
   await act(async () => undefined);
   return platform;
+}
+
+/**
+ * Waits for the loads the Home tab starts when it is shown, so that none answers after the test's
+ * last step, outside act. The end of a test that shows Home awaits it; it does nothing without Home.
+ */
+export async function settleHomeLoads(): Promise<void> {
+  if (screen.queryByTestId('home-tab') === null) return;
+  await waitFor(
+    () => {
+      const courses = serviceLocator.get(CoursesCubit).state;
+      expect(courses.firstLoading || courses.loadingMore).toBe(false);
+      expect(courses.courses !== undefined || courses.loadingDataError !== undefined).toBe(true);
+      expect(serviceLocator.get(EventsCubit).state.loadingEvents).toBe(false);
+      expect(serviceLocator.get(CourseStatisticCubit).state.loading).toBe(false);
+    },
+    { timeout: 5000 },
+  );
 }

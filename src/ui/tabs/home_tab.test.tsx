@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../test/support/shell_app';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
@@ -50,6 +50,7 @@ describe('HomeTab', () => {
       'event-tile-502',
     ]);
     expect(requests('/api/v2/course_statistics/101')).toHaveLength(1);
+    await settleHomeLoads();
   });
 
   it.each([
@@ -62,6 +63,7 @@ describe('HomeTab', () => {
     await openHome();
     expect(await screen.findByText(title, {}, wait)).toBeTruthy();
     expect(screen.getByText('No courses or events')).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('shows "No results" and the chips, not the greeting, while a filter is applied', async () => {
@@ -79,6 +81,7 @@ describe('HomeTab', () => {
     expect(await screen.findByText('No results', {}, wait)).toBeTruthy();
     expect(screen.getAllByTestId('filter-chip')).toHaveLength(1);
     expect(requests('/api/v2/courses/i-attend').at(-1)?.query).toBe('training_status[]=2&page=0&limit=10');
+    await settleHomeLoads();
   });
 
   it('shows both events beside "No results" when no course is attended', async () => {
@@ -87,6 +90,7 @@ describe('HomeTab', () => {
     await openHome();
     expect(await screen.findByText('No results', {}, wait)).toBeTruthy();
     expect(screen.getAllByTestId(/^event-tile-\d+$/)).toHaveLength(2);
+    await settleHomeLoads();
   });
 
   it('shows the no-network view headed "Home" when the events find no connection; "Try again" loads both', async () => {
@@ -99,6 +103,7 @@ describe('HomeTab', () => {
     await screen.findByTestId('upcoming-events', {}, wait);
     expect(requests('/api/v2/courses/i-attend').length).toBe(before[0]! + 1);
     expect(requests('/api/v2/events').length).toBe(before[1]! + 1);
+    await settleHomeLoads();
   });
 
   it('asks for the next page near the end of the course strip only', async () => {
@@ -119,6 +124,7 @@ describe('HomeTab', () => {
     expect(pages()).toEqual(['&page=0&limit=10']);
     fireEvent.scroll(screen.getByTestId('courses-horizontal-scroll'), scrolled(true, 150));
     await waitFor(() => expect(pages()).toEqual(['&page=0&limit=10', '&page=1&limit=10']), wait);
+    await settleHomeLoads();
   });
 
   it('loads both lists again from page 0 after a course was opened and closed', async () => {
@@ -129,11 +135,13 @@ describe('HomeTab', () => {
     await waitFor(() => expect(requests('/api/v2/courses/i-attend').length).toBe(before[0]! + 1), wait);
     expect(requests('/api/v2/courses/i-attend').at(-1)?.query).toBe('&page=0&limit=10');
     expect(requests('/api/v2/events').length).toBe(before[1]! + 1);
+    await settleHomeLoads();
   });
 
   it('replays the queued statistics when opened with a connection', async () => {
     await openHome();
     await screen.findByTestId('courses-i-attend', {}, wait);
     expect(platform?.connectivity.checks).toBe(1);
+    await settleHomeLoads();
   });
 });

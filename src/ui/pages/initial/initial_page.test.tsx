@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
@@ -45,6 +45,7 @@ describe('InitialPage', () => {
     platform = await startShellApp(server);
     await shellShown();
     expect(entries()).toEqual(labels);
+    await settleHomeLoads();
   });
 
   it('shows four entries while the settings fail to load for another reason than the connection', async () => {
@@ -52,6 +53,7 @@ describe('InitialPage', () => {
     platform = await startShellApp(server);
     await shellShown();
     expect(entries()).toEqual(['Home', 'Downloads', 'Notifications', 'Other']);
+    await settleHomeLoads();
   });
 
   it('holds the tabs behind the loading view and sets the crash-report user as soon as the profile is there', async () => {
@@ -65,6 +67,7 @@ describe('InitialPage', () => {
       instance: 'Stand-in',
     });
     await shellShown();
+    await settleHomeLoads();
   });
 
   it('opens the Other menu without changing the tab; an entry closes the menu before its page opens', async () => {
@@ -77,6 +80,7 @@ describe('InitialPage', () => {
     fireEvent.press(screen.getByTestId('other-calendar'));
     expect(isBottomSheetOpen()).toBe(false);
     expect(appNavigator().stack.map((route) => route.kind)).toEqual(['CalendarPage']);
+    await settleHomeLoads();
   });
 
   it('marks everything as seen when Notifications is chosen, and the logo leads back Home', async () => {
@@ -89,6 +93,7 @@ describe('InitialPage', () => {
     fireEvent.press(screen.getByTestId('main-app-bar-logo'));
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     await notificationsSettled();
+    await settleHomeLoads();
   });
 
   it('starts on the Notifications tab with its badge when a notification opened the app', async () => {
@@ -101,6 +106,7 @@ describe('InitialPage', () => {
     expect(screen.getByTestId('tab-notifications')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('badger-badge')).toHaveTextContent('4'), wait);
     await notificationsSettled();
+    await settleHomeLoads();
   });
 
   it('shows the start-up no-network view offline with a cached profile, and "Try again" brings the shell', async () => {
@@ -120,6 +126,7 @@ describe('InitialPage', () => {
     await shellShown();
     // Only the loads that failed run again.
     expect(server.received.filter((request) => request.path === '/api/v2/translations')).toHaveLength(1);
+    await settleHomeLoads();
   });
 
   it.each([
