@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
-import { InitialPage } from '@/ui/pages/initial/initial_page';
+import { InitialPage } from '@/ui/pages/on_demand_pages';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
