@@ -6,14 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
-import { InitialPage } from '@/ui/pages/on_demand_pages';
+import { closeAllBottomSheets, InitialPage, OverlayHosts } from '@/ui/on_demand_views';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
-import { BottomSheetHost, closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { initialSafeAreaMetrics } from '@/ui/widgets/other/initial_safe_area_metrics';
-import { SnackBarHost } from '@/ui/widgets/other/snack_bar_host';
-import { TooltipHost } from '@/ui/widgets/other/tooltip';
 import { FrameworkErrorBoundary } from './app_host';
 import { BlocProviders } from './bloc_providers';
 import { NavigatorView } from './navigator';
@@ -64,9 +61,7 @@ export function App(): React.JSX.Element {
                   </View>
                 }
               />
-              <SnackBarHost />
-              <BottomSheetHost />
-              <TooltipHost />
+              <OverlayHosts />
             </View>
           </AppLookProvider>
         </BlocProviders>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LoginPage } from '@/ui/pages/on_demand_pages';
+import { LoginPage } from '@/ui/on_demand_views';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { AuthCubit } from './auth_cubit';
 import { AuthStatus } from './auth_state';

@@ -1,0 +1,38 @@
+import React, { useEffect, useState } from 'react';
+
+const retryDelayMs = 5_000;
+
+/**
+ * A view over the pages whose code is fetched once the first screen has been painted; until it is
+ * there, it draws nothing. A fetch that fails (no connection) is tried again a few seconds later.
+ */
+export function onDemandOverlay(load: () => Promise<React.ComponentType>): React.ComponentType {
+  let loaded: React.ComponentType | null = null;
+  return function OnDemandOverlay(): React.JSX.Element | null {
+    const [Overlay, setOverlay] = useState(() => loaded);
+    useEffect(() => {
+      if (Overlay) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = (): void => {
+        load().then(
+          (component) => {
+            loaded = component;
+            if (live) setOverlay(() => component);
+          },
+          () => {
+            if (live) retry = setTimeout(attempt, retryDelayMs);
+          },
+        );
+      };
+      // After the frame that paints the first screen: running the fetched code must not delay it.
+      const frame = requestAnimationFrame(() => (retry = setTimeout(attempt, 0)));
+      return () => {
+        live = false;
+        cancelAnimationFrame(frame);
+        clearTimeout(retry);
+      };
+    }, [Overlay]);
+    return Overlay && <Overlay />;
+  };
+}
