@@ -14,6 +14,7 @@ import { ContactCubit } from '@/components/contact/contact_cubit';
 import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
 import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
+import { CoursesSearchCubit } from '@/components/courses/search/courses_search_cubit';
 import { EventDetailsCubit } from '@/components/events/event_details/event_details_cubit';
 import { EventsCubit } from '@/components/events/events_cubit';
 import { FeedbackCubit } from '@/components/feedback/feedback_cubit';
@@ -37,6 +38,7 @@ import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { InstanceRepository } from '@/repositories/instance_repository';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
+import { SearchRepository } from '@/repositories/search_repository';
 import { SettingsRepository } from '@/repositories/settings_repository';
 import { TranslationsRepository } from '@/repositories/translations_repository';
 import { AnnouncementsService } from '@/services/announcements_service';
@@ -56,6 +58,7 @@ import { NotificationsService } from '@/services/notifications_service';
 import { ProfileService } from '@/services/profile_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { ScormProgressService } from '@/services/scorm_progress_service';
+import { SearchService } from '@/services/search_service';
 import { SettingsService } from '@/services/settings_service';
 import { StatisticsQueue } from '@/services/statistics_queue';
 import { TranslationsService } from '@/services/translations_service';
@@ -236,6 +239,7 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     ScormProgressService,
     () => new ScormProgressService(locator.get(ScormProgressClient)),
   );
+  locator.registerLazySingleton(SearchService, () => new SearchService(locator.get(SearchClient)));
 }
 
 function injectRepositories(
@@ -296,6 +300,7 @@ function injectRepositories(
     FeedbackRepository,
     () => new FeedbackRepository(locator.get(FeedbackService)),
   );
+  locator.registerLazySingleton(SearchRepository, () => new SearchRepository(locator.get(SearchService)));
 }
 
 function injectCubits(locator: ServiceLocator): void {
@@ -399,6 +404,7 @@ function injectCubits(locator: ServiceLocator): void {
   );
   locator.registerFactory(FeedbackCubit, () => new FeedbackCubit(locator.get(FeedbackRepository)));
   locator.registerFactory(FileOnDemandDownloadCubit, () => new FileOnDemandDownloadCubit(loadFile));
+  locator.registerFactory(CoursesSearchCubit, () => new CoursesSearchCubit(locator.get(SearchRepository)));
 }
 
 function injectOther(locator: ServiceLocator): void {

@@ -1,11 +1,12 @@
 import { ResponseMeta } from '@/clients/response_meta';
+import { SearchResult, type SearchResultJson } from '@/models/items/search/search_result';
 import { JsonReader } from '@/utils/json_reader';
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 
-/** One page of search results; "data" must be a list, "meta" is required. */
+/** One page of search results; "data" must be a list of hits, "meta" is required. */
 export class SearchResultsResponse implements PaginatedResponse {
   constructor(
-    readonly results: readonly unknown[],
+    readonly results: readonly SearchResult[],
     readonly meta: ResponseMeta,
   ) {}
 
@@ -15,6 +16,13 @@ export class SearchResultsResponse implements PaginatedResponse {
 
   static fromJson(json: unknown): SearchResultsResponse {
     const read = JsonReader.of(json, 'SearchResultsResponse');
-    return new SearchResultsResponse(read.list('data'), ResponseMeta.fromJson(read.raw('meta')));
+    return new SearchResultsResponse(
+      read.listOf('data', SearchResult.fromJson),
+      ResponseMeta.fromJson(read.raw('meta')),
+    );
+  }
+
+  toJson(): { data: SearchResultJson[]; meta: { hasMore: boolean } } {
+    return { data: this.results.map((result) => result.toJson()), meta: this.meta.toJson() };
   }
 }

@@ -1,0 +1,37 @@
+import { appDirectory } from '@/utils/directories';
+import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+
+/** A link tapped in content: its address, what it points at and its stored copy, if any. */
+export interface ContentLink {
+  readonly url: string;
+  readonly mimetype?: string;
+  readonly extension?: string;
+  /** Absolute path of a stored copy of the linked file. */
+  readonly localPath?: string;
+  /** The title of a preview page. */
+  readonly title: string;
+}
+
+/**
+ * Opens a tapped content link. This version opens every address in the external browser; previews,
+ * downloads and stored copies are the link handler's to decide once it is wired in here.
+ */
+export function openContentLink(link: ContentLink): void {
+  void openUrlInExternalBrowser(link.url);
+}
+
+/** The link of a tapped HTML anchor: the stored copy the offline store noted on it, its file's type. */
+export function contentLinkOfAnchor(
+  attributes: Readonly<Record<string, string>>,
+  text: string,
+  url: string,
+): ContentLink {
+  const relative = attributes['linked-content-relative-local-path'];
+  return {
+    url,
+    mimetype: attributes['data-mimetype'],
+    extension: attributes['data-extension'],
+    localPath: relative === undefined ? undefined : `${appDirectory()}/${relative}`,
+    title: text,
+  };
+}
