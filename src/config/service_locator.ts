@@ -31,6 +31,7 @@ import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ContactRepository } from '@/repositories/contact_repository';
 import { CourseOfflineDetailsRepository } from '@/repositories/course_offline_details_repository';
+import { CourseOnlineDetailsRepository } from '@/repositories/course_online_details_repository';
 import { CoursesRepository } from '@/repositories/courses_repository';
 import { EmailsRepository } from '@/repositories/emails_repository';
 import { EventsRepository } from '@/repositories/events_repository';
@@ -48,6 +49,7 @@ import { CatalogService } from '@/services/catalog_service';
 import { ContactService } from '@/services/contact_service';
 import { CourseDownloadsService } from '@/services/course_downloads_service';
 import { CourseOfflineService } from '@/services/course_offline_service';
+import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
 import { CoursePageOfflineService } from '@/services/course_page_offline_service';
 import { CoursesOfflineStorageMigrationService } from '@/services/courses_offline_storage_migration_service';
 import { CoursesService } from '@/services/courses_service';
@@ -213,12 +215,16 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     () => new AppearanceService(locator.get(AppearanceClient)),
   );
   locator.registerLazySingleton(
+    CourseOnlineDetailsService,
+    () => new CourseOnlineDetailsService(locator.get(CourseDetailsClient)),
+  );
+  locator.registerLazySingleton(
     CourseOfflineService,
-    () => new CourseOfflineService(locator.get(CourseDetailsClient)),
+    () => new CourseOfflineService(locator.get(CourseOnlineDetailsService)),
   );
   locator.registerLazySingleton(
     CoursePageOfflineService,
-    () => new CoursePageOfflineService(locator.get(CourseDetailsClient)),
+    () => new CoursePageOfflineService(locator.get(CourseOnlineDetailsService)),
   );
   locator.registerLazySingleton(
     CoursesOfflineStorageMigrationService,
@@ -291,6 +297,10 @@ function injectRepositories(
   locator.registerLazySingleton(
     AppearanceRepository,
     () => new AppearanceRepository(locator.get(AppearanceService)),
+  );
+  locator.registerLazySingleton(
+    CourseOnlineDetailsRepository,
+    () => new CourseOnlineDetailsRepository(locator.get(CourseOnlineDetailsService)),
   );
   locator.registerLazySingleton(
     CourseOfflineDetailsRepository,

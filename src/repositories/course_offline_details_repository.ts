@@ -1,10 +1,11 @@
 import type { CourseDownloadsService } from '@/services/course_downloads_service';
+import type { CourseDetailsRepository } from './course_details_repository';
 
 /**
  * Course details and pages read from the offline store, never from the network; none when the course
  * or page is not stored. This version stores none.
  */
-export class CourseOfflineDetailsRepository {
+export class CourseOfflineDetailsRepository implements CourseDetailsRepository {
   constructor(private readonly courseDownloadsService: CourseDownloadsService) {}
 
   /** `courseId` as decimal text. */
