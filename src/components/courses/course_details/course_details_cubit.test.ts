@@ -75,8 +75,14 @@ describe('CourseDetailsCubit', () => {
   });
 
   it.each([
-    [['image', 'banner', 'text', 'banner'], ['image', 'text', 'banner']],
-    [['image', 'text'], ['image', 'text']],
+    [
+      ['image', 'banner', 'text', 'banner'],
+      ['image', 'text', 'banner'],
+    ],
+    [
+      ['image', 'text'],
+      ['image', 'text'],
+    ],
     [null, undefined],
   ])('drops only the first banner of the overview %j', async (types, kept) => {
     const cubit = cubitFor('5', pageSource(types));

@@ -1,5 +1,6 @@
 import { appDirectory } from '@/utils/directories';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import type { HtmlLinkTap } from './html_view';
 
 /** A link tapped in content: its address, what it points at and its stored copy, if any. */
 export interface ContentLink {
@@ -34,4 +35,9 @@ export function contentLinkOfAnchor(
     localPath: relative === undefined ? undefined : `${appDirectory()}/${relative}`,
     title: text,
   };
+}
+
+/** A tap on an anchor of content HTML. */
+export function openHtmlLink({ attributes, text, href }: HtmlLinkTap): void {
+  openContentLink(contentLinkOfAnchor(attributes, text, href));
 }

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ImageWidgetData } from '@/models/items/widgets_data/image_widget_data';
+import { fileUri } from '@/platform/file_uri';
+import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+import { type ContentLink, openContentLink } from './content_link';
+
+const imageMock = require('../../../../assets/images/image_mock.png') as number;
+
+/** The image's title for a preview: "Image" without one, cut before its last ".". */
+export function imageTitle(title: string | undefined): string {
+  const text = title ?? 'Image';
+  const dot = text.lastIndexOf('.');
+  return dot < 0 ? text : text.slice(0, dot);
+}
+
+/** What a tap on the image opens; "no link" stands for an image that only has a stored linked file. */
+export function imageLink(data: ImageWidgetData): ContentLink {
+  return {
+    url: data.link ?? 'no link',
+    mimetype: data.mimetype,
+    extension: data.extension,
+    title: imageTitle(data.title),
+    localPath: data.linkedContentLocalPath,
+  };
+}
+
+/** An image of content: the stored copy, the server's image, or the placeholder; a tap opens its link. */
+export function ImageWidget({ data }: { data: ImageWidgetData }): React.JSX.Element {
+  const link = imageLink(data);
+  const tappable = data.link !== undefined || data.linkedContentLocalPath !== undefined;
+  const localPath = data.localPath;
+  const url = data.url;
+  return (
+    <Pressable
+      testID="image-widget"
+      accessibilityRole={tappable ? 'button' : 'image'}
+      disabled={!tappable}
+      onPress={() => openContentLink(link)}
+      style={styles.box}
+    >
+      {localPath !== undefined ? (
+        <Image source={{ uri: fileUri(localPath) }} contentFit="contain" style={styles.image} />
+      ) : url !== undefined ? (
+        <SignedNetworkImage src={url} fit="contain" style={styles.image} testID="image-widget-network" />
+      ) : (
+        <Image testID="image-widget-placeholder" source={imageMock} contentFit="cover" style={styles.image} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  image: { width: '100%', aspectRatio: 16 / 9 },
+});

@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+/** In place of embedded content that needs a connection, on a stored page. */
+export function OfflineWidgetStub(): React.JSX.Element {
+  return (
+    <View
+      testID="offline-widget-stub"
+      style={[styles.box, { backgroundColor: appColors.iconSolidBackground }]}
+    >
+      <MaterialIcons name="cloud-off" size={40} color={appColors.iconOnSolidBackground} />
+      <Text style={[TextThemes.primary16, styles.text]} numberOfLines={2} ellipsizeMode="tail">
+        {StringResources.thisWidgetOnlyAvailableOnline}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    aspectRatio: 1,
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { textAlign: 'center' },
+});

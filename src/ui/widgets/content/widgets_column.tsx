@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
+import { WidgetSelector } from './widget_selector';
+
+export interface WidgetsColumnProps {
+  widgets: readonly WidgetDescription[];
+  courseId: string;
+  pageId: string;
+  /** Handed to the views that post a statistic (packages, videos); they call it once posted. */
+  onCompleted?: () => void;
+  padding?: Pick<ViewStyle, 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'>;
+}
+
+/** A page's content widgets in their order, each followed by a gap of 8. */
+export function WidgetsColumn({
+  widgets,
+  courseId,
+  pageId,
+  onCompleted,
+  padding,
+}: WidgetsColumnProps): React.JSX.Element {
+  return (
+    <View testID="widgets-column" style={[styles.column, padding]}>
+      {widgets.map((description, index) => (
+        <React.Fragment key={index}>
+          <WidgetSelector
+            description={description}
+            courseId={courseId}
+            pageId={pageId}
+            onCompleted={onCompleted}
+          />
+          <View style={styles.gap} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  gap: { height: 8 },
+});
