@@ -1,15 +1,134 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLook } from '@/ui/styles/app_look';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
-import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { pushPage, usePageLifecycle } from '@/app/navigator';
+import { CoursesSearchCubit } from '@/components/courses/search/courses_search_cubit';
+import { useNewCoursesSearchCubit } from '@/components/courses/search/use_courses_search_cubit';
+import { CubitProvider, provideValue, useCubitState } from '@/components/cubit_provider';
+import type { SearchResult } from '@/models/items/search/search_result';
+import { setupScrollPagination } from '@/utils/paginator';
+import { ScrollController } from '@/utils/scroll_controller';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CourseOverviewPage } from '@/ui/pages/catalog/course_overview_page';
+import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
+import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
+import { SearchAppBar } from '@/ui/widgets/app_bar/search_app_bar';
+import { CourseSearchResultTile } from '@/ui/widgets/courses_search/course_search_result_tile';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
-/** The search for courses and resources, opened from the main app bar. */
+const searchHolders = [new BlocBuilderFactory(CoursesSearchCubit)];
+
+/**
+ * Opens a hit by its kind: a course's details, a course page, or the catalogue's overview (after
+ * which the search runs again). Returns whether the search must run again when the screen shows.
+ */
+function openSearchResult(result: SearchResult): boolean {
+  const courseNid = String(result.courseId);
+  switch (result.type) {
+    case 'module':
+      void pushPage(<CourseDetailsPage courseNid={courseNid} isOffline={false} />);
+      return false;
+    case 'course':
+    case 'course_session':
+      // A page hit without its page has nothing to open.
+      if (result.pageId === undefined) return false;
+      void pushPage(
+        <CoursePagePage pageNid={String(result.pageId)} courseNid={courseNid} isOffline={false} />,
+      );
+      return false;
+    case 'landing_page':
+      void pushPage(<CourseOverviewPage courseId={result.courseId} />);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The search for courses, course pages and catalogue entries, opened from the main app bar. */
 export function CoursesSearchPage(): React.JSX.Element {
-  const { StringResources } = useAppLook();
+  const cubit = useNewCoursesSearchCubit();
+  const [scrollController] = useState(() => new ScrollController());
+  const [query, setQuery] = useState('');
+  const [searchAgain, setSearchAgain] = useState(false);
+
+  useEffect(() => {
+    const removeListener = setupScrollPagination(scrollController, () => cubit.loadMore());
+    return () => {
+      removeListener();
+      scrollController.dispose();
+      cubit.dispose();
+    };
+  }, [cubit, scrollController]);
+
+  usePageLifecycle((event) => {
+    if (event !== 'visible' || !searchAgain) return;
+    setSearchAgain(false);
+    cubit.loadData(query);
+  });
+
+  const startSearch = (text: string): void => {
+    setQuery(text);
+    cubit.loadData(text);
+  };
+
   return (
-    <PlainPage title={StringResources.search}>
-      <CentredNote text={StringResources.search} />
-    </PlainPage>
+    <View testID="courses-search-page" style={[styles.page, { backgroundColor: appColors.background }]}>
+      <SearchAppBar hintText={StringResources.search} onSubmit={startSearch} />
+      <CubitProvider entries={[provideValue(CoursesSearchCubit, cubit)]}>
+        <RequestErrorGuard stateHolders={searchHolders} retryCallback={() => cubit.loadData(query)}>
+          <SearchResults
+            cubit={cubit}
+            scrollController={scrollController}
+            onOpen={(result) => {
+              if (openSearchResult(result)) setSearchAgain(true);
+            }}
+          />
+        </RequestErrorGuard>
+      </CubitProvider>
+    </View>
   );
 }
+
+function SearchResults({
+  cubit,
+  scrollController,
+  onOpen,
+}: {
+  cubit: CoursesSearchCubit;
+  scrollController: ScrollController;
+  onOpen: (result: SearchResult) => void;
+}): React.JSX.Element | null {
+  const { firstLoading, loadingMore, searchResults } = useCubitState(cubit);
+  if (firstLoading) return <DefaultLoadingIndicator strokeWidth={4} />;
+  if (searchResults === undefined) return null;
+  if (searchResults.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={TextThemes.primary16Bold}>{StringResources.noResults}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID="search-results" style={styles.page} {...scrollController.scrollProps}>
+      {searchResults.map((result, index) => (
+        <CourseSearchResultTile key={index} result={result} onTap={() => onOpen(result)} />
+      ))}
+      {loadingMore ? (
+        <View style={styles.more}>
+          <DefaultLoadingIndicator strokeWidth={4} />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { height: 64 },
+  gap16: { height: 16 },
+});

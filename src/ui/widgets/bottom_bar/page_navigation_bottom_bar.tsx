@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CourseProgress } from '@/ui/widgets/course_details/course_progress';
+import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+
+export interface PageNavigationBottomBarProps {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** Both buttons are disabled while a page loads. */
+  loading: boolean;
+}
+
+function NavigationBtn({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      android_ripple={{ color: appColors.divider }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function look(enabled: boolean): { icon: string; text: object } {
+  return enabled
+    ? { icon: appColors.activeIcon, text: [TextThemes.primary16, { color: appColors.primaryText }] }
+    : { icon: appColors.inactiveIcon, text: [TextThemes.primary16, { color: appColors.inactiveTextBtn }] };
+}
+
+function PreviousBtn({ enabled, onPress }: { enabled: boolean; onPress: () => void }): React.JSX.Element {
+  const { icon, text } = look(enabled);
+  return (
+    <NavigationBtn testID="previous-page" onPress={enabled ? onPress : undefined}>
+      <MaterialIcons name="arrow-back" size={24} color={icon} />
+      <View style={styles.gap8} />
+      <Text style={text}>{StringResources.previous}</Text>
+    </NavigationBtn>
+  );
+}
+
+function NextBtn({ enabled, onPress }: { enabled: boolean; onPress: () => void }): React.JSX.Element {
+  const { icon, text } = look(enabled);
+  return (
+    <NavigationBtn testID="next-page" onPress={enabled ? onPress : undefined}>
+      <Text style={text}>{StringResources.next}</Text>
+      <View style={styles.gap8} />
+      <MaterialIcons name="arrow-forward" size={24} color={icon} />
+    </NavigationBtn>
+  );
+}
+
+/** The page viewer's bar: the course progress and the steps to the previous and next page. */
+export function PageNavigationBottomBar({
+  hasPrevious,
+  hasNext,
+  onPrevious,
+  onNext,
+  loading,
+}: PageNavigationBottomBarProps): React.JSX.Element {
+  const insets = useSafeInsets();
+  return (
+    <View
+      testID="page-navigation-bottom-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: appColors.background,
+          boxShadow: `0px 0px 2px ${appColors.shadow}`,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        <CourseProgress />
+        <View style={styles.row}>
+          <View style={styles.gap16} />
+          {hasPrevious ? <PreviousBtn enabled={!loading} onPress={onPrevious} /> : null}
+          <View style={styles.flexible} />
+          {hasNext ? <NextBtn enabled={!loading} onPress={onNext} /> : null}
+          <View style={styles.gap16} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  content: { height: 64 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  button: { height: 32, padding: 8, flexDirection: 'row', alignItems: 'center', boxSizing: 'content-box' },
+  flexible: { flex: 1 },
+  gap8: { width: 8 },
+  gap16: { width: 16 },
+});

@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Page } from '@/models/items/courses/page';
+import { argb } from '@/ui/styles/color_utils';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+export interface CombiCourseTileProps {
+  page: Page;
+  rows: readonly React.ReactNode[];
+}
+
+/** A module of a combi course: its title, which unfolds the module's rows. Folded at first. */
+export function CombiCourseTile({ page, rows }: CombiCourseTileProps): React.JSX.Element {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={styles.box} testID={`combi-group-${page.nid ?? ''}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={styles.header}
+      >
+        <Text style={[TextThemes.primary16Bold, styles.title]}>{page.title ?? ''}</Text>
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={appColors.activeIcon}
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.rows}>
+          {rows.map((row, index) => (
+            <React.Fragment key={index}>
+              {index > 0 ? <View style={styles.gap4} /> : null}
+              {row}
+            </React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: argb(0xfff5f6f6), borderRadius: 4, overflow: 'hidden' },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1 },
+  rows: { paddingVertical: 12 },
+  gap4: { height: 4 },
+});

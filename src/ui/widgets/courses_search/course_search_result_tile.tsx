@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
+
+import type { SearchResult, SearchResultResource } from '@/models/items/search/search_result';
+import { appColors } from '@/ui/styles/colors_palette';
+import { fontFamilies, TextThemes } from '@/ui/styles/text_themes';
+import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { HtmlView } from '@/ui/widgets/content/html_view';
+
+const titleStyles: MixedStyleRecord = {
+  body: {
+    whiteSpace: 'pre',
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    lineHeight: 24,
+    margin: 0,
+    padding: 0,
+    color: TextThemes.primary16.color as string,
+  },
+};
+
+function bodyStyles(): MixedStyleRecord {
+  return {
+    body: {
+      whiteSpace: 'pre',
+      fontFamily: fontFamilies.regular,
+      fontSize: 14,
+      lineHeight: 21,
+      margin: 0,
+      padding: 0,
+      color: TextThemes.primary14.color as string,
+    },
+    strong: {
+      fontFamily: fontFamilies.bold,
+      fontWeight: 'normal',
+      fontSize: 16,
+      lineHeight: 24,
+      margin: 0,
+      padding: 0,
+    },
+  };
+}
+
+/** The icon of a hit's resource by its kind. */
+export function resourceIcon(type: string): MaterialIconName {
+  switch (type) {
+    case 'video':
+      return 'play-circle-outline';
+    case 'image':
+      return 'image';
+    case 'h5p':
+    case 'scorm':
+      return 'touch-app';
+    default:
+      return 'file-copy';
+  }
+}
+
+function ResourceTile({ resource }: { resource: SearchResultResource }): React.JSX.Element {
+  return (
+    <View style={styles.resource} testID="search-result-resource">
+      <View style={[styles.resourceIcon, { backgroundColor: appColors.iconSolidBackground }]}>
+        <MaterialIcons
+          testID={`resource-icon-${resourceIcon(resource.type)}`}
+          name={resourceIcon(resource.type)}
+          size={20}
+          color={appColors.leadingTextIcon}
+        />
+      </View>
+      <View style={styles.resourceTitle}>
+        <HtmlView html={resource.title} tagsStyles={bodyStyles()} />
+      </View>
+    </View>
+  );
+}
+
+export interface CourseSearchResultTileProps {
+  result: SearchResult;
+  onTap: () => void;
+}
+
+/** One search hit: its info line, title, excerpt and matching resources; the whole tile is one tap. */
+export function CourseSearchResultTile({ result, onTap }: CourseSearchResultTileProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID="search-result-tile"
+      accessibilityRole="button"
+      android_ripple={{ color: appColors.divider }}
+      onPress={onTap}
+      style={styles.tile}
+    >
+      <View style={styles.gap20} />
+      <Text style={TextThemes.primary12}>{result.info}</Text>
+      <View style={styles.gap8} />
+      <HtmlView html={result.title} tagsStyles={titleStyles} />
+      {result.body !== undefined ? (
+        <>
+          <View style={styles.gap12} />
+          <HtmlView html={result.body} tagsStyles={bodyStyles()} />
+        </>
+      ) : null}
+      {result.resources !== undefined ? (
+        <>
+          <View style={styles.gap16} />
+          <View style={styles.resources}>
+            {result.resources.map((resource, index) => (
+              <ResourceTile key={index} resource={resource} />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <View style={styles.gap20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignSelf: 'stretch', paddingHorizontal: 24 },
+  resources: { gap: 12 },
+  resource: { flexDirection: 'row', alignItems: 'center' },
+  resourceIcon: { width: 40, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  resourceTitle: { flex: 1, marginLeft: 12 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+});
