@@ -5,12 +5,14 @@ import { daysFromNow } from './dates';
 import {
   bannerWidget,
   buttonWidget,
+  externalWidget,
   folderWidget,
   htmlWidget,
   imageWidget,
   packageWidget,
   playlistWidget,
   textWidget,
+  unsupportedWidget,
   video,
   videoWidget,
   type WidgetJson,
@@ -93,8 +95,13 @@ function richCoursePages(): Map<number, PageContent> {
             caption: 'Start here',
           },
         ),
-        imageWidget(10112, 1, { title: 'Emergency exit sign', url: '/images/exit-sign.png' }),
-        buttonWidget(10113, 2, {
+        htmlWidget(
+          10114,
+          1,
+          '<h3>Three rules</h3><ol><li>Keep exits clear</li><li>Report every hazard</li><li>Know your assembly point</li></ol>',
+        ),
+        imageWidget(10112, 2, { title: 'Emergency exit sign', url: '/images/exit-sign.png' }),
+        buttonWidget(10113, 3, {
           title: 'Download the safety checklist',
           url: '/files/safety-checklist.pdf',
           mimetype: 'application/pdf',
@@ -150,9 +157,23 @@ function richCoursePages(): Map<number, PageContent> {
     ],
     [
       1016,
-      content([textWidget(10161, 0, '<p>Well done. Tell us what you thought of the course.</p>')], {
-        survey_id: String(DEMO_SURVEY_ID),
-      }),
+      content(
+        [
+          textWidget(10161, 0, '<p>Well done. Tell us what you thought of the course.</p>'),
+          externalWidget(10162, 1, {
+            provider: 'youtube',
+            title: 'Fire safety in two minutes',
+            url: 'https://www.youtube.com/watch?v=safety-demo',
+          }),
+          htmlWidget(
+            10163,
+            2,
+            '<p>The drill on video:</p><iframe src="https://player.example.com/embed/drill" width="560" height="315" allowfullscreen></iframe>',
+          ),
+          unsupportedWidget(10164, 3, 'timeline'),
+        ],
+        { survey_id: String(DEMO_SURVEY_ID) },
+      ),
     ],
     [1017, content([])],
     [1018, content([textWidget(10181, 0, '<p>Twenty questions on everything you have learned.</p>')])],

@@ -5,7 +5,8 @@ export interface PageJson {
   title: string;
   access: number;
   viewed: number;
-  pages: PageJson[];
+  /** Null on a page without children, as the server sends a leaf. */
+  pages: PageJson[] | null;
   restriction: number | null;
   tooltip: string | null;
   url: string | null;
@@ -23,7 +24,7 @@ export function page(
     title,
     access: options.locked === undefined ? 1 : 0,
     viewed: options.viewed ? 1 : 0,
-    pages: children,
+    pages: children.length > 0 ? children : null,
     restriction: options.locked === undefined ? 0 : 1,
     tooltip: options.locked ?? null,
     url: options.url ?? null,
@@ -33,7 +34,7 @@ export function page(
 
 /** The root and all its descendants, depth-first, root first. */
 export function allPages(root: PageJson): PageJson[] {
-  return [root, ...root.pages.flatMap(allPages)];
+  return [root, ...(root.pages ?? []).flatMap(allPages)];
 }
 
 /** The pages a learner works through in order: every page below the root that is not a link. */

@@ -134,3 +134,17 @@ export function packageWidget(
     export_filesize: pack.size,
   });
 }
+
+/** A YouTube or Vimeo video, played from its provider. */
+export function externalWidget(
+  id: number,
+  weight: number,
+  clip: { provider: 'youtube' | 'vimeo'; title: string; url: string },
+): WidgetJson {
+  return widget(id, 'external', weight, { type: clip.provider, title: clip.title, original_url: clip.url });
+}
+
+/** A widget of a kind the app does not show, which it replaces by a pointer to the website. */
+export function unsupportedWidget(id: number, weight: number, type: string): WidgetJson {
+  return widget(id, type, weight, { title: 'Interactive timeline' });
+}

@@ -12,6 +12,7 @@ import RenderHTML, {
   type TText,
 } from 'react-native-render-html';
 
+import { appColors } from '@/ui/styles/colors_palette';
 import { fontFamilies } from '@/ui/styles/text_themes';
 
 /** A tapped anchor: its attributes, its text content and its address. */
@@ -89,6 +90,7 @@ export function HtmlView({
       renderers={allRenderers}
       customHTMLElementModels={elementModels}
       systemFonts={systemFonts}
+      baseStyle={{ fontFamily: fontFamilies.regular, color: appColors.primaryText, fontSize: 16 }}
       defaultTextProps={testID === undefined ? undefined : { testID: `${testID}-text` }}
     />
   );
