@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { startShellApp } from '../../../../test/support/shell_app';
+import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { appNavigator } from '@/app/navigator';
+import { CoursesSearchPage } from './courses_search_page';
+
+let server: StandInServer;
+let platform: NodePlatform | undefined;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  setBuiltInInstances([standInInstanceEntry(server.url)]);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  server.received.length = 0;
+});
+afterEach(() => platform?.dispose());
+
+const wait = { timeout: 5000 };
+const topKind = (): string | undefined => appNavigator().stack.at(-1)?.kind;
+const searchRequests = (): string[] =>
+  server.received
+    .filter((r) => r.path === '/api/v2/search')
+    .map((r) => new URLSearchParams(r.query).get('s') ?? '');
+
+async function openSearch(): Promise<void> {
+  platform = await startShellApp(server);
+  await act(async () => void appNavigator().push(<CoursesSearchPage />));
+}
+
+async function submit(text: string): Promise<void> {
+  const field = screen.getAllByTestId('search-field').at(-1);
+  if (!field) throw new Error('No search field');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+  await waitFor(() => expect(screen.getAllByTestId('search-result-tile').length).toBeGreaterThan(0), wait);
+}
+
+async function tapHit(title: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getAllByText(title).at(-1) as never));
+}
+
+describe('CoursesSearchPage', () => {
+  it('opens a course hit in the details and a page hit in the page viewer', async () => {
+    await openSearch();
+    await submit('workplace safety');
+    await tapHit('Workplace Safety Essentials');
+    expect(topKind()).toBe('CourseDetailsPage');
+    await act(async () => void appNavigator().pop());
+
+    await submit('welcome');
+    await tapHit('Welcome');
+    expect(topKind()).toBe('CoursePagePage');
+    expect(await screen.findByText('Download the safety checklist', {}, wait)).toBeTruthy();
+  });
+
+  it('opens a catalogue hit in the course overview and searches again when it closes', async () => {
+    await openSearch();
+    await submit('remote teams');
+    await tapHit('Leading Remote Teams');
+    expect(topKind()).toBe('CourseOverviewPage');
+    expect(searchRequests()).toEqual(['remote teams']);
+    await act(async () => void appNavigator().pop());
+    await waitFor(() => expect(searchRequests()).toEqual(['remote teams', 'remote teams']), wait);
+  });
+
+  it('opens nothing for a hit of another kind or of none, and draws each resource by its kind', async () => {
+    const hit = (id: number, type: string | null): Record<string, unknown> => ({
+      id,
+      course_id: 101,
+      type,
+      title: `Hit ${id}`,
+      info: 'Other',
+      resources: [
+        { title: 'Drill', type: 'scorm' },
+        { title: 'Handout', type: 'pdf' },
+      ],
+    });
+    const body = JSON.stringify({ data: [hit(1, 'event'), hit(2, null)], meta: { hasMore: false } });
+    server.faults.status('/api/v2/search', 200, { body });
+    await openSearch();
+    await submit('drill');
+    await tapHit('Hit 1');
+    await tapHit('Hit 2');
+    expect(topKind()).toBe('CoursesSearchPage');
+    expect(screen.getAllByTestId('resource-icon-touch-app')).toHaveLength(2);
+    expect(screen.getAllByTestId('resource-icon-file-copy')).toHaveLength(2);
+  });
+
+  it('shows "No results" for a search without hits', async () => {
+    await openSearch();
+    const field = screen.getByTestId('search-field');
+    fireEvent.changeText(field, 'zzzz');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('No results', {}, wait)).toBeTruthy();
+  });
+
+  it('lets no 129th character be typed', async () => {
+    await openSearch();
+    expect(screen.getByTestId('search-field').props.maxLength).toBe(128);
+  });
+});
