@@ -1,31 +1,19 @@
-import { buildServerAccess } from '../../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
-import { CourseDetailsClient } from '@/clients/course_details_client';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { PageNotFoundError } from '@/exceptions/api_exceptions';
 import { MissingDataError } from '@/exceptions/missing_data_error';
-import { Token } from '@/models/items/auth/token';
 import { Course } from '@/models/items/courses/course';
 import { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import type { CourseDetailsRepository } from '@/repositories/course_details_repository';
 import { CourseOnlineDetailsRepository } from '@/repositories/course_online_details_repository';
-import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
 import { CourseDetailsCubit } from './course_details_cubit';
 
-let server: StandInServer;
+const server = withStandInServer();
 let repository: CourseOnlineDetailsRepository;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  repository = new CourseOnlineDetailsRepository(
-    new CourseOnlineDetailsService(new CourseDetailsClient(access.authorized.dio)),
-  );
+beforeEach(async () => {
+  const graph = await bootTestGraph(server, { signedIn: true });
+  repository = graph.get(CourseOnlineDetailsRepository);
 });
 
 const detailsRequests = (): string[] =>

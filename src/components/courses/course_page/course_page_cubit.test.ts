@@ -1,15 +1,12 @@
-import { buildServerAccess } from '../../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
-import { CourseDetailsClient } from '@/clients/course_details_client';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
 import { CourseOnlineDetailsRepository } from '@/repositories/course_online_details_repository';
-import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
 import type { CourseStatistics } from './course_statistics';
 import { CoursePageCubit } from './course_page_cubit';
 import type { CoursePageState } from './course_page_state';
 
-let server: StandInServer;
+const server = withStandInServer();
 let repository: CourseOnlineDetailsRepository;
 let calls: string[];
 
@@ -18,18 +15,10 @@ const statistics: CourseStatistics = {
   loadStats: async (courseId) => void calls.push(`progress of ${courseId}`),
 };
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
+beforeEach(async () => {
   calls = [];
-  server.faults.clear();
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  repository = new CourseOnlineDetailsRepository(
-    new CourseOnlineDetailsService(new CourseDetailsClient(access.authorized.dio)),
-  );
+  const graph = await bootTestGraph(server, { signedIn: true });
+  repository = graph.get(CourseOnlineDetailsRepository);
 });
 
 function cubitAt(pageNid: string): CoursePageCubit {

@@ -1,28 +1,19 @@
-import { buildServerAccess } from '../../../../test/support/server_access';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
-import { SearchClient } from '@/clients/search_client';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { Token } from '@/models/items/auth/token';
 import { SearchRepository } from '@/repositories/search_repository';
-import { SearchService } from '@/services/search_service';
 import { CoursesSearchCubit } from './courses_search_cubit';
 import type { CoursesSearchState } from './courses_search_state';
 
-let server: StandInServer;
+const server = withStandInServer();
+let repository: SearchRepository;
 let cubit: CoursesSearchCubit;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-  const access = buildServerAccess(server, { token: Token.fromJson(server.signIn()) });
-  cubit = new CoursesSearchCubit(
-    new SearchRepository(new SearchService(new SearchClient(access.authorized.dio))),
-  );
+beforeEach(async () => {
+  const graph = await bootTestGraph(server, { signedIn: true });
+  repository = graph.get(SearchRepository);
+  // A new one for every search screen.
+  cubit = graph.get(CoursesSearchCubit);
 });
 afterEach(() => cubit.dispose());
 
@@ -89,13 +80,6 @@ describe('CoursesSearchCubit', () => {
   });
 
   it('never shows the answer of a search replaced while it was loading', async () => {
-    const repository = new SearchRepository(
-      new SearchService(
-        new SearchClient(
-          buildServerAccess(server, { token: Token.fromJson(server.signIn()) }).authorized.dio,
-        ),
-      ),
-    );
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const original = repository.searchCourses.bind(repository);
@@ -104,7 +88,6 @@ describe('CoursesSearchCubit', () => {
       if (s === 'hazard') await firstHeld;
       return answer;
     });
-    cubit = new CoursesSearchCubit(repository);
     cubit.loadData('hazard');
     const state = await search('welcome');
     expect(state.searchResults?.map((hit) => hit.title)).toEqual(['Welcome']);

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../../test/support/shell_app';
-import { startStandInServer, type StandInServer } from '../../../../stand_in_server/stand_in_server';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CoursesSearchPage } from './courses_search_page';
 
-let server: StandInServer;
+const server = withStandInServer();
 let platform: NodePlatform | undefined;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  setBuiltInInstances([standInInstanceEntry(server.url)]);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  server.received.length = 0;
-});
 afterEach(() => platform?.dispose());
 
 const wait = { timeout: 5000 };
