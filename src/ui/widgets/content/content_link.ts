@@ -21,13 +21,19 @@ export function openContentLink(link: ContentLink): void {
   void openUrlInExternalBrowser(link.url);
 }
 
+/** A path the offline store noted, only when it stays inside the documents directory. */
+function storedRelativePath(path: string | undefined): string | undefined {
+  if (path === undefined || path === '' || path.startsWith('/') || path.includes('\\')) return undefined;
+  return path.split('/').some((segment) => segment === '..' || segment === '.') ? undefined : path;
+}
+
 /** The link of a tapped HTML anchor: the stored copy the offline store noted on it, its file's type. */
 export function contentLinkOfAnchor(
   attributes: Readonly<Record<string, string>>,
   text: string,
   url: string,
 ): ContentLink {
-  const relative = attributes['linked-content-relative-local-path'];
+  const relative = storedRelativePath(attributes['linked-content-relative-local-path']);
   return {
     url,
     mimetype: attributes['data-mimetype'],

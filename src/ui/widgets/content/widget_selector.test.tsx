@@ -8,6 +8,8 @@ import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { Instance } from '@/models/items/instance/instance';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import { InstanceRepository } from '@/repositories/instance_repository';
+import { resolveDirectories } from '@/utils/directories';
+import { contentLinkOfAnchor } from './content_link';
 import { cleanTextContent } from './text_widget';
 import { embeddedFrameHtml } from './embedded_frame';
 import { WidgetsColumn } from './widgets_column';
@@ -129,5 +131,24 @@ describe('embedded frames', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', ''])('are not shown for %j', (src) => {
     expect(embeddedFrameHtml({ src })).toBeNull();
+  });
+});
+
+describe('links of content HTML', () => {
+  beforeEach(() => resolveDirectories(platform.fileSystem, false));
+
+  it.each([
+    ['courses/5/page/file.pdf', true],
+    ['../secrets/token', false],
+    ['courses/../../x', false],
+    ['/etc/passwd', false],
+  ])('take the stored copy %j only inside the documents folder (%s)', (relative, kept) => {
+    const link = contentLinkOfAnchor(
+      { 'linked-content-relative-local-path': relative },
+      'File',
+      'https://x/f',
+    );
+    expect(link.localPath !== undefined).toBe(kept);
+    if (kept) expect(link.localPath?.endsWith(`/${relative}`)).toBe(true);
   });
 });
