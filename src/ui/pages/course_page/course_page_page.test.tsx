@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { startShellApp } from '../../../../test/support/shell_app';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { appNavigator } from '@/app/navigator';
+import { CoursePagePage } from './course_page_page';
+
+const server = withStandInServer();
+let platform: NodePlatform | undefined;
+afterEach(() => platform?.dispose());
+
+const wait = { timeout: 5000 };
+
+async function openPage(pageNid: string): Promise<void> {
+  platform = await startShellApp(server);
+  await act(
+    async () =>
+      void appNavigator().push(<CoursePagePage pageNid={pageNid} courseNid="101" isOffline={false} />),
+  );
+}
+
+describe('CoursePagePage', () => {
+  it('shows its own no-network page, whose "Try again" loads the page', async () => {
+    server.faults.drop('/api/v2/course_content/1011', 1);
+    await openPage('1011');
+    expect(await screen.findByText('No internet connection', {}, wait)).toBeTruthy();
+    expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('Download the safety checklist', {}, wait)).toBeTruthy();
+  });
+
+  it('shows the feedback banner over a page with a survey, and only the next button on the first page', async () => {
+    await openPage('1016');
+    expect(await screen.findByTestId('give-feedback-banner', {}, wait)).toBeTruthy();
+    screen.unmount();
+    platform?.dispose();
+
+    await openPage('1011');
+    await screen.findByTestId('course-page-title', {}, wait);
+    expect(screen.queryByTestId('give-feedback-banner')).toBeNull();
+    expect(screen.getByTestId('next-page')).toBeTruthy();
+    expect(screen.queryByTestId('previous-page')).toBeNull();
+  });
+
+  it('shows the 403 view for a locked page', async () => {
+    await openPage('1018');
+    expect(await screen.findByText('You are not authorized to access this page', {}, wait)).toBeTruthy();
+  });
+});
