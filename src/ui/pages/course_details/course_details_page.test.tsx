@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { startShellApp } from '../../../../test/support/shell_app';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { appNavigator } from '@/app/navigator';
+import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import { CourseDetailsPage, courseSection } from './course_details_page';
+
+const server = withStandInServer();
+let platform: NodePlatform | undefined;
+afterEach(() => {
+  platform?.dispose();
+  jest.restoreAllMocks();
+});
+
+const wait = { timeout: 5000 };
+const courseRequests = (nid: number): number =>
+  server.received.filter((r) => r.path === `/api/v2/courses/${nid}`).length;
+
+async function openCourse(nid: number, isOffline = false): Promise<void> {
+  platform = await startShellApp(server);
+  await act(
+    async () => void appNavigator().push(<CourseDetailsPage courseNid={String(nid)} isOffline={isOffline} />),
+  );
+}
+
+describe('CourseDetailsPage', () => {
+  it('shows the course title with its entities decoded, and the overview and content behind tabs', async () => {
+    await openCourse(102);
+    expect(await screen.findByText('Data Privacy & You', {}, wait)).toBeTruthy();
+    expect(screen.getByTestId('course-overview-tab')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-content'));
+    expect(screen.getByText('Handling requests')).toBeTruthy();
+  });
+
+  it('groups a combi course by module', async () => {
+    await openCourse(107);
+    await screen.findByTestId('course-title', {}, wait);
+    fireEvent.press(screen.getByTestId('tab-content'));
+    expect(screen.getByText('Module 1: Formulas')).toBeTruthy();
+    expect(screen.queryByText('Cell references')).toBeNull();
+    fireEvent.press(screen.getByText('Module 1: Formulas'));
+    // The tab's label and the module's own overview row.
+    expect(screen.getAllByText('Overview')).toHaveLength(2);
+    expect(screen.getByTestId('page-tile-1071')).toBeTruthy();
+    expect(screen.getByText('Cell references')).toBeTruthy();
+  });
+
+  it('reloads the course when the learner comes back from a page', async () => {
+    await openCourse(101);
+    await screen.findByTestId('course-title', {}, wait);
+    fireEvent.press(screen.getByTestId('tab-content'));
+    await act(async () => fireEvent.press(screen.getByText('Welcome')));
+    expect(appNavigator().stack.at(-1)?.kind).toBe('CoursePagePage');
+    expect(courseRequests(101)).toBe(1);
+    await act(async () => void appNavigator().pop());
+    await waitFor(() => expect(courseRequests(101)).toBe(2), wait);
+  });
+
+  it('offers the course for download and reports what the store cannot keep', async () => {
+    const shown: SnackBarContent[] = [];
+    jest.spyOn(snackBarController, 'show').mockImplementation((content) => shown.push(content));
+    await openCourse(101);
+    await screen.findByTestId('course-title', {}, wait);
+    fireEvent.press(screen.getByTestId('course-download'));
+    await act(async () => fireEvent.press(await screen.findByText('Download course')));
+    await waitFor(
+      () =>
+        expect(shown.map((s) => s.text)).toContain(
+          "Can't download Workplace Safety Essentials. Please try again.",
+        ),
+      wait,
+    );
+  });
+
+  it('ends the load of a course that is not stored, offering to try again', async () => {
+    await openCourse(101, true);
+    expect(await screen.findByText('Please try again', {}, wait)).toBeTruthy();
+    expect(courseRequests(101)).toBe(0);
+  });
+
+  it.each([
+    [true, true, 'tabs'],
+    [true, false, 'overview'],
+    [false, true, 'content'],
+    [false, false, 'none'],
+  ])('chooses the section for an overview %s and a page list %s: %s', (overview, pages, section) => {
+    expect(courseSection(overview, pages)).toBe(section);
+  });
+});
