@@ -6,7 +6,8 @@ import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
-import { CourseDetailsPage, courseSection } from './course_details_page';
+import { courseSection } from '@/ui/widgets/course_details/course_section';
+import { CourseDetailsPage } from './course_details_page';
 
 const server = withStandInServer();
 let platform: NodePlatform | undefined;

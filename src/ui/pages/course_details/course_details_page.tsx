@@ -1,28 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
-import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { CourseDetailsCubit } from '@/components/courses/course_details/course_details_cubit';
 import type { CourseDetailsState } from '@/components/courses/course_details/course_details_state';
 import { useCourseDetailsCubitEntry } from '@/components/courses/course_details/use_course_details_cubit';
 import { useCourseStatistics } from '@/components/courses/course_page/use_course_statistics';
 import { CubitProvider, useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
-import type { Page } from '@/models/items/courses/page';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { parseDecimal } from '@/utils/parse_decimal';
 import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
 import { appColors } from '@/ui/styles/colors_palette';
 import { TextThemes } from '@/ui/styles/text_themes';
-import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
-import { CourseContentTab } from '@/ui/widgets/course_details/course_content_tab';
 import { CourseDeadlineAction } from '@/ui/widgets/course_details/course_deadline_action';
 import { CourseDownloadAction } from '@/ui/widgets/course_details/course_download_action';
-import { CourseOverviewTab } from '@/ui/widgets/course_details/course_overview_tab';
+import { CourseSection } from '@/ui/widgets/course_details/course_section';
 import { GiveFeedbackBanner } from '@/ui/widgets/feedback/give_feedback_banner';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
@@ -159,114 +155,12 @@ function CourseDetailsContent({
   );
 }
 
-type Section = 'tabs' | 'overview' | 'content' | 'none';
-
-/** Which part of the course shows: both behind tabs, one of them, or nothing. */
-export function courseSection(hasOverview: boolean, hasPages: boolean): Section {
-  if (hasOverview) return hasPages ? 'tabs' : 'overview';
-  return hasPages ? 'content' : 'none';
-}
-
-function CourseSection({
-  course,
-  overview,
-  cubit,
-  isOffline,
-}: {
-  course: Course;
-  overview: CoursePageResponseData | undefined;
-  cubit: CourseDetailsCubit;
-  isOffline: boolean;
-}): React.JSX.Element | null {
-  const [selectedTab, setSelectedTab] = useState(0);
-  const downloadsCubit = useCubit(CourseDownloadsCubit);
-  const downloads = useCubitState(downloadsCubit);
-  const root = course.tree;
-  const nid = course.nid;
-  const section = courseSection(overview !== undefined, root?.pages !== undefined);
-  if (section === 'none' || nid === undefined) return null;
-
-  const overviewTab = overview ? (
-    <CourseOverviewTab
-      widgets={overview.widgets ?? []}
-      courseId={String(nid)}
-      pageId={overview.nid === undefined ? '' : String(overview.nid)}
-      showProgress={!isOffline}
-    />
-  ) : null;
-  const contentTab = root ? (
-    <CourseContentTab
-      isCombi={course.isCombi}
-      root={root}
-      isOffline={isOffline}
-      onOpen={(page: Page) => {
-        if (page.nid === undefined) return;
-        void pushPage(
-          <CoursePagePage pageNid={String(page.nid)} courseNid={String(nid)} isOffline={isOffline} />,
-        ).then(() => cubit.refreshData());
-      }}
-      onDownload={(page: Page) => {
-        if (page.nid === undefined) return;
-        void downloadsCubit.downloadPage(nid, page.nid, {
-          course,
-          loadingEntityName: page.title,
-        });
-      }}
-      onDelete={(page: Page) => {
-        if (page.nid !== undefined) void downloadsCubit.deletePage(nid, page.nid);
-      }}
-      downloadingPages={downloads.downloadingPages.get(nid) ?? new Set()}
-      downloadedPages={downloads.downloadedPages.get(nid) ?? new Set()}
-    />
-  ) : null;
-
-  if (section === 'overview') return overviewTab;
-  if (section === 'content') return contentTab;
-  return (
-    <View>
-      <View style={[styles.tabBar, { borderBottomColor: appColors.divider }]} accessibilityRole="tablist">
-        {[StringResources.overview, StringResources.content].map((label, index) => (
-          <Pressable
-            key={index}
-            testID={index === 0 ? 'tab-overview' : 'tab-content'}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: selectedTab === index }}
-            onPress={() => setSelectedTab(index)}
-            style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
-          >
-            <Text
-              style={
-                selectedTab === index
-                  ? TextThemes.primary14
-                  : [TextThemes.primary14, { color: TextThemes.secondary14.color }]
-              }
-            >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.gap16} />
-      {selectedTab === 0 ? overviewTab : contentTab}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 24 },
   bannerGap: { height: 64 },
   banner: { alignSelf: 'stretch', height: 206 },
   topBanners: { position: 'absolute', top: 0, left: 0, right: 0 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
-  tab: {
-    flex: 1,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
   gap16: { height: 16 },
   gap18: { height: 18 },
   gap24: { height: 24 },
