@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { H5PWidget } from '@/ui/widgets/packages/h5p_widget';
 import { CoursePagePage } from './course_page_page';
 
 const server = withStandInServer();
@@ -42,6 +43,13 @@ describe('CoursePagePage', () => {
     expect(screen.queryByTestId('give-feedback-banner')).toBeNull();
     expect(screen.getByTestId('next-page')).toBeTruthy();
     expect(screen.queryByTestId('previous-page')).toBeNull();
+  });
+
+  it('gives the widgets of the next page that page as theirs, not the one it was opened with', async () => {
+    await openPage('1013');
+    await screen.findByTestId('course-page-title', {}, wait);
+    await act(async () => fireEvent.press(screen.getByTestId('next-page')));
+    await waitFor(() => expect(screen.UNSAFE_getByType(H5PWidget).props.pageId).toBe('1014'), wait);
   });
 
   it('shows the 403 view for a locked page', async () => {
