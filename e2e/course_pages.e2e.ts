@@ -64,7 +64,7 @@ describe('a learner in a course', () => {
 
     await onTop('next-page').click();
     await onTop('course-page-title').getByText('Hazards around us').waitFor();
-    await onTop('folder-files').waitFor();
+    await onTop('folder-widget').waitFor();
     await session.screenshot('course-04-next-page');
     await onTop('previous-page').click();
     await onTop('course-page-title').getByText('Welcome').waitFor();

@@ -5,6 +5,7 @@ import type { NodePlatform } from '../../../../test/support/platform/node_platfo
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { resolveDirectories } from '@/utils/directories';
 import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
 import { courseSection } from '@/ui/widgets/course_details/course_section';
 import { CourseDetailsPage } from './course_details_page';
@@ -21,7 +22,7 @@ const courseRequests = (nid: number): number =>
   server.received.filter((r) => r.path === `/api/v2/courses/${nid}`).length;
 
 async function openCourse(nid: number, isOffline = false): Promise<void> {
-  platform = await startShellApp(server);
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   await act(
     async () => void appNavigator().push(<CourseDetailsPage courseNid={String(nid)} isOffline={isOffline} />),
   );

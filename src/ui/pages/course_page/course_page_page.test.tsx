@@ -5,6 +5,7 @@ import type { NodePlatform } from '../../../../test/support/platform/node_platfo
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { resolveDirectories } from '@/utils/directories';
 import { H5PWidget } from '@/ui/widgets/packages/h5p_widget';
 import { CoursePagePage } from './course_page_page';
 
@@ -15,7 +16,7 @@ afterEach(() => platform?.dispose());
 const wait = { timeout: 5000 };
 
 async function openPage(pageNid: string): Promise<void> {
-  platform = await startShellApp(server);
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   await act(
     async () =>
       void appNavigator().push(<CoursePagePage pageNid={pageNid} courseNid="101" isOffline={false} />),

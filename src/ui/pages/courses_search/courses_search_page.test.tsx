@@ -5,6 +5,7 @@ import type { NodePlatform } from '../../../../test/support/platform/node_platfo
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { resolveDirectories } from '@/utils/directories';
 import { CoursesSearchPage } from './courses_search_page';
 
 const server = withStandInServer();
@@ -20,7 +21,7 @@ const searchRequests = (): string[] =>
     .map((r) => new URLSearchParams(r.query).get('s') ?? '');
 
 async function openSearch(): Promise<void> {
-  platform = await startShellApp(server);
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   await act(async () => void appNavigator().push(<CoursesSearchPage />));
 }
 

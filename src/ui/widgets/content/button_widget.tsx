@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ButtonWidgetData } from '@/models/items/widgets_data/button_widget_data';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
-import { openContentLink } from './content_link';
+import { useContentLinks } from './content_link';
 
 /** A full-width button that opens its target; without a target a tap does nothing. */
 export function ButtonWidget({ data }: { data: ButtonWidgetData }): React.JSX.Element {
+  const links = useContentLinks();
   const label = data.title ?? 'Button';
   const url = data.url;
   return (
@@ -18,7 +19,7 @@ export function ButtonWidget({ data }: { data: ButtonWidgetData }): React.JSX.El
         height={48}
         onPressed={() => {
           if (url === undefined) return;
-          openContentLink({
+          links.open({
             url,
             mimetype: data.mimetype,
             extension: data.extension,

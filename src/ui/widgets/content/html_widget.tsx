@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWidgetData } from '@/models/items/widgets_data/html_widget_data';
-import { openHtmlLink } from './content_link';
+import { useContentLinks } from './content_link';
 import { HtmlCustomRenderer } from './html_custom_renderer';
 import { HtmlView, type HtmlRenderers } from './html_view';
 
@@ -14,13 +14,14 @@ export function HtmlWidget({
   data: HtmlWidgetData;
   customRender: HtmlRenderers;
 }): React.JSX.Element {
+  const links = useContentLinks();
   return (
     <View testID="html-widget" style={styles.box}>
       <HtmlView
         html={data.content ?? ''}
         renderers={customRender}
         elementModels={HtmlCustomRenderer.elementModels}
-        onLinkTap={openHtmlLink}
+        onLinkTap={links.openAnchor}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ImageWidgetData } from '@/models/items/widgets_data/image_widget_data';
 import { fileUri } from '@/platform/file_uri';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
-import { type ContentLink, openContentLink } from './content_link';
+import { type ContentLink, useContentLinks } from './content_link';
 
 const imageMock = require('../../../../assets/images/image_mock.png') as number;
 
@@ -29,6 +29,7 @@ export function imageLink(data: ImageWidgetData): ContentLink {
 
 /** An image of content: the stored copy, the server's image, or the placeholder; a tap opens its link. */
 export function ImageWidget({ data }: { data: ImageWidgetData }): React.JSX.Element {
+  const links = useContentLinks();
   const link = imageLink(data);
   const tappable = data.link !== undefined || data.linkedContentLocalPath !== undefined;
   const localPath = data.localPath;
@@ -38,7 +39,7 @@ export function ImageWidget({ data }: { data: ImageWidgetData }): React.JSX.Elem
       testID="image-widget"
       accessibilityRole={tappable ? 'button' : 'image'}
       disabled={!tappable}
-      onPress={() => openContentLink(link)}
+      onPress={() => links.open(link)}
       style={styles.box}
     >
       {localPath !== undefined ? (

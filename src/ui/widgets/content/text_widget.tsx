@@ -6,7 +6,7 @@ import { colorFromText } from '@/utils/color_from_text';
 import { withOpacity } from '@/ui/styles/color_utils';
 import { appColors } from '@/ui/styles/colors_palette';
 import { TextThemes } from '@/ui/styles/text_themes';
-import { openHtmlLink } from './content_link';
+import { useContentLinks } from './content_link';
 import { HtmlView } from './html_view';
 
 const emptyElement = /<[^/>][^>]*><\/[^>]+>/g;
@@ -28,6 +28,7 @@ export function TextWidget({ data }: { data: TextWidgetData }): React.JSX.Elemen
     data.hasColor && data.color !== undefined ? colorFromText(data.color) : appColors.primaryText;
   const background =
     data.hasBackground && data.background !== undefined ? colorFromText(data.background) : 'transparent';
+  const links = useContentLinks();
   const content = data.content === undefined ? undefined : cleanTextContent(data.content);
   return (
     <View
@@ -52,7 +53,7 @@ export function TextWidget({ data }: { data: TextWidgetData }): React.JSX.Elemen
             ...(isOneParagraph(content) ? { p: { padding: 0, margin: 0 } } : {}),
             a: { backgroundColor: 'transparent', color: appColors.clickableLink },
           }}
-          onLinkTap={openHtmlLink}
+          onLinkTap={links.openAnchor}
         />
       ) : null}
       {data.caption !== undefined ? (

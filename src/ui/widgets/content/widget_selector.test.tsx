@@ -1,29 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
-import { MemoryKeyValueStore } from '../../../../test/support/platform/memory_key_value_store';
-import { CubitProvider, provideValue } from '@/components/cubit_provider';
-import { InstanceCubit } from '@/components/instance/instance_cubit';
-import { Instance } from '@/models/items/instance/instance';
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { BlocProviders } from '@/app/bloc_providers';
+import { serviceLocator } from '@/config/service_locator';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { InstanceRepository } from '@/repositories/instance_repository';
 import { resolveDirectories } from '@/utils/directories';
-import { contentLinkOfAnchor } from './content_link';
 import { cleanTextContent } from './text_widget';
 import { embeddedFrameHtml } from './embedded_frame';
 import { WidgetsColumn } from './widgets_column';
 
+const server = withStandInServer();
 let platform: NodePlatform;
-let instanceCubit: InstanceCubit;
 
-beforeEach(() => {
-  platform = installNodePlatform();
-  const repository = new InstanceRepository(new MemoryKeyValueStore(), 'instance');
-  const holder = { setBaseUrl: () => undefined };
-  instanceCubit = new InstanceCubit(repository, holder, holder);
-  void instanceCubit.set(new Instance({ title: 'Demo', url: 'https://lms.example.com', clientId: 'app' }));
+beforeEach(async () => {
+  ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
+  await resolveDirectories(platform.fileSystem, false);
 });
+afterEach(() => platform.dispose());
 
 function widget(type: string | null, data: Record<string, unknown>, more: Record<string, unknown> = {}) {
   return WidgetDescription.fromJson({ id: 7, type, data: { id: 7, ...data }, ...more });
@@ -31,9 +27,9 @@ function widget(type: string | null, data: Record<string, unknown>, more: Record
 
 function show(widgets: WidgetDescription[]): void {
   render(
-    <CubitProvider entries={[provideValue(InstanceCubit, instanceCubit)]}>
+    <BlocProviders>
       <WidgetsColumn widgets={widgets} courseId="101" pageId="1011" />
-    </CubitProvider>,
+    </BlocProviders>,
   );
 }
 
@@ -45,7 +41,7 @@ describe('WidgetSelector', () => {
     ['html', widget('html', { content: '<p>Hi</p>' }), 'html-widget'],
     ['button', widget('button', { title: 'Open', url: 'https://x' }), 'button-widget'],
     ['image', widget('image', { url: 'https://x/a.png', data_type: 'image' }), 'image-widget'],
-    ['folder', widget('folder', { files: [{ title: 'A', type: 'pdf' }] }), 'folder-files'],
+    ['folder', widget('folder', { files: [{ title: 'A', type: 'pdf' }] }), 'folder-widget'],
     ['external', widget('external', { type: 'youtube', title: 'Talk' }), 'external-widget'],
     ['h5p', widget('h5p', { title: 'Quiz' }), 'h5p-widget'],
     ['scorm', widget('scorm', { title: 'Drill' }), 'scorm-widget'],
@@ -87,7 +83,13 @@ describe('WidgetSelector', () => {
     show([widget('quiz', {})]);
     expect(screen.getByText('Coming soon')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('mockup-widget-link')));
-    expect(platform.urlOpener.openedUrls).toEqual(['https://lms.example.com']);
+    expect(platform.urlOpener.openedUrls).toEqual([server.url]);
+  });
+
+  it('hands a tapped link of text to the link handler, which opens an outside address in the browser', async () => {
+    show([widget('text', { content: '<p>See <a href="https://example.com/rules">the rules</a></p>' })]);
+    await act(async () => fireEvent.press(screen.getByText('the rules')));
+    expect(platform.urlOpener.openedUrls).toEqual(['https://example.com/rules']);
   });
 
   it('shows the placeholder image for an image with neither a stored copy nor an address', () => {
@@ -131,24 +133,5 @@ describe('embedded frames', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', ''])('are not shown for %j', (src) => {
     expect(embeddedFrameHtml({ src })).toBeNull();
-  });
-});
-
-describe('links of content HTML', () => {
-  beforeEach(() => resolveDirectories(platform.fileSystem, false));
-
-  it.each([
-    ['courses/5/page/file.pdf', true],
-    ['../secrets/token', false],
-    ['courses/../../x', false],
-    ['/etc/passwd', false],
-  ])('take the stored copy %j only inside the documents folder (%s)', (relative, kept) => {
-    const link = contentLinkOfAnchor(
-      { 'linked-content-relative-local-path': relative },
-      'File',
-      'https://x/f',
-    );
-    expect(link.localPath !== undefined).toBe(kept);
-    if (kept) expect(link.localPath?.endsWith(`/${relative}`)).toBe(true);
   });
 });

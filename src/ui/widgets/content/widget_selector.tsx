@@ -14,10 +14,10 @@ import type { WidgetDescription } from '@/models/items/widgets_data/widget_descr
 import { logger } from '@/utils/logger';
 import { H5PWidget } from '@/ui/widgets/packages/h5p_widget';
 import { ScormWidget } from '@/ui/widgets/packages/scorm_widget';
+import { FolderWidget } from '@/ui/widgets/data_widgets/folder_widget';
 import { ExternalWidget } from '@/ui/widgets/player/external_widget';
 import { QuorvelPlayer } from '@/ui/widgets/player/quorvel_player';
 import { ButtonWidget } from './button_widget';
-import { FolderFiles } from './folder_files';
 import { HtmlCustomRenderer } from './html_custom_renderer';
 import { HtmlWidget } from './html_widget';
 import { ImageWidget } from './image_widget';
@@ -98,7 +98,7 @@ export function WidgetSelector(props: WidgetSelectorProps): React.JSX.Element | 
     }
     case 'folder': {
       const folder = as(data, FolderWidgetData);
-      return folder && <FolderFiles data={folder} />;
+      return folder && <FolderWidget data={folder} />;
     }
     case 'image': {
       const image = as(data, ImageWidgetData);

@@ -149,10 +149,10 @@ describe('CourseOverviewTab', () => {
     types.map((type, id) => WidgetDescription.fromJson({ id, type, data: { id } }));
 
   it.each([
-    ['an overview starting with a SCORM package', widgets('scorm', 'text'), true, false],
-    ['an overview starting with text', widgets('text', 'scorm'), true, true],
+    ['an overview starting with a SCORM package', widgets('scorm', 'h5p'), true, false],
+    ['an overview starting with another kind', widgets('h5p', 'scorm'), true, true],
     ['an empty overview', widgets(), true, true],
-    ['an offline screen', widgets('text'), false, false],
+    ['an offline screen', widgets('h5p'), false, false],
   ])('shows the progress or not for %s', (_, list, showProgress, shown) => {
     render(<CourseOverviewTab widgets={list} courseId="1" pageId="2" showProgress={showProgress} />);
     expect(screen.queryByTestId('course-progress') !== null).toBe(shown);
