@@ -39,6 +39,7 @@ export function WidgetsColumn({
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'center' },
+  // Views take the column's width; those narrower than it centre their own content.
+  column: { alignSelf: 'stretch', alignItems: 'stretch' },
   gap: { height: 8 },
 });
