@@ -79,6 +79,7 @@ function richCoursePages(): Map<number, PageContent> {
               recording: null,
             },
           ],
+          survey_id: String(DEMO_SURVEY_ID),
         },
       ),
     ],

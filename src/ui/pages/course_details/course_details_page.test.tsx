@@ -37,6 +37,19 @@ describe('CourseDetailsPage', () => {
     expect(screen.getByText('Handling requests')).toBeTruthy();
   });
 
+  it('shows the upcoming webinar and the feedback banner, and a course without either shows neither', async () => {
+    await openCourse(101);
+    expect(await screen.findByTestId('give-feedback-banner', {}, wait)).toBeTruthy();
+    expect(screen.getByText('Live Q&A with the safety team')).toBeTruthy();
+    screen.unmount();
+    platform?.dispose();
+
+    await openCourse(103);
+    await screen.findByTestId('course-title', {}, wait);
+    expect(screen.queryByTestId('give-feedback-banner')).toBeNull();
+    expect(screen.queryByText('Join')).toBeNull();
+  });
+
   it('groups a combi course by module', async () => {
     await openCourse(107);
     await screen.findByTestId('course-title', {}, wait);

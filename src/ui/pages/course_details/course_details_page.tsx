@@ -7,6 +7,7 @@ import type { CourseDetailsState } from '@/components/courses/course_details/cou
 import { useCourseDetailsCubitEntry } from '@/components/courses/course_details/use_course_details_cubit';
 import { useCourseStatistics } from '@/components/courses/course_page/use_course_statistics';
 import { CubitProvider, useCubit, useCubitState } from '@/components/cubit_provider';
+import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { parseDecimal } from '@/utils/parse_decimal';
@@ -19,6 +20,7 @@ import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { CourseDeadlineAction } from '@/ui/widgets/course_details/course_deadline_action';
 import { CourseDownloadAction } from '@/ui/widgets/course_details/course_download_action';
 import { CourseSection } from '@/ui/widgets/course_details/course_section';
+import { UpcomingWebinarBanner } from '@/ui/widgets/events/upcoming_webinar_banner';
 import { GiveFeedbackBanner } from '@/ui/widgets/feedback/give_feedback_banner';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
@@ -120,7 +122,9 @@ function CourseDetailsContent({
   cubit: CourseDetailsCubit;
   isOffline: boolean;
 }): React.JSX.Element {
+  const formatter = useDateTimeFormatter();
   const surveyId = overview?.surveyId;
+  const webinar = overview?.firstUpcomingWebinar;
   const openFeedback = async (): Promise<void> => {
     const survey = parseDecimal(surveyId);
     // A survey id that is not a number names no survey that could be opened.
@@ -132,7 +136,7 @@ function CourseDetailsContent({
   return (
     <View style={styles.page}>
       <ScrollView testID="course-details-scroll" style={styles.page} contentContainerStyle={styles.scroll}>
-        {overview?.hasUpcomingWebinars ? <View style={styles.bannerGap} /> : null}
+        {webinar !== undefined ? <View style={styles.bannerGap} /> : null}
         {surveyId !== undefined ? <View style={styles.bannerGap} /> : null}
         <View style={styles.gap24} />
         {bannerUrl !== undefined ? (
@@ -149,6 +153,8 @@ function CourseDetailsContent({
         <View style={styles.gap24} />
       </ScrollView>
       <View style={styles.topBanners}>
+        {webinar !== undefined ? <UpcomingWebinarBanner formatter={formatter} webinar={webinar} /> : null}
+        {webinar !== undefined && surveyId !== undefined ? <View style={styles.bannerSeparator} /> : null}
         {surveyId !== undefined ? <GiveFeedbackBanner onTap={() => void openFeedback()} /> : null}
       </View>
     </View>
@@ -161,6 +167,7 @@ const styles = StyleSheet.create({
   bannerGap: { height: 64 },
   banner: { alignSelf: 'stretch', height: 206 },
   topBanners: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bannerSeparator: { height: 2, backgroundColor: '#ffffff' },
   gap16: { height: 16 },
   gap18: { height: 18 },
   gap24: { height: 24 },
