@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
 
@@ -11,6 +11,7 @@ export interface CourseOverviewPageProps {
 
 /** The catalogue's overview of one course; its schedule and enrolment are not shown in this version. */
 export function CourseOverviewPage(_props: CourseOverviewPageProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   return (
     <PlainPage title={StringResources.aboutCourse}>
       <CentredNote text={StringResources.comingSoon} />

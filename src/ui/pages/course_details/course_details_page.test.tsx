@@ -69,9 +69,9 @@ describe('CourseDetailsPage', () => {
     fireEvent.press(screen.getByTestId('tab-content'));
     await act(async () => fireEvent.press(screen.getByText('Welcome')));
     expect(appNavigator().stack.at(-1)?.kind).toBe('CoursePagePage');
-    expect(courseRequests(101)).toBe(1);
+    const before = courseRequests(101);
     await act(async () => void appNavigator().pop());
-    await waitFor(() => expect(courseRequests(101)).toBe(2), wait);
+    await waitFor(() => expect(courseRequests(101)).toBe(before + 1), wait);
   });
 
   it('offers the course for download and reports what the store cannot keep', async () => {

@@ -11,11 +11,9 @@ import { useDateTimeFormatter } from '@/components/date_time/use_date_time_forma
 import type { Course } from '@/models/items/courses/course';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { parseDecimal } from '@/utils/parse_decimal';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { CourseDeadlineAction } from '@/ui/widgets/course_details/course_deadline_action';
 import { CourseDownloadAction } from '@/ui/widgets/course_details/course_download_action';
@@ -47,6 +45,7 @@ export function CourseDetailsPage({ courseNid, isOffline }: CourseDetailsPagePro
 }
 
 function CourseDetailsScreen({ isOffline }: { isOffline: boolean }): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = useCubit(CourseDetailsCubit);
   const state = useCubitState(cubit);
   return (
@@ -79,6 +78,7 @@ function CourseDetailsBody({
   cubit: CourseDetailsCubit;
   isOffline: boolean;
 }): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const { course, overviewData } = state;
   useOverviewStatistic(isOffline ? undefined : course, overviewData);
   if (!course) {
@@ -122,6 +122,7 @@ function CourseDetailsContent({
   cubit: CourseDetailsCubit;
   isOffline: boolean;
 }): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const formatter = useDateTimeFormatter();
   const surveyId = overview?.surveyId;
   const webinar = overview?.firstUpcomingWebinar;

@@ -25,10 +25,11 @@ async function openPage(pageNid: string): Promise<void> {
 
 describe('CoursePagePage', () => {
   it('shows its own no-network page, whose "Try again" loads the page', async () => {
-    server.faults.drop('/api/v2/course_content/1011', 1);
+    server.faults.drop('/api/v2/course_content/1011');
     await openPage('1011');
     expect(await screen.findByText('No internet connection', {}, wait)).toBeTruthy();
     expect(screen.getAllByTestId('app-bar-back').length).toBeGreaterThan(0);
+    server.faults.clear();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Download the safety checklist', {}, wait)).toBeTruthy();
   });

@@ -10,10 +10,8 @@ import { useCourseStatistics } from '@/components/courses/course_page/use_course
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/components/cubit_provider';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { parseDecimal } from '@/utils/parse_decimal';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PageNavigationBottomBar } from '@/ui/widgets/bottom_bar/page_navigation_bottom_bar';
 import { WidgetsColumn } from '@/ui/widgets/content/widgets_column';
@@ -53,6 +51,7 @@ function CoursePageScreen({
   isOffline: boolean;
   statistics: CourseStatistics;
 }): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = useCubit(CoursePageCubit);
   const state = useCubitState(cubit);
   // Every page that arrives is posted as viewed; loading states and failed loads are not.
@@ -142,6 +141,7 @@ function PageContent({
   courseNid: string;
   cubit: CoursePageCubit;
 }): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   const surveyId = page.surveyId;
   const openFeedback = async (): Promise<void> => {
     const survey = parseDecimal(surveyId);

@@ -8,12 +8,10 @@ import { CubitProvider, provideValue, useCubitState } from '@/components/cubit_p
 import type { SearchResult } from '@/models/items/search/search_result';
 import { setupScrollPagination } from '@/utils/paginator';
 import { ScrollController } from '@/utils/scroll_controller';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CourseOverviewPage } from '@/ui/pages/catalog/course_overview_page';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { SearchAppBar } from '@/ui/widgets/app_bar/search_app_bar';
 import { CourseSearchResultTile } from '@/ui/widgets/courses_search/course_search_result_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
@@ -49,6 +47,7 @@ function openSearchResult(result: SearchResult): boolean {
 
 /** The search for courses, course pages and catalogue entries, opened from the main app bar. */
 export function CoursesSearchPage(): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = useNewCoursesSearchCubit();
   const [scrollController] = useState(() => new ScrollController());
   const [query, setQuery] = useState('');
@@ -101,6 +100,7 @@ function SearchResults({
   scrollController: ScrollController;
   onOpen: (result: SearchResult) => void;
 }): React.JSX.Element | null {
+  const { TextThemes, StringResources } = useAppLook();
   const { firstLoading, loadingMore, searchResults } = useCubitState(cubit);
   if (firstLoading) return <DefaultLoadingIndicator strokeWidth={4} />;
   if (searchResults === undefined) return null;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
 
@@ -15,6 +15,7 @@ export interface FeedbackFormPageProps {
  * its opener refreshes nothing.
  */
 export function FeedbackFormPage(_props: FeedbackFormPageProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   return (
     <PlainPage title={StringResources.giveTrainingFeedback}>
       <CentredNote text={StringResources.comingSoon} />

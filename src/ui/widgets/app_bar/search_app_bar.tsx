@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { appBarHeight } from './default_app_bar';
@@ -20,6 +19,7 @@ export interface SearchAppBarProps {
 
 /** The search screen's bar: a close button and a search field that takes the focus at once. */
 export function SearchAppBar({ hintText, onSubmit }: SearchAppBarProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
   return (

@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { CourseProgress } from '@/ui/widgets/course_details/course_progress';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 
@@ -26,6 +24,7 @@ function NavigationBtn({
   testID: string;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const { appColors } = useAppLook();
   return (
     <Pressable
       testID={testID}
@@ -41,14 +40,15 @@ function NavigationBtn({
   );
 }
 
-function look(enabled: boolean): { icon: string; text: object } {
+function look(enabled: boolean, { appColors, TextThemes }: AppLook): { icon: string; text: object } {
   return enabled
     ? { icon: appColors.activeIcon, text: [TextThemes.primary16, { color: appColors.primaryText }] }
     : { icon: appColors.inactiveIcon, text: [TextThemes.primary16, { color: appColors.inactiveTextBtn }] };
 }
 
 function PreviousBtn({ enabled, onPress }: { enabled: boolean; onPress: () => void }): React.JSX.Element {
-  const { icon, text } = look(enabled);
+  const { StringResources } = useAppLook();
+  const { icon, text } = look(enabled, useAppLook());
   return (
     <NavigationBtn testID="previous-page" onPress={enabled ? onPress : undefined}>
       <MaterialIcons name="arrow-back" size={24} color={icon} />
@@ -59,7 +59,8 @@ function PreviousBtn({ enabled, onPress }: { enabled: boolean; onPress: () => vo
 }
 
 function NextBtn({ enabled, onPress }: { enabled: boolean; onPress: () => void }): React.JSX.Element {
-  const { icon, text } = look(enabled);
+  const { StringResources } = useAppLook();
+  const { icon, text } = look(enabled, useAppLook());
   return (
     <NavigationBtn testID="next-page" onPress={enabled ? onPress : undefined}>
       <Text style={text}>{StringResources.next}</Text>
@@ -77,6 +78,7 @@ export function PageNavigationBottomBar({
   onNext,
   loading,
 }: PageNavigationBottomBarProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 
 export interface ContentCardProps {
@@ -15,6 +14,7 @@ export interface ContentCardProps {
 
 /** A row naming a piece of content by its kind's icon and its title. */
 export function ContentCard({ icon, title, subtitle, testID }: ContentCardProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <View testID={testID} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: appColors.iconSolidBackground }]}>

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useUserDirectory } from '@/components/profile/use_user_directory';
 import {
   WidgetLinkClickHandler,
@@ -17,9 +19,13 @@ export interface ContentLinks {
 /** Opens the links of content; stored copies are taken only from the learner's own folder. */
 export function useContentLinks(): ContentLinks {
   const userDirectory = useUserDirectory();
-  return {
-    open: (link) => new WidgetLinkClickHandler({ ...link, userDirectory }).execute(),
-    openAnchor: ({ attributes, text, href }) =>
-      WidgetLinkClickHandler.fromHtmlTag(attributes, text, href, userDirectory)?.execute(),
-  };
+  // The same functions while the folder stays, so HTML views keep their renderers.
+  return useMemo(
+    () => ({
+      open: (link) => new WidgetLinkClickHandler({ ...link, userDirectory }).execute(),
+      openAnchor: ({ attributes, text, href }) =>
+        WidgetLinkClickHandler.fromHtmlTag(attributes, text, href, userDirectory)?.execute(),
+    }),
+    [userDirectory],
+  );
 }

@@ -8,9 +8,7 @@ import {
 } from 'react-native-render-html';
 
 import { InAppWebView } from '@/platform/in_app_web_view';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { embeddedFrameHtml } from './embedded_frame';
 import type { HtmlRenderers } from './html_view';
@@ -33,6 +31,7 @@ function EmbeddedFrame({ html }: { html: string }): React.JSX.Element {
 }
 
 function InvalidImage(): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <View style={[styles.invalidImage, { backgroundColor: appColors.iconSolidBackground }]}>
       <Text style={[TextThemes.primary16, styles.centred]} numberOfLines={2} ellipsizeMode="tail">
@@ -51,8 +50,13 @@ export class HtmlCustomRenderer {
     iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   };
 
+  private static readonly built = new Map<boolean, HtmlRenderers>();
+
+  /** The renderers depend on the offline flag only, so each map is made once and kept. */
   buildCustomRender(): HtmlRenderers {
     const offline = this.isOfflineVersion;
+    const kept = HtmlCustomRenderer.built.get(offline);
+    if (kept) return kept;
     const iframe: CustomBlockRenderer = ({ tnode }) => {
       if (offline) return <OfflineWidgetStub />;
       const html = embeddedFrameHtml(tnode.attributes);
@@ -67,7 +71,9 @@ export class HtmlCustomRenderer {
         testID="html-image"
       />
     );
-    return { iframe, img };
+    const renderers = { iframe, img };
+    HtmlCustomRenderer.built.set(offline, renderers);
+    return renderers;
   }
 }
 

@@ -12,7 +12,7 @@ import RenderHTML, {
   type TText,
 } from 'react-native-render-html';
 
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
 
 /** A tapped anchor: its attributes, its text content and its address. */
@@ -58,8 +58,15 @@ export function HtmlView({
   contentWidth,
   testID,
 }: HtmlViewProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const textColor = appColors.primaryText;
+  // New style objects make the renderer rebuild its whole tree, so they are kept while unchanged.
+  const baseStyle = useMemo(
+    () => ({ fontFamily: fontFamilies.regular, color: textColor, fontSize: 16 }),
+    [textColor],
+  );
   const allRenderers = useMemo(() => {
     if (!onLinkTap) return renderers;
     const anchor: CustomTextualRenderer = ({
@@ -90,7 +97,7 @@ export function HtmlView({
       renderers={allRenderers}
       customHTMLElementModels={elementModels}
       systemFonts={systemFonts}
-      baseStyle={{ fontFamily: fontFamilies.regular, color: appColors.primaryText, fontSize: 16 }}
+      baseStyle={baseStyle}
       defaultTextProps={testID === undefined ? undefined : { testID: `${testID}-text` }}
     />
   );

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubit } from '@/components/cubit_provider';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { platformServices } from '@/platform/platform_services';
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
-import { TextThemes } from '@/ui/styles/text_themes';
 
 /** In place of content this app does not show: a pointer to the platform's website. */
 export function MockupWidget(): React.JSX.Element | null {
+  const { TextThemes, StringResources } = useAppLook();
   const instanceCubit = useCubit(InstanceCubit);
   // The instance selected when the view was made.
   const [instance] = useState(() => instanceCubit.instance);

@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** In place of embedded content that needs a connection, on a stored page. */
 export function OfflineWidgetStub(): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <View
       testID="offline-widget-stub"

@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { TextWidgetData } from '@/models/items/widgets_data/text_widget_data';
 import { colorFromText } from '@/utils/color_from_text';
+import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { useContentLinks } from './content_link';
 import { HtmlView } from './html_view';
 
@@ -24,37 +24,41 @@ function isOneParagraph(html: string): boolean {
 
 /** A block of HTML text in the record's colours, with an optional caption below. */
 export function TextWidget({ data }: { data: TextWidgetData }): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const textColor =
     data.hasColor && data.color !== undefined ? colorFromText(data.color) : appColors.primaryText;
   const background =
     data.hasBackground && data.background !== undefined ? colorFromText(data.background) : 'transparent';
   const links = useContentLinks();
+  const fontFamily = TextThemes.primary16.fontFamily;
   const content = data.content === undefined ? undefined : cleanTextContent(data.content);
+  const link = appColors.clickableLink;
+  const oneParagraph = content !== undefined && isOneParagraph(content);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      body: {
+        backgroundColor: background,
+        padding: 0,
+        margin: 0,
+        color: textColor,
+        fontSize: 16,
+        lineHeight: 24,
+        fontFamily,
+      },
+      h2: { fontSize: 24 },
+      h3: { fontSize: 20 },
+      ...(oneParagraph ? { p: { padding: 0, margin: 0 } } : {}),
+      a: { backgroundColor: 'transparent', color: link },
+    }),
+    [background, textColor, fontFamily, oneParagraph, link],
+  );
   return (
     <View
       testID="text-widget"
       style={[styles.box, { backgroundColor: background }, data.hasBackground && styles.padded]}
     >
       {content !== undefined ? (
-        <HtmlView
-          html={content}
-          tagsStyles={{
-            body: {
-              backgroundColor: background,
-              padding: 0,
-              margin: 0,
-              color: textColor,
-              fontSize: 16,
-              lineHeight: 24,
-              fontFamily: TextThemes.primary16.fontFamily,
-            },
-            h2: { fontSize: 24 },
-            h3: { fontSize: 20 },
-            ...(isOneParagraph(content) ? { p: { padding: 0, margin: 0 } } : {}),
-            a: { backgroundColor: 'transparent', color: appColors.clickableLink },
-          }}
-          onLinkTap={links.openAnchor}
-        />
+        <HtmlView html={content} tagsStyles={tagsStyles} onLinkTap={links.openAnchor} />
       ) : null}
       {data.caption !== undefined ? (
         <Text style={[TextThemes.primary14, styles.caption, { color: withOpacity(textColor, 0.6) }]}>

@@ -3,9 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 
 export interface CombiCourseTileProps {
   page: Page;
@@ -14,6 +13,7 @@ export interface CombiCourseTileProps {
 
 /** A module of a combi course: its title, which unfolds the module's rows. Folded at first. */
 export function CombiCourseTile({ page, rows }: CombiCourseTileProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.box} testID={`combi-group-${page.nid ?? ''}`}>

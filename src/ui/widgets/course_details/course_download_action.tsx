@@ -5,8 +5,7 @@ import { popPage } from '@/app/navigator';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
 import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
@@ -22,6 +21,7 @@ export function CourseDownloadAction({
   course,
   isOffline,
 }: CourseDownloadActionProps): React.JSX.Element | null {
+  const { appColors, StringResources } = useAppLook();
   const downloadsCubit = useCubit(CourseDownloadsCubit);
   const downloads = useCubitState(downloadsCubit);
   const nid = course?.nid;

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { IconBtn, type MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 import { showTooltip } from '@/ui/widgets/other/tooltip';
@@ -41,6 +40,7 @@ function onTileClick(props: CoursePageTileProps, anchor: React.RefObject<View | 
 }
 
 function ActionIcon(props: CoursePageTileProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const { page, isDownloading, isStored, isOffline } = props;
   if (isDownloading) {
     return (
@@ -67,6 +67,7 @@ function ActionIcon(props: CoursePageTileProps): React.JSX.Element {
 
 /** One page of a course's content: viewed dot, title and the page's action. */
 export function CoursePageTile(props: CoursePageTileProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const { page, isCombi, isParent, isStored, isOffline } = props;
   const anchor = useRef<View>(null);
   const unavailable = isOffline && !isStored;

@@ -8,10 +8,8 @@ import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
 import type { Page } from '@/models/items/courses/page';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { CourseContentTab } from './course_content_tab';
 import { CourseOverviewTab } from './course_overview_tab';
 
@@ -35,6 +33,7 @@ export function CourseSection({
   cubit: CourseDetailsCubit;
   isOffline: boolean;
 }): React.JSX.Element | null {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const [selectedTab, setSelectedTab] = useState(0);
   const downloadsCubit = useCubit(CourseDownloadsCubit);
   const downloads = useCubitState(downloadsCubit);

@@ -1,27 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { SearchResult, SearchResultResource } from '@/models/items/search/search_result';
-import { appColors } from '@/ui/styles/colors_palette';
-import { fontFamilies, TextThemes } from '@/ui/styles/text_themes';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
+import { fontFamilies } from '@/ui/styles/text_themes';
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { HtmlView } from '@/ui/widgets/content/html_view';
 
-const titleStyles: MixedStyleRecord = {
-  body: {
-    whiteSpace: 'pre',
-    fontFamily: fontFamilies.bold,
-    fontSize: 16,
-    lineHeight: 24,
-    margin: 0,
-    padding: 0,
-    color: TextThemes.primary16.color as string,
-  },
-};
+function titleStyles({ TextThemes }: AppLook): MixedStyleRecord {
+  return {
+    body: {
+      whiteSpace: 'pre',
+      fontFamily: fontFamilies.bold,
+      fontSize: 16,
+      lineHeight: 24,
+      margin: 0,
+      padding: 0,
+      color: TextThemes.primary16.color as string,
+    },
+  };
+}
 
-function bodyStyles(): MixedStyleRecord {
+function bodyStyles({ TextThemes }: AppLook): MixedStyleRecord {
   return {
     body: {
       whiteSpace: 'pre',
@@ -43,6 +45,11 @@ function bodyStyles(): MixedStyleRecord {
   };
 }
 
+/** The HTML styles of a tile, made again only when the look changes. */
+function useHtmlStyles(look: AppLook): { title: MixedStyleRecord; body: MixedStyleRecord } {
+  return useMemo(() => ({ title: titleStyles(look), body: bodyStyles(look) }), [look]);
+}
+
 /** The icon of a hit's resource by its kind. */
 export function resourceIcon(type: string): MaterialIconName {
   switch (type) {
@@ -59,6 +66,9 @@ export function resourceIcon(type: string): MaterialIconName {
 }
 
 function ResourceTile({ resource }: { resource: SearchResultResource }): React.JSX.Element {
+  const look = useAppLook();
+  const { appColors } = look;
+  const styleOf = useHtmlStyles(look);
   return (
     <View style={styles.resource} testID="search-result-resource">
       <View style={[styles.resourceIcon, { backgroundColor: appColors.iconSolidBackground }]}>
@@ -70,7 +80,7 @@ function ResourceTile({ resource }: { resource: SearchResultResource }): React.J
         />
       </View>
       <View style={styles.resourceTitle}>
-        <HtmlView html={resource.title} tagsStyles={bodyStyles()} />
+        <HtmlView html={resource.title} tagsStyles={styleOf.body} />
       </View>
     </View>
   );
@@ -83,6 +93,9 @@ export interface CourseSearchResultTileProps {
 
 /** One search hit: its info line, title, excerpt and matching resources; the whole tile is one tap. */
 export function CourseSearchResultTile({ result, onTap }: CourseSearchResultTileProps): React.JSX.Element {
+  const look = useAppLook();
+  const { appColors, TextThemes } = look;
+  const styleOf = useHtmlStyles(look);
   return (
     <Pressable
       testID="search-result-tile"
@@ -94,11 +107,11 @@ export function CourseSearchResultTile({ result, onTap }: CourseSearchResultTile
       <View style={styles.gap20} />
       <Text style={TextThemes.primary12}>{result.info}</Text>
       <View style={styles.gap8} />
-      <HtmlView html={result.title} tagsStyles={titleStyles} />
+      <HtmlView html={result.title} tagsStyles={styleOf.title} />
       {result.body !== undefined ? (
         <>
           <View style={styles.gap12} />
-          <HtmlView html={result.body} tagsStyles={bodyStyles()} />
+          <HtmlView html={result.body} tagsStyles={styleOf.body} />
         </>
       ) : null}
       {result.resources !== undefined ? (

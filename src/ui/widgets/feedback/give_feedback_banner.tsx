@@ -2,16 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
+import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 
 /** Both banners at the top of the course screens are this high. */
 export const feedbackBannerHeight = 64;
 
 /** The bar that invites the learner to the course's feedback survey. */
 export function GiveFeedbackBanner({ onTap }: { onTap: () => void }): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <Pressable
       testID="give-feedback-banner"
