@@ -23,6 +23,8 @@ const courseRequests = (nid: number): number =>
 
 async function openCourse(nid: number, isOffline = false): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
+  // The shell has applied the server's look, whose change would build the page again from above.
+  await screen.findByTestId('main-bottom-navigation', {}, wait);
   await act(
     async () => void appNavigator().push(<CourseDetailsPage courseNid={String(nid)} isOffline={isOffline} />),
   );

@@ -17,6 +17,8 @@ const wait = { timeout: 5000 };
 
 async function openPage(pageNid: string): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
+  // The shell has applied the server's look, whose change would build the page again from above.
+  await screen.findByTestId('main-bottom-navigation', {}, wait);
   await act(
     async () =>
       void appNavigator().push(<CoursePagePage pageNid={pageNid} courseNid="101" isOffline={false} />),

@@ -22,6 +22,8 @@ const searchRequests = (): string[] =>
 
 async function openSearch(): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
+  // The shell has applied the server's look, whose change would build the page again from above.
+  await screen.findByTestId('main-bottom-navigation', {}, wait);
   await act(async () => void appNavigator().push(<CoursesSearchPage />));
 }
 
