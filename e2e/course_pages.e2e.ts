@@ -26,10 +26,12 @@ beforeEach(async () => {
 const onTop = (testId: string): ReturnType<Page['getByTestId']> =>
   page.locator(`[data-testid="${testId}"]:visible`);
 
-/** Waits until every image shown has been drawn. */
+/** Waits until every image of the page on top has been drawn (pages below are not displayed). */
 async function imagesDrawn(): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.offsetParent !== null)
+      .every((img) => img.complete && img.naturalWidth > 0),
   );
 }
 
@@ -42,9 +44,9 @@ async function search(text: string): Promise<void> {
 }
 
 describe('a learner in a course', () => {
-  it('opens a course, reads a page with text, HTML, an image and a button, steps on and back, and meets a locked page', async () => {
-    await search('workplace safety');
-    await onTop('search-result-tile').first().click();
+  it('opens courses from Home, reads a page with text, HTML, an image and a button, steps on and back, and meets a locked page', async () => {
+    // The course visited last.
+    await onTop('last-visited').click();
     await onTop('course-title').getByText('Workplace Safety Essentials').waitFor();
     await onTop('course-overview-tab').waitFor();
     await imagesDrawn();
@@ -70,6 +72,8 @@ describe('a learner in a course', () => {
     await onTop('course-page-title').getByText('Welcome').waitFor();
     // The first page has no previous one.
     expect(await onTop('previous-page').count()).toBe(0);
+    const viewed = session.server.seed.courses.statistics.filter((s) => s.type === 'page').map((s) => s.id);
+    expect(viewed).toEqual(expect.arrayContaining([1010, 1011, 1012]));
 
     await onTop('app-bar-back').click();
     await onTop('page-tile-1018').click();
@@ -80,6 +84,15 @@ describe('a learner in a course', () => {
     await session.screenshot('course-05-locked-page');
     await page.getByTestId('tooltip-veil').click();
     expect(await onTop('course-page-page').count()).toBe(0);
+
+    await onTop('app-bar-back').click();
+    // A tile of the courses I attend: an overdue course.
+    await onTop('course-tile-104').first().click();
+    await onTop('course-title').getByText('Project Planning Fundamentals').waitFor();
+    await onTop('overdue-chip').waitFor();
+    await imagesDrawn();
+    await session.screenshot('course-08-details-from-tile');
+
     expect(session.pageErrors).toEqual([]);
   });
 

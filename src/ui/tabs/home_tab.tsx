@@ -14,7 +14,7 @@ import type { Course } from '@/models/items/courses/course';
 import { catalogFilter } from '@/models/items/filters/filter';
 import { setupScrollPagination } from '@/utils/paginator';
 import { ScrollController } from '@/utils/scroll_controller';
-import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
 import { CalendarPage } from '@/ui/pages/events/calendar_page';
 import { EventDetailsPage } from '@/ui/pages/events/event_details_page';

@@ -65,15 +65,20 @@ describe('CourseDetailsPage', () => {
     expect(screen.getByText('Cell references')).toBeTruthy();
   });
 
-  it('reloads the course when the learner comes back from a page', async () => {
+  it('reloads the course when the learner comes back from a page, posting the overview once', async () => {
+    const overviewViews = (): number =>
+      server.seed.courses.statistics.filter((s) => s.type === 'page' && s.id === 1010).length;
     await openCourse(101);
     await screen.findByTestId('course-title', {}, wait);
+    await waitFor(() => expect(overviewViews()).toBe(1), wait);
     fireEvent.press(screen.getByTestId('tab-content'));
     await act(async () => fireEvent.press(screen.getByText('Welcome')));
     expect(appNavigator().stack.at(-1)?.kind).toBe('CoursePagePage');
     const before = courseRequests(101);
     await act(async () => void appNavigator().pop());
     await waitFor(() => expect(courseRequests(101)).toBe(before + 1), wait);
+    await waitFor(() => expect(screen.getAllByText('Welcome').length).toBeGreaterThan(0), wait);
+    expect(overviewViews()).toBe(1);
   });
 
   it('offers the course for download and reports what the store cannot keep', async () => {

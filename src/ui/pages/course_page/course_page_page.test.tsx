@@ -56,6 +56,38 @@ describe('CoursePagePage', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(H5PWidget).props.pageId).toBe('1014'), wait);
   });
 
+  it('posts each page shown, the page left by "Next", and reloads the progress after "Next" and the back arrow', async () => {
+    const pageViews = (): unknown[] =>
+      server.seed.courses.statistics.filter((s) => s.type === 'page').map((s) => s.id);
+    const progressLoads = (): number =>
+      server.received.filter((r) => r.path === '/api/v2/course_statistics/101').length;
+    await openPage('1011');
+    await screen.findByTestId('course-page-title', {}, wait);
+    await waitFor(() => expect(pageViews()).toEqual([1011]), wait);
+
+    await act(async () => fireEvent.press(screen.getByTestId('next-page')));
+    await waitFor(() => expect(pageViews()).toEqual([1011, 1011, 1012]), wait);
+    await waitFor(() => expect(screen.getByTestId('previous-page')).toBeTruthy(), wait);
+    await act(async () => fireEvent.press(screen.getByTestId('previous-page')));
+    await waitFor(() => expect(pageViews()).toEqual([1011, 1011, 1012, 1011]), wait);
+
+    const before = progressLoads();
+    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1) as never));
+    await waitFor(() => expect(progressLoads()).toBe(before + 1), wait);
+    expect(appNavigator().stack).toHaveLength(0);
+  });
+
+  it('posts nothing for a page that failed to load', async () => {
+    server.faults.status('/api/v2/course_content/1011', 500);
+    await openPage('1011');
+    await screen.findByTestId('course-page-page', {}, wait);
+    await waitFor(
+      () => expect(server.received.some((r) => r.path === '/api/v2/course_content/1011')).toBe(true),
+      wait,
+    );
+    expect(server.seed.courses.statistics).toEqual([]);
+  });
+
   it('shows the 403 view for a locked page', async () => {
     await openPage('1018');
     expect(await screen.findByText('You are not authorized to access this page', {}, wait)).toBeTruthy();
