@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { resolveDirectories } from '@/utils/directories';
@@ -25,6 +25,7 @@ async function openCourse(nid: number, isOffline = false): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   // The shell has applied the server's look, whose change would build the page again from above.
   await screen.findByTestId('main-bottom-navigation', {}, wait);
+  await settleHomeLoads();
   await act(
     async () => void appNavigator().push(<CourseDetailsPage courseNid={String(nid)} isOffline={isOffline} />),
   );
@@ -37,6 +38,7 @@ describe('CourseDetailsPage', () => {
     expect(screen.getByTestId('course-overview-tab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-content'));
     expect(screen.getByText('Handling requests')).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('shows the upcoming webinar and the feedback banner, and a course without either shows neither', async () => {
@@ -50,6 +52,7 @@ describe('CourseDetailsPage', () => {
     await screen.findByTestId('course-title', {}, wait);
     expect(screen.queryByTestId('give-feedback-banner')).toBeNull();
     expect(screen.queryByText('Join')).toBeNull();
+    await settleHomeLoads();
   });
 
   it('groups a combi course by module', async () => {
@@ -63,6 +66,7 @@ describe('CourseDetailsPage', () => {
     expect(screen.getAllByText('Overview')).toHaveLength(2);
     expect(screen.getByTestId('page-tile-1071')).toBeTruthy();
     expect(screen.getByText('Cell references')).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('reloads the course when the learner comes back from a page, posting the overview once', async () => {
@@ -79,6 +83,7 @@ describe('CourseDetailsPage', () => {
     await waitFor(() => expect(courseRequests(101)).toBe(before + 1), wait);
     await waitFor(() => expect(screen.getAllByText('Welcome').length).toBeGreaterThan(0), wait);
     expect(overviewViews()).toBe(1);
+    await settleHomeLoads();
   });
 
   it('offers the course for download and reports what the store cannot keep', async () => {
@@ -95,12 +100,14 @@ describe('CourseDetailsPage', () => {
         ),
       wait,
     );
+    await settleHomeLoads();
   });
 
   it('ends the load of a course that is not stored, offering to try again', async () => {
     await openCourse(101, true);
     expect(await screen.findByText('Please try again', {}, wait)).toBeTruthy();
     expect(courseRequests(101)).toBe(0);
+    await settleHomeLoads();
   });
 
   it.each([

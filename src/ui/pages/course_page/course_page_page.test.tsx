@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { resolveDirectories } from '@/utils/directories';
@@ -19,6 +19,7 @@ async function openPage(pageNid: string): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   // The shell has applied the server's look, whose change would build the page again from above.
   await screen.findByTestId('main-bottom-navigation', {}, wait);
+  await settleHomeLoads();
   await act(
     async () =>
       void appNavigator().push(<CoursePagePage pageNid={pageNid} courseNid="101" isOffline={false} />),
@@ -34,6 +35,7 @@ describe('CoursePagePage', () => {
     server.faults.clear();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Download the safety checklist', {}, wait)).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('shows the feedback banner over a page with a survey, and only the next button on the first page', async () => {
@@ -47,6 +49,7 @@ describe('CoursePagePage', () => {
     expect(screen.queryByTestId('give-feedback-banner')).toBeNull();
     expect(screen.getByTestId('next-page')).toBeTruthy();
     expect(screen.queryByTestId('previous-page')).toBeNull();
+    await settleHomeLoads();
   });
 
   it('gives the widgets of the next page that page as theirs, not the one it was opened with', async () => {
@@ -54,6 +57,7 @@ describe('CoursePagePage', () => {
     await screen.findByTestId('course-page-title', {}, wait);
     await act(async () => fireEvent.press(screen.getByTestId('next-page')));
     await waitFor(() => expect(screen.UNSAFE_getByType(H5PWidget).props.pageId).toBe('1014'), wait);
+    await settleHomeLoads();
   });
 
   it('posts each page shown, the page left by "Next", and reloads the progress after "Next" and the back arrow', async () => {
@@ -75,6 +79,7 @@ describe('CoursePagePage', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1) as never));
     await waitFor(() => expect(progressLoads()).toBe(before + 1), wait);
     expect(appNavigator().stack).toHaveLength(0);
+    await settleHomeLoads();
   });
 
   it('posts nothing for a page that failed to load', async () => {
@@ -86,10 +91,12 @@ describe('CoursePagePage', () => {
       wait,
     );
     expect(server.seed.courses.statistics).toEqual([]);
+    await settleHomeLoads();
   });
 
   it('shows the 403 view for a locked page', async () => {
     await openPage('1018');
     expect(await screen.findByText('You are not authorized to access this page', {}, wait)).toBeTruthy();
+    await settleHomeLoads();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { resolveDirectories } from '@/utils/directories';
@@ -24,6 +24,7 @@ async function openSearch(): Promise<void> {
   platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   // The shell has applied the server's look, whose change would build the page again from above.
   await screen.findByTestId('main-bottom-navigation', {}, wait);
+  await settleHomeLoads();
   await act(async () => void appNavigator().push(<CoursesSearchPage />));
 }
 
@@ -51,6 +52,7 @@ describe('CoursesSearchPage', () => {
     await tapHit('Welcome');
     expect(topKind()).toBe('CoursePagePage');
     expect(await screen.findByText('Download the safety checklist', {}, wait)).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('opens a catalogue hit in the course overview and searches again when it closes', async () => {
@@ -61,6 +63,7 @@ describe('CoursesSearchPage', () => {
     expect(searchRequests()).toEqual(['remote teams']);
     await act(async () => void appNavigator().pop());
     await waitFor(() => expect(searchRequests()).toEqual(['remote teams', 'remote teams']), wait);
+    await settleHomeLoads();
   });
 
   it('opens nothing for a hit of another kind or of none, and draws each resource by its kind', async () => {
@@ -84,6 +87,7 @@ describe('CoursesSearchPage', () => {
     expect(topKind()).toBe('CoursesSearchPage');
     expect(screen.getAllByTestId('resource-icon-touch-app')).toHaveLength(2);
     expect(screen.getAllByTestId('resource-icon-file-copy')).toHaveLength(2);
+    await settleHomeLoads();
   });
 
   it('shows "No results" for a search without hits', async () => {
@@ -92,10 +96,12 @@ describe('CoursesSearchPage', () => {
     fireEvent.changeText(field, 'zzzz');
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText('No results', {}, wait)).toBeTruthy();
+    await settleHomeLoads();
   });
 
   it('lets no 129th character be typed', async () => {
     await openSearch();
     expect(screen.getByTestId('search-field').props.maxLength).toBe(128);
+    await settleHomeLoads();
   });
 });

@@ -1,12 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { bootTestGraph } from '../../../../test/support/test_graph';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { BlocProviders } from '@/app/bloc_providers';
+import { serviceLocator } from '@/config/service_locator';
 import { Page } from '@/models/items/courses/page';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import { CourseContentTab } from './course_content_tab';
 import { combiGroups, pageRows } from './course_content_rows';
 import { CourseOverviewTab } from './course_overview_tab';
 import { CoursePageTile, type CoursePageTileProps } from './course_page_tile';
+
+const server = withStandInServer();
 
 const tree = (json: unknown): Page => Page.fromJson(json);
 const titles = (rows: { page: Page }[]): (string | undefined)[] => rows.map((row) => row.page.title);
@@ -145,6 +152,12 @@ describe('CoursePageTile', () => {
 });
 
 describe('CourseOverviewTab', () => {
+  let platform: NodePlatform;
+  beforeEach(async () => {
+    ({ platform } = await bootTestGraph(server, { signedIn: true, locator: serviceLocator }));
+  });
+  afterEach(() => platform.dispose());
+
   const widgets = (...types: string[]): WidgetDescription[] =>
     types.map((type, id) => WidgetDescription.fromJson({ id, type, data: { id } }));
 
@@ -154,7 +167,11 @@ describe('CourseOverviewTab', () => {
     ['an empty overview', widgets(), true, true],
     ['an offline screen', widgets('h5p'), false, false],
   ])('shows the progress or not for %s', (_, list, showProgress, shown) => {
-    render(<CourseOverviewTab widgets={list} courseId="1" pageId="2" showProgress={showProgress} />);
-    expect(screen.queryByTestId('course-progress') !== null).toBe(shown);
+    render(
+      <BlocProviders>
+        <CourseOverviewTab widgets={list} courseId="1" pageId="2" showProgress={showProgress} />
+      </BlocProviders>,
+    );
+    expect(screen.queryByTestId('progress-bar') !== null).toBe(shown);
   });
 });
