@@ -16,6 +16,7 @@ import { EventsCubit } from '@/components/events/events_cubit';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { PlayerCubit } from '@/components/player/player_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
@@ -49,6 +50,7 @@ const appWideStateHolders: readonly CubitType<AnyCubit>[] = [
   TranslationsCubit,
   AppearanceCubit,
   CourseStatisticCubit,
+  PlayerCubit,
   CourseDownloadsCubit,
   CoursesIAttendFilterCubit,
 ];

@@ -22,6 +22,7 @@ import { H5PServerCubit } from '@/components/h5p_server/h5p_server_cubit';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
+import { PlayerCubit } from '@/components/player/player_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
@@ -404,6 +405,7 @@ function injectCubits(locator: ServiceLocator): void {
     RequestTrainingCubit,
     () => new RequestTrainingCubit(locator.get(CatalogRepository)),
   );
+  locator.registerLazySingleton(PlayerCubit, () => new PlayerCubit());
   locator.registerLazySingleton(
     CourseDownloadsCubit,
     () => new CourseDownloadsCubit(locator.get(CourseDownloadsService)),

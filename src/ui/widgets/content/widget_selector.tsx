@@ -54,8 +54,13 @@ function player(
   props: WidgetSelectorProps,
   key: string | number | undefined,
 ): React.JSX.Element | null {
-  if (!(data instanceof VideoWidgetData) && !(data instanceof PlaylistWidgetData)) return null;
-  return <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} data={data} />;
+  if (data instanceof VideoWidgetData) {
+    return <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} video={data} />;
+  }
+  if (data instanceof PlaylistWidgetData) {
+    return <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} playlist={data} />;
+  }
+  return null;
 }
 
 /** The view of one content widget, chosen anew at every build by the widget's type. */

@@ -1,28 +1,63 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { PlayerCubit } from '@/components/player/player_cubit';
+import { createPlayerKey } from '@/components/player/player_state';
+import type { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';
 import type { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
-import { ContentCard } from '@/ui/widgets/content/content_card';
+import { QuorvelPlayerPlaceholder } from './quorvel_player_placeholder';
+import { QuorvelPlaylistPlayer } from './quorvel_playlist_player';
+import { QuorvelVideoPlayer } from './quorvel_video_player';
 
-export interface QuorvelPlayerProps {
+/** A single video or a playlist: exactly one of the two is given. */
+export type QuorvelPlayerMedia =
+  { video: VideoWidgetData; playlist?: undefined } | { playlist: PlaylistWidgetData; video?: undefined };
+
+export type QuorvelPlayerProps = {
+  /** The course node id of the page that shows the video. */
   courseId: string;
+  /** Runs once the video statistic was sent. */
   onCompleted?: () => void;
-  data: VideoWidgetData | PlaylistWidgetData;
-}
+} & QuorvelPlayerMedia;
 
-/** A video or a playlist of content, named by its title and length; it does not play in this version. */
-export function QuorvelPlayer({ data }: QuorvelPlayerProps): React.JSX.Element {
-  const videos = data instanceof PlaylistWidgetData ? (data.videos ?? []) : [data];
+/**
+ * One of the platform's own videos or playlists. Only one player of the app is live: this one plays
+ * while its key is the active one, and shows its placeholder (releasing its player) otherwise.
+ */
+export function QuorvelPlayer({
+  courseId,
+  onCompleted,
+  video,
+  playlist,
+}: QuorvelPlayerProps): React.JSX.Element {
+  // Made once per view, so that a rebuild of the page keeps this player's identity.
+  const [key] = useState(createPlayerKey);
+  const playerCubit = useCubit(PlayerCubit);
+  const active = useCubitState(playerCubit).isActive(key);
+  const thumb = video !== undefined ? video.thumb : playlist.videos?.[0]?.thumb;
+
+  let content: React.ReactNode;
+  if (!active) {
+    content = (
+      <QuorvelPlayerPlaceholder
+        thumb={thumb}
+        playlistCount={playlist === undefined ? undefined : (playlist.videos?.length ?? 0)}
+        onPress={() => playerCubit.setPlayerKey(key)}
+      />
+    );
+  } else if (video !== undefined) {
+    content = <QuorvelVideoPlayer video={video} courseId={courseId} onCompleted={onCompleted} />;
+  } else {
+    content = <QuorvelPlaylistPlayer playlist={playlist} courseId={courseId} onCompleted={onCompleted} />;
+  }
   return (
-    <View testID="quorvel-player" style={styles.column}>
-      {videos.map((video, index) => (
-        <ContentCard key={index} icon="play-circle-outline" title={video.title} subtitle={video.duration} />
-      ))}
+    <View testID="quorvel-player" style={styles.frame}>
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', gap: 12 },
+  frame: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
 });
