@@ -49,6 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       flavor: env('APP_FLAVOR', 'ombrix'),
       instances: { ombrix: ombrixInstances, quorvel: quorvelInstances },
       defaultServerUrl: env('DEFAULT_SERVER_URL', defaultServerUrl(ombrixInstances)),
+      externalVideoHosts: {
+        vimeoPlayer: env('VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
+        youtube: env('YOUTUBE_HOST', 'https://www.youtube.com'),
+      },
       applePayMerchantIds: {
         ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
         quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),

@@ -10,7 +10,8 @@ const root = path.resolve(__dirname, '..');
 /**
  * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
  * default entry takes the first server's address and the demo client's credentials, and the next
- * entry, when a second server is given, that server's.
+ * entry, when a second server is given, that server's. The YouTube and Vimeo hosts point at the
+ * first server.
  */
 export function buildWebAgainst(serverUrl: string, outputDir: string, secondServerUrl?: string): void {
   const instances = JSON.parse(
@@ -29,7 +30,16 @@ export function buildWebAgainst(serverUrl: string, outputDir: string, secondServ
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', OMBRIX_INSTANCES_FILE: listFile },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      OMBRIX_INSTANCES_FILE: listFile,
+      // The outside video players are played from the stand-in server: no build of the demo or the
+      // tests ever asks a real video host.
+      VIMEO_PLAYER_HOST: serverUrl,
+      YOUTUBE_HOST: serverUrl,
+    },
   });
   addFontPreloads(outputDir);
 }

@@ -2,7 +2,7 @@ import { paintPng } from './png';
 import { catalogSeed, type CatalogSeed } from './seed/catalog_seed';
 import { communicationSeed, type CommunicationSeed } from './seed/communication_seed';
 import { coursesSeed, type CoursesSeed } from './seed/courses_seed';
-import { demoFiles, demoImages } from './seed/media_seed';
+import { demoFiles, demoImages, demoMedia } from './seed/media_seed';
 import { profileSeed, type ProfileSeed } from './seed/profile_seed';
 
 export interface SeedClient {
@@ -28,6 +28,8 @@ export interface Seed {
   files: Map<string, Buffer>;
   /** Images by name, served under /images/<name>. */
   images: Map<string, Buffer>;
+  /** The own videos and their subtitle files by name, served under /media/<name>. */
+  media: Map<string, Buffer>;
   /** The learner's courses, their pages, statistics and SCORM attempts. */
   courses: CoursesSeed;
   /** Catalogue filters, sections and courses, enrolments and training requests. */
@@ -83,6 +85,7 @@ export function demoSeed(): Seed {
       ['logo.png', paintPng({ width: 360, height: 120, background: [255, 255, 255], accent: [11, 95, 138] })],
       ...demoImages(),
     ]),
+    media: new Map(demoMedia()),
     courses: coursesSeed(),
     catalog: catalogSeed(),
     communication: communicationSeed(),

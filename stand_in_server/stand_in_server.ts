@@ -8,6 +8,7 @@ import { addCommunicationRoutes } from './routes/communication_routes';
 import { addConfigRoutes } from './routes/config_routes';
 import { addCourseRoutes } from './routes/course_routes';
 import { addFileRoutes } from './routes/file_routes';
+import { addMediaRoutes } from './routes/media_routes';
 import { addOauthRoutes } from './routes/oauth_routes';
 import { addProfileRoutes } from './routes/profile_routes';
 import { addSsoRoutes } from './routes/sso_routes';
@@ -73,6 +74,7 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
   addCommunicationRoutes(router, context);
   addProfileRoutes(router, context);
   addFileRoutes(router, context);
+  addMediaRoutes(router, context);
   addSsoRoutes(router, context);
 
   const sockets = new Set<import('node:net').Socket>();

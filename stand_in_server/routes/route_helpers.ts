@@ -29,9 +29,9 @@ export function asLearner(context: ServerContext, handler: LearnerHandler): Hand
   };
 }
 
-const OWN_PATH = /(^|(?:src|href)=")\/(files|images|paypal)\//g;
+const OWN_PATH = /(^|(?:src|href)=")\/(files|images|media|paypal)\//g;
 
-/** The value with the server's own paths ("/files/…", "/images/…", also inside HTML) made absolute. */
+/** The value with the server's own paths ("/files/…", "/images/…", "/media/…", also inside HTML) made absolute. */
 export function absoluteUrls(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.replace(OWN_PATH, `$1${base}/$2/`);
   if (Array.isArray(value)) return value.map((v) => absoluteUrls(v, base));

@@ -128,7 +128,7 @@ function richCoursePages(): Map<number, PageContent> {
     [
       1013,
       content([
-        videoWidget(0, video(10131, 'Chemical hazards', 'hazards', '00:45')),
+        videoWidget(0, video(10131, 'Chemical hazards', 'hazards', '00:06')),
         textWidget(10132, 1, '<p>Always read the label before you use a chemical product.</p>'),
       ]),
     ],
@@ -190,12 +190,24 @@ function spreadsheetPages(): Map<number, PageContent> {
       1073,
       content([
         playlistWidget(10731, 0, [
-          video(10732, 'Your first formula', 'formulas', '01:10'),
-          video(10733, 'Charts in a minute', 'charts', '01:00', false),
+          video(10732, 'Your first formula', 'formulas', '00:06'),
+          video(10733, 'Charts in a minute', 'charts', '00:06', false),
         ]),
       ]),
     ],
-    [1074, content([textWidget(10741, 0, '<p>A good chart answers one question.</p>')])],
+    [
+      1074,
+      content([
+        textWidget(10741, 0, '<p>A good chart answers one question.</p>'),
+        videoWidget(1, video(10742, 'Bars or lines', 'charts', '00:06', false)),
+        videoWidget(2, video(10743, 'A chart in three steps', 'formulas', '00:06')),
+        externalWidget(10744, 3, {
+          provider: 'vimeo',
+          title: 'Charts that tell a story',
+          url: 'https://vimeo.com/channels/staffpicks/76979871',
+        }),
+      ]),
+    ],
     [1075, content([textWidget(10751, 0, '<p>Bars compare, lines show change over time.</p>')])],
     [1076, content([textWidget(10761, 0, '<p>Label the axes and drop the clutter.</p>')])],
   ]);

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { simplePdf } from '../pdf';
 import { paintPng } from '../png';
 import { demoPackages, H5P_PACKAGE_FILE, SCORM_PACKAGE_FILE } from './packages_seed';
@@ -55,11 +58,6 @@ function subtitles(lines: string[]): Buffer {
   return Buffer.from(`WEBVTT\n\n${cues.join('\n')}`);
 }
 
-// Stand-ins for video files: downloads of them work, a player cannot decode them.
-function videoPlaceholder(name: string): Buffer {
-  return Buffer.from(`stand-in video ${name}\n`.repeat(64));
-}
-
 let images: Map<string, Buffer> | null = null;
 let files: Map<string, Buffer> | null = null;
 
@@ -104,12 +102,35 @@ export function demoFiles(): Map<string, Buffer> {
       'certificate-105.pdf',
       simplePdf(['Certificate of completion', 'Alex Learner', 'Customer Service Excellence']),
     ],
-    ['hazards-en.vtt', subtitles(['Chemicals are labelled with symbols.', 'Read the label before use.'])],
-    ['formulas-en.vtt', subtitles(['A formula starts with an equals sign.'])],
-    ...['hazards', 'formulas', 'charts'].flatMap((clip): [string, Buffer][] => [
-      [`${clip}-480.mp4`, videoPlaceholder(`${clip} 480`)],
-      [`${clip}-1080.mp4`, videoPlaceholder(`${clip} 1080`)],
-    ]),
   ]);
   return files;
+}
+
+let media: Map<string, Buffer> | null = null;
+
+/** Reads one of the demo's own videos: six seconds of a test picture and a tone, made with ffmpeg. */
+function demoVideo(name: string): Buffer {
+  return fs.readFileSync(path.join(__dirname, '..', 'media', name));
+}
+
+/**
+ * The demo's videos and their subtitles, served under /media/: two clips at 480 and 1080 lines (the
+ * charts clip plays the hazards clip's files) and a subtitle file for two of them.
+ */
+export function demoMedia(): Map<string, Buffer> {
+  if (media) return media;
+  const clips: [string, string][] = [
+    ['hazards', 'hazards'],
+    ['formulas', 'formulas'],
+    ['charts', 'hazards'],
+  ];
+  media = new Map([
+    ['hazards-en.vtt', subtitles(['Chemicals are labelled with symbols.', 'Read the label before use.'])],
+    ['formulas-en.vtt', subtitles(['A formula starts with an equals sign.'])],
+    ...clips.flatMap(([clip, file]): [string, Buffer][] => [
+      [`${clip}-480.mp4`, demoVideo(`${file}-480.mp4`)],
+      [`${clip}-1080.mp4`, demoVideo(`${file}-1080.mp4`)],
+    ]),
+  ]);
+  return media;
 }

@@ -104,10 +104,10 @@ export function video(
   return {
     id,
     title,
-    url: { '480': `/files/${file}-480.mp4`, '1080': `/files/${file}-1080.mp4` },
+    url: { '480': `/media/${file}-480.mp4`, '1080': `/media/${file}-1080.mp4` },
     thumb: '/images/video-thumb.png',
     duration,
-    subtitles: subtitles ? { en: { title: 'English', url: `/files/${file}-en.vtt` } } : {},
+    subtitles: subtitles ? { en: { title: 'English', url: `/media/${file}-en.vtt` } } : {},
   };
 }
 
@@ -118,6 +118,15 @@ export function videoWidget(weight: number, clip: VideoJson): WidgetJson {
 
 export function playlistWidget(id: number, weight: number, videos: VideoJson[]): WidgetJson {
   return widget(id, 'playlist', weight, { videos });
+}
+
+/** A YouTube or Vimeo video given by its page address. */
+export function externalWidget(
+  id: number,
+  weight: number,
+  clip: { provider: 'youtube' | 'vimeo'; title: string; url: string },
+): WidgetJson {
+  return widget(id, 'external', weight, { type: clip.provider, title: clip.title, original_url: clip.url });
 }
 
 /** An "h5p" or "scorm" package offered as a ZIP archive under /files/. */
