@@ -53,11 +53,16 @@ describe('the Vimeo quality map', () => {
     ['no connection', () => server.faults.drop(configPath)],
     ['an answer that is no JSON', () => server.faults.notJson(configPath)],
     ['a level missing', () => server.faults.status(configPath, 200, { body: '{"request":{}}' })],
-    ['a level of the wrong kind', () => server.faults.status(configPath, 200, { body: '{"request":{"files":{"progressive":{}}}}' })],
+    [
+      'a level of the wrong kind',
+      () => server.faults.status(configPath, 200, { body: '{"request":{"files":{"progressive":{}}}}' }),
+    ],
     ['an error status without a configuration', () => server.faults.status(configPath, 500)],
   ])('gives an empty map on %s', async (_, fault) => {
     fault();
-    await expect(new QualityLinks('76979871', undefined, server.url).getQualities()).resolves.toEqual(new Map());
+    await expect(new QualityLinks('76979871', undefined, server.url).getQualities()).resolves.toEqual(
+      new Map(),
+    );
   });
 
   it('takes a configuration whatever the status, as the status is not examined', async () => {

@@ -21,8 +21,16 @@ function clip(downloaded: boolean): VideoWidgetData {
     relativeLocalPath: downloaded ? '1001/courses/101/7.mp4' : undefined,
     url: { '1080': `${server}/media/7-1080.mp4`, '480': `${server}/media/7-480.mp4` },
     subtitles: {
-      en: new Subtitle(downloaded ? '1001/courses/101/en.vtt' : undefined, 'English', `${server}/media/en.vtt`),
-      de: new Subtitle(downloaded ? '1001/courses/101/de.vtt' : undefined, 'Deutsch', 'https://cdn.example.net/de.vtt'),
+      en: new Subtitle(
+        downloaded ? '1001/courses/101/en.vtt' : undefined,
+        'English',
+        `${server}/media/en.vtt`,
+      ),
+      de: new Subtitle(
+        downloaded ? '1001/courses/101/de.vtt' : undefined,
+        'Deutsch',
+        'https://cdn.example.net/de.vtt',
+      ),
     },
   });
 }
@@ -38,10 +46,17 @@ describe('the source of an own video', () => {
       subtitles: [
         {
           name: 'English',
-          location: { kind: 'network', url: `${server}/media/en.vtt`, headers: { Authorization: 'bare-token' } },
+          location: {
+            kind: 'network',
+            url: `${server}/media/en.vtt`,
+            headers: { Authorization: 'bare-token' },
+          },
         },
         // The learner's token never goes to another host.
-        { name: 'Deutsch', location: { kind: 'network', url: 'https://cdn.example.net/de.vtt', headers: {} } },
+        {
+          name: 'Deutsch',
+          location: { kind: 'network', url: 'https://cdn.example.net/de.vtt', headers: {} },
+        },
       ],
       notificationTitle: 'Chemical hazards',
     });
@@ -67,7 +82,12 @@ describe('the source of an own video', () => {
   });
 
   it('has no subtitles without a subtitle map, and no source without any address', () => {
-    expect(videoDataSource(new VideoWidgetData({ url: { '480': 'a.mp4' } }), { inPlaylist: false, headersFor })?.subtitles).toEqual([]);
-    expect(videoDataSource(new VideoWidgetData({ id: 1 }), { inPlaylist: false, headersFor })).toBeUndefined();
+    expect(
+      videoDataSource(new VideoWidgetData({ url: { '480': 'a.mp4' } }), { inPlaylist: false, headersFor })
+        ?.subtitles,
+    ).toEqual([]);
+    expect(
+      videoDataSource(new VideoWidgetData({ id: 1 }), { inPlaylist: false, headersFor }),
+    ).toBeUndefined();
   });
 });

@@ -107,7 +107,10 @@ describe('the player’s menus', () => {
     const { controller, engine } = playerOf([source('a')]);
     engine().progress(4, 6);
     controller.selectResolution('1080');
-    expect(engine().loads.at(-1)).toEqual({ source: { uri: 'https://lms.example.com/media/a-1080.mp4' }, startAt: 4 });
+    expect(engine().loads.at(-1)).toEqual({
+      source: { uri: 'https://lms.example.com/media/a-1080.mp4' },
+      startAt: 4,
+    });
     expect(controller.state.resolutionName).toBe('1080');
   });
 

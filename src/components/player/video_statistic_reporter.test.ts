@@ -2,11 +2,17 @@ import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
 import { videoStatisticBody } from './video_statistic_body';
 import { isPastHalf, type PostVideoStatistic, VideoStatisticReporter } from './video_statistic_reporter';
 
-function clip(id: number, fields: Partial<ConstructorParameters<typeof VideoWidgetData>[0]> = {}): VideoWidgetData {
+function clip(
+  id: number,
+  fields: Partial<ConstructorParameters<typeof VideoWidgetData>[0]> = {},
+): VideoWidgetData {
   return new VideoWidgetData({
     id,
     title: `Clip ${String(id)}`,
-    url: { '480': `https://lms.example.com/media/${String(id)}-480.mp4`, '1080': `https://lms.example.com/media/${String(id)}-1080.mp4` },
+    url: {
+      '480': `https://lms.example.com/media/${String(id)}-480.mp4`,
+      '1080': `https://lms.example.com/media/${String(id)}-1080.mp4`,
+    },
     duration: '10:00',
     ...fields,
   });
@@ -104,16 +110,21 @@ describe('VideoStatisticReporter', () => {
     ['no 480 address', clip(1, { url: { '1080': 'https://lms.example.com/a.mp4' } }), '87'],
     ['no duration', clip(1, { duration: undefined }), '87'],
     ['a course id that is no number', clip(1), 'course-87'],
-  ])('sends nothing for a video with %s, and does not try again at every report', async (_, video, courseId) => {
-    const { reporter, posts, completed } = reporterOf([video], 'single', courseId);
-    await reporter.onProgress(0, { position: 6, duration: 10 });
-    await reporter.onProgress(0, { position: 7, duration: 10 });
-    expect(posts).toEqual([]);
-    expect(completed).not.toHaveBeenCalled();
-  });
+  ])(
+    'sends nothing for a video with %s, and does not try again at every report',
+    async (_, video, courseId) => {
+      const { reporter, posts, completed } = reporterOf([video], 'single', courseId);
+      await reporter.onProgress(0, { position: 6, duration: 10 });
+      await reporter.onProgress(0, { position: 7, duration: 10 });
+      expect(posts).toEqual([]);
+      expect(completed).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports the 480 address of a downloaded video too', () => {
     const body = videoStatisticBody(clip(3, { relativeLocalPath: 'u/1/3.mp4' }), '87');
-    expect(JSON.parse(body ?? '{}')).toMatchObject({ params: { url: 'https://lms.example.com/media/3-480.mp4' } });
+    expect(JSON.parse(body ?? '{}')).toMatchObject({
+      params: { url: 'https://lms.example.com/media/3-480.mp4' },
+    });
   });
 });
