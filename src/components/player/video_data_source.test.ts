@@ -5,7 +5,8 @@ import { installNodePlatform } from '../../../test/support/platform/node_platfor
 import { videoDataSource } from './video_data_source';
 
 const server = 'https://lms.example.com';
-const headersFor = (url: string) => (url.startsWith(`${server}/`) ? { Authorization: 'bare-token' } : {});
+const headersFor = (url: string): Record<string, string> =>
+  url.startsWith(`${server}/`) ? { Authorization: 'bare-token' } : {};
 let documents = '';
 
 beforeAll(async () => {
