@@ -44,7 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-web-browser',
+      // Picture-in-picture and the media notification need the player's background modes.
+      ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
+    ],
     extra: {
       flavor: env('APP_FLAVOR', 'ombrix'),
       instances: { ombrix: ombrixInstances, quorvel: quorvelInstances },
