@@ -1,18 +1,13 @@
-import { logger } from '@/utils/logger';
+import { useCubit } from '@/components/cubit_provider';
+import {
+  CourseStatisticCubit,
+  type PostStatsArguments,
+} from '@/components/courses/course_statistic/course_statistic_cubit';
 
-/** One statistic as the app-wide statistics holder takes it. */
-export interface StatisticToPost {
-  courseId?: string;
-  statisticJson?: string;
-  itemId?: string;
-  type: string;
-}
-
-export type PostStatistic = (statistic: StatisticToPost) => Promise<void>;
+export type PostStatistic = (statistic: PostStatsArguments) => Promise<void>;
 
 /** How the players post their statistics: through the app-wide statistics holder. */
 export function usePostStatistic(): PostStatistic {
-  return async (statistic) => {
-    logger.info(`A ${statistic.type} statistic waits for the statistics holder`);
-  };
+  const statistics = useCubit(CourseStatisticCubit);
+  return (statistic) => statistics.postStats(statistic);
 }

@@ -1,4 +1,10 @@
 import type { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
+import {
+  NumberFormatError,
+  Params,
+  parseDecimalId,
+  StatisticsRequest,
+} from '@/models/requests/statistics_request';
 
 /**
  * The "video" statistic of one own video: its id, the course id as a number, and its title, 480
@@ -14,11 +20,16 @@ export function videoStatisticBody(video: VideoWidgetData, courseId: string): st
   ) {
     return undefined;
   }
-  if (!/^\d+$/.test(courseId) || !Number.isSafeInteger(Number(courseId))) return undefined;
-  return JSON.stringify({
-    type: 'video',
-    id: video.id,
-    course_id: Number(courseId),
-    params: { title: video.title, url, duration: video.duration },
-  });
+  try {
+    const course = parseDecimalId(courseId, 'The course id');
+    return new StatisticsRequest(
+      'video',
+      video.id,
+      course,
+      new Params(video.title, url, video.duration),
+    ).encode();
+  } catch (error) {
+    if (error instanceof NumberFormatError) return undefined;
+    throw error;
+  }
 }

@@ -88,6 +88,49 @@ describe('ExternalWidget', () => {
     );
   });
 
+  it('posts a YouTube widget’s statistic on its first play only, from its own page only', async () => {
+    renderWidget(youtube);
+    const view = fakeWebViews.last();
+    act(() => view.callHandler('youtubeState', [1], 'https://evil.example.net/'));
+    act(() => view.callHandler('youtubeState', [3], `${server.url}/`));
+    act(() => view.callHandler('youtubeState', [1], `${server.url}/`));
+    act(() => view.callHandler('youtubeState', [2], `${server.url}/`));
+    act(() => view.callHandler('youtubeState', [1], `${server.url}/`));
+    await waitFor(() =>
+      expect(server.received.some((request) => request.path === '/api/v2/course_statistics/87')).toBe(true),
+    );
+    expect(server.seed.courses.statistics).toEqual([
+      {
+        type: 'video',
+        id: 5,
+        course_id: 87,
+        params: {
+          id: '5',
+          duration: null,
+          url: 'https://www.youtube.com/watch?v=abc-123&t=5s',
+          title: 'Fire safety',
+          widget_type: 'external',
+        },
+      },
+    ]);
+  });
+
+  it('posts a Vimeo widget’s statistic when it has played to its end, once', async () => {
+    renderWidget(vimeo);
+    await waitFor(() => expect(fakeVideoEngines).toHaveLength(1));
+    const engine = fakeVideoEngines[0]!;
+    act(() => engine.progress(5, 6));
+    expect(server.received.filter((request) => request.method === 'POST')).toEqual([]);
+    act(() => engine.report({ kind: 'finished' }));
+    act(() => engine.report({ kind: 'finished' }));
+    await waitFor(() =>
+      expect(server.received.some((request) => request.path === '/api/v2/course_statistics/87')).toBe(true),
+    );
+    expect(server.seed.courses.statistics).toEqual([
+      expect.objectContaining({ type: 'video', id: 6, course_id: 87 }),
+    ]);
+  });
+
   it('plays a Vimeo video’s 720p stream in the own player, waiting to be started', async () => {
     renderWidget(vimeo);
     expect(screen.getByTestId('vimeo-loading')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -115,6 +115,55 @@ describe('QuorvelPlayer', () => {
     fireEvent.press(screen.getByTestId('playlist-item:2'));
     expect(screen.queryByTestId('playlist-items')).toBeNull();
     expect(engine.lastSource?.uri).toBe(`${server.url}/media/3-480.mp4`);
+  });
+
+  it('posts a video’s statistic once past half, to the server, and runs the completion at once', async () => {
+    const completed = jest.fn();
+    renderPage(<QuorvelPlayer courseId="101" video={clip(1)} onCompleted={completed} />);
+    fireEvent.press(screen.getByTestId('player-placeholder'));
+    const engine = fakeVideoEngines[0]!;
+    act(() => engine.progress(3, 6));
+    expect(completed).not.toHaveBeenCalled();
+    act(() => {
+      engine.progress(3.5, 6);
+      engine.progress(5, 6);
+    });
+    expect(completed).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(server.received.some((request) => request.path === '/api/v2/course_statistics/101')).toBe(true),
+    );
+    expect(server.seed.courses.statistics).toEqual([
+      {
+        type: 'video',
+        id: 1,
+        course_id: 101,
+        params: { title: 'Clip 1', url: `${server.url}/media/1-480.mp4`, duration: '00:06' },
+      },
+    ]);
+  });
+
+  it('posts each playlist video once, and runs the completion after the post', async () => {
+    const completed = jest.fn();
+    renderPage(
+      <QuorvelPlayer
+        courseId="101"
+        playlist={new PlaylistWidgetData(9, [clip(1), clip(2)])}
+        onCompleted={completed}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('player-placeholder'));
+    const engine = fakeVideoEngines[0]!;
+    act(() => engine.progress(4, 6));
+    expect(completed).not.toHaveBeenCalled();
+    await waitFor(() => expect(completed).toHaveBeenCalledTimes(1));
+    act(() => engine.report({ kind: 'finished' }));
+    fireEvent.press(screen.getByTestId('next-video-countdown'));
+    act(() => {
+      engine.progress(4, 6);
+      engine.progress(5, 6);
+    });
+    await waitFor(() => expect(completed).toHaveBeenCalledTimes(2));
+    expect(server.seed.courses.statistics.map((statistic) => statistic.id)).toEqual([1, 2]);
   });
 
   it('shows the player’s error text with a retry for a video that cannot be played', () => {
