@@ -195,20 +195,20 @@ function spreadsheetPages(): Map<number, PageContent> {
         ]),
       ]),
     ],
+    [1074, content([textWidget(10741, 0, '<p>A good chart answers one question.</p>')])],
     [
-      1074,
+      1075,
       content([
-        textWidget(10741, 0, '<p>A good chart answers one question.</p>'),
-        videoWidget(1, video(10742, 'Bars or lines', 'charts', '00:06', false)),
-        videoWidget(2, video(10743, 'A chart in three steps', 'formulas', '00:06')),
-        externalWidget(10744, 3, {
+        textWidget(10751, 0, '<p>Bars compare, lines show change over time.</p>'),
+        videoWidget(1, video(10752, 'Bars or lines', 'charts', '00:06', false)),
+        videoWidget(2, video(10753, 'A chart in three steps', 'formulas', '00:06')),
+        externalWidget(10754, 3, {
           provider: 'vimeo',
           title: 'Charts that tell a story',
           url: 'https://vimeo.com/channels/staffpicks/76979871',
         }),
       ]),
     ],
-    [1075, content([textWidget(10751, 0, '<p>Bars compare, lines show change over time.</p>')])],
     [1076, content([textWidget(10761, 0, '<p>Label the axes and drop the clutter.</p>')])],
   ]);
 }
