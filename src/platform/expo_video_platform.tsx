@@ -1,5 +1,5 @@
 import { createVideoPlayer, isPictureInPictureSupported, type VideoPlayer, VideoView } from 'expo-video';
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { VideoEngine, VideoEngineEvent, VideoPlatform, VideoSurfaceProps } from './video_engine';
 
@@ -11,6 +11,8 @@ class ExpoVideoEngine implements VideoEngine {
   readonly player: VideoPlayer;
   private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
   private pendingSeek: number | undefined;
+  /** Whether playback was asked for: a browser's player plays only once its view is there. */
+  private wantsPlay = false;
 
   constructor() {
     this.player = createVideoPlayer(null);
@@ -29,7 +31,10 @@ class ExpoVideoEngine implements VideoEngine {
         buffered: bufferedPosition,
       }),
     );
-    this.player.addListener('playToEnd', () => this.send({ kind: 'finished' }));
+    this.player.addListener('playToEnd', () => {
+      this.wantsPlay = false;
+      this.send({ kind: 'finished' });
+    });
     this.player.addListener('playingChange', ({ isPlaying }) => this.send({ kind: 'playing', isPlaying }));
     this.player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay' && this.pendingSeek !== undefined) {
@@ -63,11 +68,18 @@ class ExpoVideoEngine implements VideoEngine {
   }
 
   play(): void {
+    this.wantsPlay = true;
     this.player.play();
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.player.pause();
+  }
+
+  /** A view shows the player now: playback asked for before it was there starts. */
+  viewShown(): void {
+    if (this.wantsPlay) this.player.play();
   }
 
   seekTo(seconds: number): void {
@@ -101,6 +113,7 @@ function ExpoVideoSurface({
   ref,
 }: VideoSurfaceProps): React.JSX.Element {
   const view = useRef<VideoView>(null);
+  useEffect(() => (engine as ExpoVideoEngine).viewShown(), [engine]);
   useImperativeHandle(
     ref,
     () => ({ startPictureInPicture: () => void view.current?.startPictureInPicture() }),
