@@ -1,0 +1,136 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { demoUser } from '../stand_in_server/seed';
+import { openSession, type Session } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(() => session.close());
+// Each test starts from a fresh install and signs the demo learner in.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-page').waitFor();
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
+});
+
+/** The view on the page on top: pages below it stay mounted but hidden. */
+const onTop = (testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Opens a page of the spreadsheet course from its content tab. */
+async function openSpreadsheetPage(nid: number, title: string): Promise<void> {
+  await page.getByTestId('main-app-bar-search').click();
+  await onTop('search-field').fill('spreadsheet');
+  await onTop('search-field').press('Enter');
+  await onTop('search-result-tile').first().click();
+  await onTop('tab-content').click();
+  await onTop(`page-tile-${nid}`).getByText(title).click();
+  await onTop('course-page-title').getByText(title).waitFor();
+}
+
+/** The playing position of the video element inside a player. */
+function videoTime(player: Locator): Promise<number> {
+  return player.locator('video').evaluate((video) => (video as HTMLVideoElement).currentTime);
+}
+
+async function videoAdvances(player: Locator): Promise<void> {
+  await player.locator('video').waitFor();
+  await page.waitForFunction(
+    (element) => (element?.querySelector('video')?.currentTime ?? 0) > 0.5,
+    await player.elementHandle(),
+  );
+}
+
+const videoStatistics = (): Record<string, unknown>[] =>
+  session.server.seed.courses.statistics.filter((statistic) => statistic.type === 'video');
+
+describe('videos on a course page', () => {
+  it('play one at a time from their placeholders and count a video once past its half', async () => {
+    await openSpreadsheetPage(1075, 'Choosing a chart');
+    const players = onTop('quorvel-player');
+    await players.nth(1).waitFor();
+    const [first, second] = [players.nth(0), players.nth(1)];
+    await first.getByTestId('player-thumbnail').locator('img').waitFor();
+    await session.screenshot('media-01-placeholders');
+
+    await first.getByTestId('player-placeholder').click();
+    await videoAdvances(first);
+    await session.screenshot('media-02-playing');
+
+    // The second video's tap stops and releases the first, which shows its placeholder again.
+    await second.scrollIntoViewIfNeeded();
+    await second.getByTestId('player-placeholder').click();
+    await first.getByTestId('player-placeholder').waitFor();
+    expect(await first.locator('video').count()).toBe(0);
+    await videoAdvances(second);
+    expect(await videoTime(second)).toBeGreaterThan(0.5);
+
+    // The six-second clip passes its half after three seconds and plays to its end.
+    await page.waitForFunction(
+      (element) => (element?.querySelector('video') as HTMLVideoElement | null)?.ended === true,
+      await second.elementHandle(),
+      { timeout: 20_000 },
+    );
+    await second.getByTestId('player-play').waitFor();
+    await session.screenshot('media-03-ended');
+    expect(videoStatistics()).toEqual([
+      {
+        type: 'video',
+        id: 10753,
+        course_id: 107,
+        params: {
+          title: 'A chart in three steps',
+          url: `${session.server.url}/media/formulas-480.mp4`,
+          duration: '00:06',
+        },
+      },
+    ]);
+  });
+
+  it('shows a playlist’s badge and its sheet of videos', async () => {
+    await openSpreadsheetPage(1073, 'Functions');
+    const player = onTop('quorvel-player');
+    await player.getByTestId('playlist-badge').getByText('2 videos').waitFor();
+    await session.screenshot('media-04-playlist-placeholder');
+
+    await player.getByTestId('player-placeholder').click();
+    await videoAdvances(player);
+    await player.getByTestId('player-more').click();
+    await page.getByTestId('player-menu').waitFor();
+    await session.screenshot('media-05-player-menu');
+    await page.getByTestId('player-menu:Videos').click();
+    await page.getByTestId('playlist-items').getByText('Charts in a minute').waitFor();
+    await session.screenshot('media-06-playlist-sheet');
+
+    await page.getByTestId('playlist-item:1').click();
+    await page.getByTestId('playlist-items').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (element) =>
+        element?.querySelector('video')?.getAttribute('src')?.endsWith('/media/charts-480.mp4') === true,
+      await player.elementHandle(),
+    );
+    await videoAdvances(player);
+  });
+
+  it('plays a Vimeo video from its configuration, which the stand-in server answers', async () => {
+    await openSpreadsheetPage(1075, 'Choosing a chart');
+    const vimeo = onTop('external-widget');
+    await vimeo.scrollIntoViewIfNeeded();
+    await vimeo.locator('video').waitFor();
+    expect(await vimeo.locator('video').getAttribute('src')).toBe(
+      `${session.server.url}/media/formulas-1080.mp4`,
+    );
+    await vimeo.getByTestId('player-play').click();
+    await videoAdvances(vimeo);
+    await session.screenshot('media-07-vimeo');
+    expect(session.server.received.some((request) => request.path === '/video/76979871/config')).toBe(true);
+  });
+});
