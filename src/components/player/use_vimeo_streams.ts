@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { externalVideoHosts, type ExternalVideoHosts } from '@/config/external_video_hosts';
 import { QualityLinks } from '@/services/quality_links';
 import { type Resolution, vimeoStreams } from './video_resolutions';
 
@@ -29,9 +28,4 @@ export function useVimeoStreams(videoId: string): VimeoStreams {
     };
   }, [videoId]);
   return streams;
-}
-
-/** The outside players' hosts, from the build's settings. */
-export function useExternalVideoHosts(): ExternalVideoHosts {
-  return externalVideoHosts();
 }

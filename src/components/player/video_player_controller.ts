@@ -1,4 +1,3 @@
-import { CopyableState } from '@/components/copyable_state';
 import { Cubit } from '@/components/cubit';
 import type { VideoEngine, VideoEngineEvent } from '@/platform/video_engine';
 import {
@@ -11,6 +10,7 @@ import { cueAt, type SubtitleCue } from '@/utils/web_vtt';
 import { fullScreenOrientationsFor } from './full_screen_orientations';
 import { nextPlaylistIndex, PlaylistCountdown } from './playlist_countdown';
 import type { SubtitleLocation, VideoDataSource } from './video_data_source';
+import { VideoPlayerControllerState } from './video_player_controller_state';
 
 /** An event of the player, as the statistics and the outside players' listeners take them. */
 export type PlayerEvent =
@@ -22,35 +22,11 @@ export type PlayerEvent =
     }
   | { readonly kind: 'finished'; readonly index: number };
 
-export type PlaybackStatus = 'loading' | 'ready' | 'error';
-
 /** The speeds the overflow menu offers. */
 export const playbackSpeeds: readonly number[] = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
 
 /** How long the controls stay after the last touch while the video plays. */
 const controlsHideMs = 3000;
-
-/** What the player's controls show. */
-export class VideoPlayerControllerState extends CopyableState<VideoPlayerControllerState> {
-  /** The source shown: the video of a single player, the current video of a playlist. */
-  readonly index: number = 0;
-  readonly status: PlaybackStatus = 'loading';
-  readonly isPlaying: boolean = false;
-  readonly position: number = 0;
-  readonly duration: number = 0;
-  readonly buffered: number = 0;
-  readonly rate: number = 1;
-  /** The quality chosen in the menu; none while the source's own stream plays. */
-  readonly resolutionName?: string;
-  /** The subtitle track shown; none for no subtitles. */
-  readonly subtitleIndex?: number;
-  readonly subtitleText?: string;
-  readonly fullScreen: boolean = false;
-  readonly controlsVisible: boolean = true;
-  /** The seconds left before the next playlist video starts; none outside the pause. */
-  readonly countdown?: number;
-  readonly videoSize?: { readonly width: number; readonly height: number };
-}
 
 export interface VideoPlayerControllerOptions {
   /** One source for a single video, one per video of a playlist; none for a video that cannot play. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useExternalStatistic } from '@/components/player/use_external_statistic';
-import { useExternalVideoHosts } from '@/components/player/use_vimeo_streams';
+import { useExternalVideoHosts } from '@/components/player/use_external_video_hosts';
 import type { ExternalWidgetData } from '@/models/items/widgets_data/external_widget_data';
 import { YoutubeFrame } from '@/platform/youtube_frame';
 import { vimeoVideoId, youtubeVideoId } from '@/utils/external_video_ids';
