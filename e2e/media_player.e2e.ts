@@ -25,14 +25,12 @@ beforeEach(async () => {
 /** The view on the page on top: pages below it stay mounted but hidden. */
 const onTop = (testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 
-/** Opens a page of the spreadsheet course from its content tab. */
-async function openSpreadsheetPage(nid: number, title: string): Promise<void> {
+/** Opens a page of the spreadsheet course through the app bar's search, whose hit opens the page. */
+async function openPage(title: string): Promise<void> {
   await page.getByTestId('main-app-bar-search').click();
-  await onTop('search-field').fill('spreadsheet');
+  await onTop('search-field').fill(title);
   await onTop('search-field').press('Enter');
   await onTop('search-result-tile').first().click();
-  await onTop('tab-content').click();
-  await onTop(`page-tile-${nid}`).getByText(title).click();
   await onTop('course-page-title').getByText(title).waitFor();
 }
 
@@ -49,12 +47,20 @@ async function videoAdvances(player: Locator): Promise<void> {
   );
 }
 
+/** Waits until the sheet that rises from below rests on the bottom edge. */
+async function sheetAtRest(): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+    return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+  });
+}
+
 const videoStatistics = (): Record<string, unknown>[] =>
   session.server.seed.courses.statistics.filter((statistic) => statistic.type === 'video');
 
 describe('videos on a course page', () => {
   it('play one at a time from their placeholders and count a video once past its half', async () => {
-    await openSpreadsheetPage(1075, 'Choosing a chart');
+    await openPage('Choosing a chart');
     const players = onTop('quorvel-player');
     await players.nth(1).waitFor();
     const [first, second] = [players.nth(0), players.nth(1)];
@@ -96,7 +102,7 @@ describe('videos on a course page', () => {
   });
 
   it('shows a playlist’s badge and its sheet of videos', async () => {
-    await openSpreadsheetPage(1073, 'Functions');
+    await openPage('Functions');
     const player = onTop('quorvel-player');
     await player.getByTestId('playlist-badge').getByText('2 videos').waitFor();
     await session.screenshot('media-04-playlist-placeholder');
@@ -105,9 +111,11 @@ describe('videos on a course page', () => {
     await videoAdvances(player);
     await player.getByTestId('player-more').click();
     await page.getByTestId('player-menu').waitFor();
+    await sheetAtRest();
     await session.screenshot('media-05-player-menu');
     await page.getByTestId('player-menu:Videos').click();
     await page.getByTestId('playlist-items').getByText('Charts in a minute').waitFor();
+    await sheetAtRest();
     await session.screenshot('media-06-playlist-sheet');
 
     await page.getByTestId('playlist-item:1').click();
@@ -121,7 +129,7 @@ describe('videos on a course page', () => {
   });
 
   it('plays a Vimeo video from its configuration, which the stand-in server answers', async () => {
-    await openSpreadsheetPage(1075, 'Choosing a chart');
+    await openPage('Choosing a chart');
     const vimeo = onTop('external-widget');
     await vimeo.scrollIntoViewIfNeeded();
     await vimeo.locator('video').waitFor();

@@ -36,6 +36,11 @@ class ExpoVideoEngine implements VideoEngine {
       this.send({ kind: 'finished' });
     });
     this.player.addListener('playingChange', ({ isPlaying }) => this.send({ kind: 'playing', isPlaying }));
+    // A browser's player drops a play asked for while its element loads a source again (as it does
+    // when its view shows the new address), so playback is asked for once more with each load.
+    this.player.addListener('sourceChange', () => {
+      if (this.wantsPlay) this.player.play();
+    });
     this.player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay' && this.pendingSeek !== undefined) {
         this.player.currentTime = this.pendingSeek;
@@ -135,5 +140,12 @@ function ExpoVideoSurface({
 export const expoVideoPlatform: VideoPlatform = {
   createEngine: () => new ExpoVideoEngine(),
   Surface: ExpoVideoSurface,
-  isPictureInPictureSupported,
+  isPictureInPictureSupported: () => {
+    try {
+      return isPictureInPictureSupported();
+    } catch {
+      // The browser build's module has no such check: no picture-in-picture there.
+      return false;
+    }
+  },
 };

@@ -240,7 +240,13 @@ export class VideoPlayerController extends Cubit<VideoPlayerControllerState> {
         this.emit(this.state.copyWith({ status: event.status }));
         break;
       case 'playing':
-        this.emit(this.state.copyWith({ isPlaying: event.isPlaying }));
+        // A video that plays has loaded, also where the platform reports no new readiness.
+        this.emit(
+          this.state.copyWith({
+            isPlaying: event.isPlaying,
+            ...(event.isPlaying && this.state.status === 'loading' ? { status: 'ready' as const } : {}),
+          }),
+        );
         if (event.isPlaying) this.touchControls();
         break;
       case 'size':

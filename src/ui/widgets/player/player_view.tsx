@@ -86,7 +86,7 @@ function PlayerFrame({
               engine={controller.engine}
               fit={fit}
               allowsPictureInPicture={pictureInPicture}
-              style={StyleSheet.absoluteFill}
+              style={styles.surface}
             />
           )}
           <Pressable
@@ -163,6 +163,8 @@ function useFadingControls(visible: boolean): Animated.Value {
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000' },
+  // A size of its own: a browser's video element keeps its natural size between insets alone.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   controls: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end' },
