@@ -77,6 +77,22 @@ describe('QuorvelPlayer', () => {
     expect(fakeVideoEngines[1]?.playing).toBe(true);
   });
 
+  it('keeps playing when the page builds new records for it, as after a sibling’s statistic', () => {
+    const view = renderPage(<QuorvelPlayer key={1} courseId="101" video={clip(1)} />);
+    fireEvent.press(screen.getByTestId('player-placeholder'));
+    view.rerender(
+      <BlocProviders>
+        <View>
+          <QuorvelPlayer key={1} courseId="101" video={clip(1)} />
+        </View>
+        <BottomSheetHost />
+      </BlocProviders>,
+    );
+    expect(fakeVideoEngines).toHaveLength(1);
+    expect(fakeVideoEngines[0]?.released).toBe(false);
+    expect(screen.queryByTestId('player-placeholder')).toBeNull();
+  });
+
   it('counts a playlist’s videos on its placeholder in the server’s words', () => {
     installTranslations({ video: 'Video', videos: 'Videos' });
     renderPage([
