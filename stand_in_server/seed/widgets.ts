@@ -120,15 +120,6 @@ export function playlistWidget(id: number, weight: number, videos: VideoJson[]):
   return widget(id, 'playlist', weight, { videos });
 }
 
-/** A YouTube or Vimeo video given by its page address. */
-export function externalWidget(
-  id: number,
-  weight: number,
-  clip: { provider: 'youtube' | 'vimeo'; title: string; url: string },
-): WidgetJson {
-  return widget(id, 'external', weight, { type: clip.provider, title: clip.title, original_url: clip.url });
-}
-
 /** An "h5p" or "scorm" package offered as a ZIP archive under /files/. */
 export function packageWidget(
   id: number,
