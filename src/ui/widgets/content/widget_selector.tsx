@@ -58,7 +58,9 @@ function player(
     return <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} video={data} />;
   }
   if (data instanceof PlaylistWidgetData) {
-    return <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} playlist={data} />;
+    return (
+      <QuorvelPlayer key={key} courseId={props.courseId} onCompleted={props.onCompleted} playlist={data} />
+    );
   }
   return null;
 }
