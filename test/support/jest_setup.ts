@@ -36,3 +36,10 @@ jest.mock('react-native-pdf', () => {
       createElement(View, { testID: `pdf:${props.source.uri}` }),
   };
 });
+// react-native-webview draws in a native view; under Jest it is a plain view. Tests that drive a
+// page install the fake of test/support/platform instead.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
+});
