@@ -141,4 +141,35 @@ describe('videos on a course page', () => {
     await session.screenshot('media-07-vimeo');
     expect(session.server.received.some((request) => request.path === '/video/76979871/config')).toBe(true);
   });
+
+  it('counts a YouTube video once when it first plays, from the player the stand-in server serves', async () => {
+    await openPage('Wrap-up');
+    const youtube = onTop('youtube-player');
+    await youtube.scrollIntoViewIfNeeded();
+    const play = youtube.frameLocator('iframe').locator('#play');
+    const posted = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v2/course_statistics') && response.request().method() === 'POST',
+    );
+    await play.click();
+    await posted;
+    expect(videoStatistics()).toEqual([
+      {
+        type: 'video',
+        id: 10162,
+        course_id: 101,
+        params: {
+          id: '10162',
+          duration: null,
+          url: 'https://www.youtube.com/watch?v=safety-demo',
+          title: 'Fire safety in two minutes',
+          widget_type: 'external',
+        },
+      },
+    ]);
+    // Pressed again, the stand-in's player reports playing again: the widget counted once already.
+    await play.click();
+    await session.screenshot('media-08-youtube');
+    expect(videoStatistics()).toHaveLength(1);
+  });
 });
