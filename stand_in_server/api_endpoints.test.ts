@@ -117,7 +117,7 @@ const endpoints: [string, ApiRequest, z.ZodType | null][] = [
     {
       method: 'POST',
       path: '/api/v2/contact',
-      body: { kind: 'multipart', data: { subject: 'technical', body: 'Hi' } },
+      body: { kind: 'multipart', data: { subject: '7', body: 'Hi' } },
     },
     null,
   ],

@@ -154,14 +154,14 @@ export abstract class ApiClient {
     protected readonly baseUrl?: string,
   ) {}
 
-  /** A typed answer: the body must be a JSON object, read by `read`. */
-  protected async fetch<T>(endpoint: Endpoint, read: (json: JsonObject) => T): Promise<T> {
+  /** A typed answer: the body must be a JSON object, read by `read` (which also gets the text, for its key order). */
+  protected async fetch<T>(endpoint: Endpoint, read: (json: JsonObject, text: string) => T): Promise<T> {
     const text = bodyText(await this.send(endpoint));
     if (text.trim() === '') throw new NoResponseError();
     const decoded = decodeJson(text);
     if (decoded === null) throw new JsonReadError('The answer is null');
     if (!isJsonObject(decoded)) throw new NoResponseError();
-    return read(decoded);
+    return read(decoded, text);
   }
 
   /** No answer: the body is discarded, but a non-empty one must be JSON. */

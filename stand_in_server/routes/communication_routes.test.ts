@@ -125,13 +125,19 @@ describe('contact', () => {
   const submit = (data: unknown) =>
     api.send({ method: 'POST', path: '/api/v2/contact', body: { kind: 'multipart', data } });
 
+  it('sends the subjects in their own order, integer-like keys included', async () => {
+    const text = await (await api.get('/api/v2/contact')).text();
+    expect(text).toContain('"subject":{"12":"Question about a course","3":"Certificates","7":');
+  });
+
   it('keeps a message under a known subject and refuses any other', async () => {
-    expect((await submit({ subject: 'technical', body: '  ' })).status).toBe(200);
-    expect(server.seed.communication.issues).toEqual([{ uid: 1001, subject: 'technical', body: '  ' }]);
+    expect((await submit({ subject: '7', body: '  ' })).status).toBe(200);
+    expect(server.seed.communication.issues).toEqual([{ uid: 1001, subject: '7', body: '  ' }]);
     for (const bad of [
       { subject: 'toString', body: 'x' },
-      { subject: 'other', body: '' },
-      { subject: 'other' },
+      { subject: 'Technical problem', body: 'x' },
+      { subject: '1', body: '' },
+      { subject: '1' },
     ]) {
       expect((await submit(bad)).status).toBe(400);
     }

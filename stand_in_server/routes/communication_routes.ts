@@ -209,7 +209,13 @@ export function addCommunicationRoutes(router: Router, context: ServerContext): 
 
   router.get(
     '/api/v2/contact',
-    asLearner(context, () => json({ data: communication().contact })),
+    asLearner(context, () => {
+      // Written by hand: a JavaScript object would put the integer-like keys in numeric order.
+      const { description, subjects } = communication().contact;
+      const subject = subjects.map(([key, label]) => `${JSON.stringify(key)}:${JSON.stringify(label)}`);
+      const body = `{"data":{"description":${JSON.stringify(description)},"subject":{${subject.join(',')}}}}`;
+      return { status: 200, headers: { 'Content-Type': 'application/json' }, body };
+    }),
   );
 
   router.post(
@@ -217,7 +223,7 @@ export function addCommunicationRoutes(router: Router, context: ServerContext): 
     asLearner(context, (request) => {
       const read = readDataField(request, contactSchema);
       if ('reply' in read) return read.reply;
-      if (!Object.hasOwn(communication().contact.subject, read.value.subject))
+      if (!communication().contact.subjects.some(([key]) => key === read.value.subject))
         return error(400, 'Unknown subject');
       communication().issues.push({ uid: uid(), ...read.value });
       return json({ data: { received: true } });

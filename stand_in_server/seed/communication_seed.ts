@@ -86,7 +86,8 @@ export interface CommunicationSeed {
   events: CalendarEvent[];
   surveys: SurveyJson[];
   feedback: FeedbackSubmission[];
-  contact: { description: string; subject: Record<string, string> };
+  /** The subjects in the order the server sends them: integer-like keys, not in numeric order. */
+  contact: { description: string; subjects: [key: string, label: string][] };
   issues: ContactIssue[];
 }
 
@@ -167,6 +168,36 @@ export function communicationSeed(): CommunicationSeed {
         entity_id: '302',
         date: null,
         date_created: daysFromNow(-6, 10),
+        author_name: 'People team',
+      },
+      {
+        id: 405,
+        uid: LEARNER,
+        seen: true,
+        title: 'Spreadsheet clinic moved',
+        description: 'See the announcement for the new room.',
+        user_avatar: null,
+        url: '/node/303',
+        type: 'event',
+        entity_type: 'teachers_announcement',
+        entity_id: '303',
+        date: null,
+        date_created: daysFromNow(-4, 9),
+        author_name: 'People team',
+      },
+      {
+        id: 406,
+        uid: LEARNER,
+        seen: true,
+        title: 'New course available',
+        description: 'Leading Remote Teams is open for enrolment.',
+        user_avatar: '/images/avatar-people-team.png',
+        url: '/node/104',
+        type: 'teachers_announcement',
+        entity_type: 'course',
+        entity_id: '104',
+        date: null,
+        date_created: daysFromNow(-5, 9),
         author_name: 'People team',
       },
       {
@@ -257,6 +288,12 @@ export function communicationSeed(): CommunicationSeed {
             type: QUESTION_TYPE.text,
             question: { source: 'improve', translation: 'What should we improve?' },
           },
+          // A kind of question the app does not know: never shown, never answered, still numbered.
+          { type: 5, question: { source: 'upload', translation: 'Upload a photo of your workplace' } },
+          {
+            type: QUESTION_TYPE.rate,
+            question: { source: 'recommend', translation: 'I would recommend the course to a colleague' },
+          },
         ],
       },
     ],
@@ -264,12 +301,12 @@ export function communicationSeed(): CommunicationSeed {
     contact: {
       description:
         'Questions about a course, your certificate or the app? Write to us and we answer within two working days.',
-      subject: {
-        course: 'Question about a course',
-        certificate: 'Certificates',
-        technical: 'Technical problem',
-        other: 'Something else',
-      },
+      subjects: [
+        ['12', 'Question about a course'],
+        ['3', 'Certificates'],
+        ['7', 'Technical problem'],
+        ['1', 'Something else'],
+      ],
     },
     issues: [],
   };

@@ -1,3 +1,4 @@
+import type { Announcement } from '@/models/items/announcements/announcement';
 import type { StateWithError } from '@/components/state_with_error';
 import { CopyableState } from '@/components/copyable_state';
 
@@ -8,6 +9,7 @@ export class AnnouncementDetailsState
 {
   constructor(
     readonly loading: boolean = false,
+    readonly announcement?: Announcement,
     readonly loadingDataError?: Error,
   ) {
     super();

@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { Announcement, type AnnouncementJson } from '@/models/items/announcements/announcement';
+import { JsonReader } from '@/utils/json_reader';
 
-/** One announcement; "data" must be an object. */
+/** One announcement; "data" must hold it. */
 export class AnnouncementDetailsResponse {
-  constructor(readonly announcement: JsonObject) {}
+  constructor(readonly announcement: Announcement) {}
 
   static fromJson(json: unknown): AnnouncementDetailsResponse {
     const read = JsonReader.of(json, 'AnnouncementDetailsResponse');
-    return new AnnouncementDetailsResponse(read.object('data'));
+    return new AnnouncementDetailsResponse(Announcement.fromJson(read.object('data')));
+  }
+
+  toJson(): { data: AnnouncementJson } {
+    return { data: this.announcement.toJson() };
   }
 }

@@ -1,11 +1,23 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { ContactData, type ContactDataJson } from '@/models/items/contact/contact_data';
+import { keysInTextOrder } from '@/utils/json_key_order';
+import { JsonReader } from '@/utils/json_reader';
 
 /** The contact form data; "data" is an object, or absent or null. */
 export class ContactResponse {
-  constructor(readonly data?: JsonObject) {}
+  constructor(readonly data?: ContactData) {}
 
-  static fromJson(json: unknown): ContactResponse {
+  /**
+   * `text`, the answer as received, gives the subjects their order: decoding puts integer-like keys
+   * first, in numeric order.
+   */
+  static fromJson(json: unknown, text?: string): ContactResponse {
     const read = JsonReader.of(json, 'ContactResponse');
-    return new ContactResponse(read.optionalObject('data'));
+    const data = read.optionalObject('data');
+    const keyOrder = text === undefined ? undefined : keysInTextOrder(text, ['data', 'subject']);
+    return new ContactResponse(data === undefined ? undefined : ContactData.fromJson(data, keyOrder));
+  }
+
+  toJson(): { data: ContactDataJson | null } {
+    return { data: this.data?.toJson() ?? null };
   }
 }

@@ -1,15 +1,86 @@
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushPage } from '@/app/navigator';
+import { AnnouncementsCubit } from '@/components/announcements/announcements_cubit';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AnnouncementTile } from '@/ui/widgets/announcements/announcement_tile';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { AnnouncementDetailPage } from './announcement_details_page';
 
-/** The announcements, opened from the "Other" menu. */
+const announcementsHolders = [new BlocBuilderFactory(AnnouncementsCubit)];
+
+/** The announcements in the server's order, one request without paging; each visit loads them again. */
 export function AnnouncementsListPage(): React.JSX.Element {
   const { StringResources } = useAppLook();
+  const announcementsCubit = useCubit(AnnouncementsCubit);
   return (
-    <PlainPage title={StringResources.announcements}>
-      <CentredNote text={StringResources.announcements} />
+    <PlainPage>
+      <RequestErrorGuard
+        stateHolders={announcementsHolders}
+        noNetworkHeader={StringResources.announcements}
+        retryCallback={() => void announcementsCubit.loadData()}
+        callOnBuild
+      >
+        <AnnouncementsBody announcementsCubit={announcementsCubit} />
+      </RequestErrorGuard>
     </PlainPage>
   );
 }
+
+function AnnouncementsBody({
+  announcementsCubit,
+}: {
+  announcementsCubit: AnnouncementsCubit;
+}): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
+  const formatter = useDateTimeFormatter();
+  const { loadingAnnouncements, announcements } = useCubitState(announcementsCubit);
+  if (loadingAnnouncements) return <DefaultLoadingIndicator strokeWidth={4} />;
+  if (announcements === undefined) {
+    // A failure the guard does not take over, before any list arrived.
+    return (
+      <CentredNote
+        text={StringResources.pleaseTryAgain}
+        action={{ label: StringResources.tryAgain, onPress: () => void announcementsCubit.loadData() }}
+      />
+    );
+  }
+  if (announcements.length === 0) {
+    return (
+      <EmptyStateStub
+        title={StringResources.announcements}
+        message={StringResources.noAnnouncements}
+        icon="announcement"
+        subMessage={StringResources.newAnnouncementsWillAppearHere}
+      />
+    );
+  }
+  return (
+    <ScrollView alwaysBounceVertical testID="announcements-list">
+      <View style={styles.gap24} />
+      <Text style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.announcements}</Text>
+      {announcements.map((announcement) => (
+        <AnnouncementTile
+          key={announcement.id}
+          formatter={formatter}
+          announcement={announcement}
+          onTap={(tapped) => void pushPage(<AnnouncementDetailPage id={String(tapped.id)} />)}
+        />
+      ))}
+      <View style={styles.gap12} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginHorizontal: 24 },
+  gap24: { height: 24 },
+  gap12: { height: 12 },
+});
