@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { FeedbackForm, type FeedbackFormJson } from '@/models/items/feedback/feedback_form';
+import { JsonReader } from '@/utils/json_reader';
 
-/** A course feedback survey; "data" must be an object. */
+/** A course feedback survey; "data" must hold it. */
 export class FeedbackFormResponse {
-  constructor(readonly data: JsonObject) {}
+  constructor(readonly data: FeedbackForm) {}
 
   static fromJson(json: unknown): FeedbackFormResponse {
     const read = JsonReader.of(json, 'FeedbackFormResponse');
-    return new FeedbackFormResponse(read.object('data'));
+    return new FeedbackFormResponse(FeedbackForm.fromJson(read.object('data')));
+  }
+
+  toJson(): { data: FeedbackFormJson } {
+    return { data: this.data.toJson() };
   }
 }

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import { argb } from '@/ui/styles/color_utils';
 
 /** Both banners at the top of the course screens are this high. */
 export const feedbackBannerHeight = 64;
 
-/** The bar that invites the learner to the course's feedback survey. */
+/** The bar that invites the learner to the course's feedback survey; tappable as a whole. */
 export function GiveFeedbackBanner({ onTap }: { onTap: () => void }): React.JSX.Element {
   const { appColors, TextThemes, StringResources } = useAppLook();
   return (
@@ -17,14 +16,17 @@ export function GiveFeedbackBanner({ onTap }: { onTap: () => void }): React.JSX.
       accessibilityRole="button"
       android_ripple={{ color: appColors.divider }}
       onPress={onTap}
-      style={styles.bar}
+      style={[styles.bar, { backgroundColor: appColors.notificationBanner }]}
     >
       <View style={styles.gap24} />
-      <MaterialIcons name="rate-review" size={24} color={appColors.clickableText} />
-      <View style={styles.gap12} />
-      <Text style={[TextThemes.clickableText16SemiBold, styles.text]} numberOfLines={1}>
+      <View style={[styles.circle, { backgroundColor: appColors.placeholder }]}>
+        <MaterialCommunityIcons name="thumbs-up-down-outline" size={20} color={appColors.primaryText} />
+      </View>
+      <View style={styles.gap16} />
+      <Text style={[TextThemes.clickableText16SemiBold, styles.text]} numberOfLines={1} ellipsizeMode="tail">
         {StringResources.giveTrainingFeedback}
       </Text>
+      <View style={styles.gap24} />
     </Pressable>
   );
 }
@@ -35,9 +37,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xfff5f6f6),
+    paddingVertical: 12,
   },
-  text: { flex: 1, marginRight: 24 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1 },
   gap24: { width: 24 },
-  gap12: { width: 12 },
+  gap16: { width: 16 },
 });
