@@ -12,16 +12,11 @@ import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
 import { initialSafeAreaMetrics } from '@/ui/widgets/other/initial_safe_area_metrics';
 import { FrameworkErrorBoundary } from './app_host';
+import { appKey, type AppState } from './app_key';
 import { BlocProviders } from './bloc_providers';
 import { NavigatorView } from './navigator';
 
-/** What `rebuildApp` reaches: the root's state, while the root is mounted. */
-export interface AppState {
-  /** Gives the tree below the root a new key: providers, navigator, gates and shell are built anew. */
-  rebuild(): void;
-}
-
-export const appKey: { current: AppState | null } = { current: null };
+export { appKey, type AppState } from './app_key';
 
 /** The root view: status bar, theme, the app-wide state holders, and the navigator with the gates. */
 export function App(): React.JSX.Element {

@@ -21,8 +21,9 @@ import { showSnackBar } from '@/utils/snack_bars';
 import { StringResources } from '@/utils/string_resources';
 import { ThrottleFilter } from '@/utils/throttle_filter';
 import { installZoneErrorHandlers, recordFrameworkError, recordUncaughtError } from './error_hooks';
+import { rebuildApp } from './rebuild_app';
 
-export { appKey };
+export { appKey, rebuildApp };
 
 const forcedLogoutDelayMs = 15_000;
 
@@ -102,12 +103,4 @@ export async function forcedLogout(): Promise<void> {
   await rebuildApp();
   popToFirstPage();
   showSnackBar(StringResources.yourSessionHasExpired);
-}
-
-/** Discards the object graph and the view tree below the root, and builds both again. */
-export async function rebuildApp(): Promise<void> {
-  await serviceLocator.reset({ dispose: true });
-  await boot();
-  await serviceLocator.allReady();
-  appKey.current?.rebuild();
 }

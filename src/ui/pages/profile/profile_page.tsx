@@ -1,43 +1,138 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { popToFirstPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { useLogOut } from '@/components/profile/use_log_out';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import type { ProfileInfo } from '@/models/items/profile/profile_info';
+import type { Settings } from '@/models/items/settings/settings';
+import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
+import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';
+import { closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
+import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
-import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { LoggingOutDialog } from '@/ui/widgets/profile/logging_out_dialog';
+import { ProfileInfoBlock } from '@/ui/widgets/profile/profile_info_block';
+import { TrainingHistory } from '@/ui/widgets/profile/training_history';
+import { CertificateTile } from '@/ui/widgets/tiles/certificate_tile';
+import { openCertificate } from './open_certificate';
 
-/** The signed-in learner's profile, read-only: name and e-mail. */
+/**
+ * The signed-in learner: information, certificates and training history, with a menu of the server's
+ * policy links and the logout. Opening the page always loads the profile from the server again.
+ */
 export function ProfilePage(): React.JSX.Element {
-  const { TextThemes, StringResources } = useAppLook();
+  const { appColors, StringResources } = useAppLook();
   const profileCubit = useCubit(ProfileCubit);
+  const { settings } = useCubitState(useCubit(SettingsCubit));
   const { loadingData, profileInfo } = useCubitState(profileCubit);
-  let body: React.ReactNode;
-  if (profileInfo) {
-    body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        {profileInfo.fullName !== undefined ? (
-          <Text style={TextThemes.primary32Bold}>{profileInfo.fullName}</Text>
-        ) : null}
-        {profileInfo.mail !== undefined && profileInfo.mail !== '' ? (
-          <Text style={TextThemes.primary16}>{profileInfo.mail}</Text>
-        ) : null}
-      </ScrollView>
+  const { loggingOut, logOut } = useLogOut();
+
+  useEffect(() => profileCubit.refresh(), [profileCubit]);
+
+  const openMenu = (): void => {
+    BottomSheetMenu.show(
+      menuItems(settings, StringResources.logOut, () =>
+        logOut({ closeOverlays: closeAllBottomSheets, popToFirst: popToFirstPage }),
+      ),
     );
-  } else if (loadingData) {
-    body = <DefaultLoadingIndicator strokeWidth={4} />;
-  } else {
-    body = (
-      <CentredNote
-        text={StringResources.pleaseTryAgain}
-        action={{ label: StringResources.tryAgain, onPress: () => void profileCubit.loadData() }}
-      />
-    );
-  }
-  return <PlainPage>{body}</PlainPage>;
+  };
+  const refresh = (): void => profileCubit.refresh();
+
+  return (
+    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="profile-page">
+      {loadingData ? <DefaultAppBar isElevated /> : <MoreAppBar onMoreClick={openMenu} />}
+      <View style={styles.page}>
+        {loadingData || !profileInfo ? (
+          <DefaultLoadingIndicator strokeWidth={4} />
+        ) : (
+          <ProfileBody profile={profileInfo} refresh={refresh} />
+        )}
+      </View>
+      {loggingOut ? <LoggingOutDialog /> : null}
+    </View>
+  );
+}
+
+function menuItems(
+  settings: Settings | undefined,
+  logOutText: string,
+  onLogOut: () => void,
+): React.ReactNode[] {
+  const link = (key: string, title: string, url: string): React.ReactNode => (
+    <BottomSheetBtn
+      key={key}
+      testID={`profile-menu-${key}`}
+      icon="info-outline"
+      text={title}
+      onTap={() => {
+        BottomSheetMenu.hide();
+        void openUrlInExternalBrowser(url);
+      }}
+    />
+  );
+  const items: React.ReactNode[] = [];
+  if (settings?.privacyPolicy)
+    items.push(link('privacy', settings.privacyPolicy.title, settings.privacyPolicy.url));
+  if (settings?.termsOfUse) items.push(link('terms', settings.termsOfUse.title, settings.termsOfUse.url));
+  items.push(
+    <BottomSheetBtn
+      key="logout"
+      testID="profile-menu-logout"
+      icon="logout"
+      text={logOutText}
+      onTap={onLogOut}
+    />,
+  );
+  return items;
+}
+
+function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () => void }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
+  const courses = profile.courses ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profile-content">
+      <View style={styles.padded}>
+        <ProfileInfoBlock profile={profile} />
+        {profile.certificates !== undefined ? (
+          <View testID="profile-certificates">
+            <Text style={[TextThemes.primary24Bold, styles.heading]}>{StringResources.certificates}</Text>
+            {profile.certificates.map((certificate, index) => (
+              <View key={index} style={index > 0 ? styles.gap32 : undefined}>
+                <CertificateTile
+                  certificate={certificate}
+                  onTap={
+                    certificate.downloadUrl === undefined
+                      ? undefined
+                      : (tapped) => openCertificate(tapped, refresh)
+                  }
+                />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {courses.length > 0 ? (
+        <View testID="profile-training-history">
+          <Text style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
+            {StringResources.trainingHistory}
+          </Text>
+          <TrainingHistory courses={courses} onReturn={refresh} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, gap: 8 },
+  page: { flex: 1 },
+  content: { paddingVertical: 24 },
+  padded: { paddingHorizontal: 24 },
+  heading: { marginTop: 8, marginBottom: 24 },
+  gap32: { marginTop: 32 },
 });

@@ -1,0 +1,39 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLook } from '@/ui/styles/app_look';
+import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
+
+/** The blocking "Logging out..." layer over the whole screen; the back button does not close it. */
+export function LoggingOutDialog(): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    // Registered after the navigator's, so it is asked first and keeps the page where it is.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View style={styles.layer} testID="logging-out-dialog" accessibilityViewIsModal>
+      <CircularProgressIndicator color="#FFFFFF" strokeWidth={4} />
+      <View style={styles.gap16} />
+      <Text style={[TextThemes.primary14, styles.text]}>{StringResources.loggingOut}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF' },
+  gap16: { height: 16 },
+});
