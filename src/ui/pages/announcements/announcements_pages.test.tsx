@@ -61,6 +61,11 @@ describe('AnnouncementsListPage', () => {
 });
 
 describe('AnnouncementDetailPage', () => {
+  // West of UTC, 23:30 UTC on the 5th is the evening of the 5th; east of it, the 6th.
+  const zone = process.env.TZ;
+  beforeAll(() => (process.env.TZ = 'Asia/Tokyo'));
+  afterAll(() => (process.env.TZ = zone));
+
   it('writes the date as sent in UTC, and shows no description for an announcement without one', async () => {
     server.faults.status('/api/v2/announcements/77', 200, {
       body: '{"data":{"id":77,"title":"Late news","author_name":"Ann","created":"2024-03-05T23:30:00Z"}}',
