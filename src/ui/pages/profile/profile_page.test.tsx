@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { NodePlatform } from '../../../../test/support/platform/node_platform';
+import { startShellApp } from '../../../../test/support/shell_app';
+import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { appNavigator } from '@/app/navigator';
+import { AuthCubit } from '@/components/auth/auth_cubit';
+import { AuthStatus } from '@/components/auth/auth_state';
+import { serviceLocator } from '@/config/service_locator';
+import { SettingsCubit } from '@/components/settings/settings_cubit';
+import { tokenKey } from '@/repositories/token_store';
+import { closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { ProfilePage } from './profile_page';
+
+const server = withStandInServer();
+let platform: NodePlatform | undefined;
+
+afterEach(() => {
+  closeAllBottomSheets();
+  platform?.dispose();
+});
+
+const wait = { timeout: 5000 };
+const profileRequests = (): number => server.received.filter((r) => r.path === '/api/v2/me').length;
+
+async function openProfile(options: { prepare?: (p: NodePlatform) => void } = {}): Promise<void> {
+  platform = await startShellApp(server, { page: <ProfilePage />, ...options });
+  await screen.findByTestId('profile-content', {}, wait);
+}
+
+function menuLabels(): string[] {
+  fireEvent.press(screen.getByTestId('app-bar-more'));
+  return screen.getAllByTestId(/^profile-menu-/).map((row) => String(row.props.testID));
+}
+
+describe('ProfilePage', () => {
+  it("loads the profile from the server, even with one cached, and shows the learner's block", async () => {
+    await openProfile({
+      prepare: (p) => p.keyValueStore.setString('profile', JSON.stringify({ uid: '1001', full_name: 'Old' })),
+    });
+    expect(profileRequests()).toBe(1);
+    const info = within(screen.getByTestId('profile-info'));
+    expect(info.getByText(server.seed.profile.info.full_name)).toBeTruthy();
+    expect(info.getByText('Learner')).toBeTruthy();
+    expect(info.getAllByTestId(/^profile-row-/).map((row) => row.props.testID)).toEqual([
+      'profile-row-alternate-email',
+      'profile-row-work-outline',
+      'profile-row-apartment',
+      'profile-row-business',
+      'profile-row-phone',
+      'profile-row-location-on',
+    ]);
+    expect(info.getByText('Bergen, Norway')).toBeTruthy();
+    expect(screen.getByText('Certificates')).toBeTruthy();
+    expect(screen.getAllByTestId('certificate-tile')).toHaveLength(2);
+    expect(screen.getByText('Data Privacy & You')).toBeTruthy();
+  });
+
+  it('leaves out the rows and blocks the profile does not have', async () => {
+    const info = server.seed.profile.info as unknown as Record<string, unknown>;
+    Object.assign(info, { roles: [], job_function: [], phone: '', certificates: [] });
+    server.seed.courses.attended = [];
+    await openProfile();
+    expect(screen.queryByText('Learner')).toBeNull();
+    expect(screen.queryByTestId('profile-row-work-outline')).toBeNull();
+    expect(screen.queryByTestId('profile-row-phone')).toBeNull();
+    // An empty list of certificates keeps its heading; an empty history has none.
+    expect(screen.getByText('Certificates')).toBeTruthy();
+    expect(screen.queryByTestId('profile-training-history')).toBeNull();
+  });
+
+  it('opens the survey of a certificate that asks for one, and loads the profile again when it closes', async () => {
+    await openProfile();
+    fireEvent.press(screen.getAllByTestId('certificate-tile')[0] as never);
+    await screen.findByTestId('feedback-form', {}, wait);
+    fireEvent.press(screen.getByTestId('feedback-rate-relevant-4'));
+    fireEvent.press(screen.getByTestId('feedback-send'));
+    await waitFor(() => expect(appNavigator().stack.map((r) => r.kind)).toEqual([]), wait);
+    await waitFor(() => expect(profileRequests()).toBe(2), wait);
+    await screen.findByTestId('profile-content', {}, wait);
+    // Given out now: the tile opens the certificate itself.
+    fireEvent.press(screen.getAllByTestId('certificate-tile')[0] as never);
+    expect(appNavigator().stack.map((r) => r.kind)).toEqual(['PdfPreviewPage']);
+  });
+
+  it('shows a certificate without an address that does not react to taps', async () => {
+    server.seed.profile.info.certificates = [
+      { ...server.seed.profile.info.certificates[1], download_url: null } as never,
+    ];
+    await openProfile();
+    fireEvent.press(screen.getByTestId('certificate-tile'));
+    await act(async () => undefined);
+    expect(appNavigator().stack).toEqual([]);
+  });
+
+  it.each([
+    ['both links', true, ['profile-menu-privacy', 'profile-menu-terms', 'profile-menu-logout']],
+    ['no links', false, ['profile-menu-logout']],
+  ])('offers %s and "Log out" in its menu', async (_, links, rows) => {
+    if (!links) {
+      const settings = server.seed.settings as unknown as Record<string, unknown>;
+      settings.privacy_policy = null;
+      settings.terms_of_use = null;
+    }
+    await openProfile();
+    // The shell has loaded the settings by the time the profile can be opened.
+    await act(() => serviceLocator.get(SettingsCubit).loadData());
+    expect(menuLabels()).toEqual(rows);
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ["removes the push token with the learner's authorization first", 200],
+    ['goes on when the token removal fails', 500],
+  ])('%s, then the credentials, then builds a fresh graph', async (_, removalStatus) => {
+    if (removalStatus !== 200) server.faults.status('/api/v2/firebase', removalStatus);
+    await openProfile();
+    const signedIn = serviceLocator.get(AuthCubit);
+    const token = (await platform?.secureStorage.read(tokenKey)) ?? '';
+    const accessToken = (JSON.parse(token) as { access_token: string }).access_token;
+    const removals = () =>
+      server.received.filter((r) => r.method === 'DELETE' && r.path === '/api/v2/firebase');
+    const seenAtCredentialRemoval: number[] = [];
+    const storage = platform?.secureStorage;
+    if (!storage) throw new Error('No platform');
+    const remove = storage.delete.bind(storage);
+    storage.delete = (key) => {
+      if (key === tokenKey) seenAtCredentialRemoval.push(removals().length);
+      return remove(key);
+    };
+
+    fireEvent.press(screen.getByTestId('app-bar-more'));
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    expect(screen.getByTestId('logging-out-dialog')).toBeTruthy();
+    expect(screen.getByText('Logging out...')).toBeTruthy();
+    await waitFor(() => expect(serviceLocator.get(AuthCubit)).not.toBe(signedIn), wait);
+
+    expect(removals().map((r) => r.headers.authorization)).toEqual([`Bearer ${accessToken}`]);
+    expect(seenAtCredentialRemoval).toEqual([1]);
+    expect(await platform?.secureStorage.read(tokenKey)).toBeNull();
+    expect(platform?.keyValueStore.containsKey('profile')).toBe(false);
+    expect(platform?.keyValueStore.containsKey('instance')).toBe(true);
+    expect(serviceLocator.get(AuthCubit).state.status).toBe(AuthStatus.unauthorized);
+    expect(platform?.crashReporting.userId).toBe('');
+  });
+});
