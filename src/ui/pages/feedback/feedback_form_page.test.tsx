@@ -5,7 +5,11 @@ import type { NodePlatform } from '../../../../test/support/platform/node_platfo
 import { startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
+import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
+import { Course } from '@/models/items/courses/course';
 import { snackBarController } from '@/utils/snack_bar_controller';
+import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
+import { CourseTile } from '@/ui/widgets/tiles/course_tile';
 import { FeedbackFormPage } from './feedback_form_page';
 
 const server = withStandInServer();
@@ -63,5 +67,33 @@ describe('FeedbackFormPage', () => {
     const { result } = await openSurvey();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+/** A Home card of the course with a certificate that waits for survey 7. */
+function CertificateCard({ course }: { course: Course }): React.JSX.Element {
+  const formatter = useDateTimeFormatter();
+  const tile = <CourseTile course={course} width={280} onTap={() => undefined} />;
+  return <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={formatter} />;
+}
+
+describe('"Get certificate" with a survey', () => {
+  it('opens the survey with the activity, and the certificate once it is submitted', async () => {
+    const course = Course.fromJson({
+      nid: 102,
+      title: 'Data Privacy',
+      survey_id: '7',
+      activity_id: 91021,
+      certificate: 'https://example.com/certificate-102.pdf',
+    });
+    platform = await startShellApp(server, { page: <CertificateCard course={course} /> });
+    fireEvent.press(await screen.findByTestId('get-certificate', {}, wait));
+    await screen.findByTestId('feedback-form', {}, wait);
+    fireEvent.press(screen.getByTestId('feedback-rate-relevant-2'));
+    fireEvent.press(screen.getByTestId('feedback-send'));
+    await waitFor(() => expect(appNavigator().stack.map((r) => r.kind)).toEqual(['PdfPreviewPage']), wait);
+    expect(server.seed.communication.feedback).toEqual([
+      { uid: 1001, course_id: 102, survey_id: 7, activity_id: 91021, answers: { relevant: 2 } },
+    ]);
   });
 });

@@ -84,6 +84,19 @@ describe('ProfilePage', () => {
     expect(appNavigator().stack.map((r) => r.kind)).toEqual(['PdfPreviewPage']);
   });
 
+  it('opens a course of the training history by its node id, and loads the profile again on return', async () => {
+    await openProfile();
+    const history = within(screen.getByTestId('profile-training-history'));
+    expect(history.getByText('Training history')).toBeTruthy();
+    // Course 102 is listed in the catalogue as 12.
+    fireEvent.press(history.getByTestId('course-tile-102'));
+    expect(appNavigator().stack.map((r) => [r.kind, r.element.props])).toEqual([
+      ['CourseDetailsPage', { courseNid: '102', isOffline: false }],
+    ]);
+    await act(async () => appNavigator().pop());
+    await waitFor(() => expect(profileRequests()).toBe(2), wait);
+  });
+
   it('shows a certificate without an address that does not react to taps', async () => {
     server.seed.profile.info.certificates = [
       { ...server.seed.profile.info.certificates[1], download_url: null } as never,

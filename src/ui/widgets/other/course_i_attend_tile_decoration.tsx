@@ -5,6 +5,7 @@ import { pushPage } from '@/app/navigator';
 import type { Course } from '@/models/items/courses/course';
 import { DateTime } from '@/utils/date_time';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { PdfPreviewPage } from '@/ui/pages/previews/pdf_preview_page';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DeadlineChip, shortDateTokens } from '@/ui/widgets/chips/deadline_chip';
@@ -22,6 +23,7 @@ export interface CourseIAttendTileDecorationProps {
 function openCertificate(course: Course): void {
   void onGetCertificateClick(course, {
     openCertificate: (page) => pushPage(<PdfPreviewPage {...page} />),
+    openSurvey: async (survey) => (await pushPage<boolean>(<FeedbackFormPage {...survey} />)) === true,
   });
 }
 

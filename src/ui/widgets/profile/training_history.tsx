@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { pushPage } from '@/app/navigator';
+import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
-import { useAppLook } from '@/ui/styles/app_look';
+import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
+import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 
 export interface TrainingHistoryProps {
   courses: readonly Course[];
@@ -10,20 +13,24 @@ export interface TrainingHistoryProps {
   onReturn: () => void;
 }
 
-/** The courses of the learner's training history, in the server's order. */
-export function TrainingHistory({ courses }: TrainingHistoryProps): React.JSX.Element {
-  const { TextThemes } = useAppLook();
+/**
+ * The courses of the learner's training history, as the Home tab shows its courses. A course opens
+ * by its node id, as everywhere else; the catalogue `id` names another course on the server.
+ */
+export function TrainingHistory({ courses, onReturn }: TrainingHistoryProps): React.JSX.Element {
+  const formatter = useDateTimeFormatter();
+  const open = (course: Course): void => {
+    if (course.nid === undefined) return;
+    void pushPage(<CourseDetailsPage courseNid={String(course.nid)} isOffline={false} />).then(onReturn);
+  };
   return (
-    <View style={styles.list}>
-      {courses.map((course, index) => (
-        <Text key={index} style={TextThemes.primary16}>
-          {course.title ?? ''}
-        </Text>
-      ))}
-    </View>
+    <CoursesHorizontalList
+      courses={courses}
+      height={280}
+      onCourseTap={open}
+      decorationBuilder={(course, tile) => (
+        <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={formatter} />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 24, gap: 8 },
-});
