@@ -78,6 +78,6 @@ describe('AnnouncementDetailPage', () => {
 
   it('shows the 404 view for an announcement the server does not know', async () => {
     platform = await startShellApp(server, { page: <AnnouncementDetailPage id="999" /> });
-    expect(await screen.findByText('Go back', {}, wait)).toBeTruthy();
+    expect(await screen.findByTestId('page-not-found-stub', {}, wait)).toBeTruthy();
   });
 });

@@ -54,7 +54,7 @@ describe('ProfilePage', () => {
     expect(info.getByText('Bergen, Norway')).toBeTruthy();
     expect(screen.getByText('Certificates')).toBeTruthy();
     expect(screen.getAllByTestId('certificate-tile')).toHaveLength(2);
-    expect(screen.getByText('Data Privacy & You')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-certificates')).getByText('Data Privacy & You')).toBeTruthy();
   });
 
   it('leaves out the rows and blocks the profile does not have', async () => {
