@@ -96,7 +96,10 @@ describe('course feedback and the profile', () => {
     await page.getByTestId('main-app-bar-profile').click();
     const profile = top('profile-content');
     await profile.waitFor();
-    await profile.getByText('Customer Service Excellence', { exact: true }).waitFor();
+    await profile
+      .getByTestId('profile-certificates')
+      .getByText('Customer Service Excellence', { exact: true })
+      .waitFor();
     await session.screenshot('profile-02-profile');
     const history = profile.getByTestId('profile-training-history');
     await history.scrollIntoViewIfNeeded();
@@ -110,6 +113,17 @@ describe('course feedback and the profile', () => {
     await top('profile-content').waitFor();
     await page.getByTestId('app-bar-more').click();
     await page.getByTestId('profile-menu-logout').waitFor();
+    // The sheet rises from below the screen; it is pictured once it rests on the bottom edge.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+      return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+    });
+    const menu = await page.getByTestId('bottom-sheet-menu').innerText();
+    expect(menu.split('\n').filter((line) => /[A-Za-z]/.test(line))).toEqual([
+      'Privacy policy',
+      'Terms of use',
+      'Log out',
+    ]);
     await session.screenshot('profile-04-menu');
     await page.getByTestId('profile-menu-logout').click();
     await page.getByTestId('email-field-input').waitFor();
