@@ -60,13 +60,15 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
     }
   });
 
-  if (state.loadingContactData) return <DefaultLoadingIndicator strokeWidth={4} />;
-  if (state.loadingDataError !== undefined || state.contactData === undefined) {
+  if (state.loadingDataError !== undefined && !state.loadingContactData) {
     return (
       <View style={styles.centre}>
-        <Text style={TextThemes.primary16}>{state.loadingDataError?.message ?? ''}</Text>
+        <Text style={TextThemes.primary16}>{state.loadingDataError.message}</Text>
       </View>
     );
+  }
+  if (state.loadingContactData || state.contactData === undefined) {
+    return <DefaultLoadingIndicator strokeWidth={4} />;
   }
   const subjects = state.contactData.subjects ?? [];
   // Until the learner picks one, the server's first subject.
