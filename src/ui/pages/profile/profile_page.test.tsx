@@ -158,4 +158,19 @@ describe('logout', () => {
     expect(serviceLocator.get(AuthCubit).state.status).toBe(AuthStatus.unauthorized);
     expect(platform?.crashReporting.userId).toBe('');
   });
+
+  it('closes the dialog and stays on the profile when a step fails, undoing nothing', async () => {
+    await openProfile();
+    const signedIn = serviceLocator.get(AuthCubit);
+    const storage = platform?.secureStorage;
+    if (!storage) throw new Error('No platform');
+    storage.delete = () => Promise.reject(new Error('storage unavailable'));
+    fireEvent.press(screen.getByTestId('app-bar-more'));
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    await waitFor(() => expect(screen.queryByTestId('logging-out-dialog')).toBeNull(), wait);
+    expect(screen.getByTestId('profile-content')).toBeTruthy();
+    expect(serviceLocator.get(AuthCubit)).toBe(signedIn);
+    // The cached profile, removed before the failing step, stays removed.
+    expect(platform?.keyValueStore.containsKey('profile')).toBe(false);
+  });
 });
