@@ -3,7 +3,7 @@ import React from 'react';
 import { pushPage } from '@/app/navigator';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
-import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 
