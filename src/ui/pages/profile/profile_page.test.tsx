@@ -124,12 +124,17 @@ describe('ProfilePage', () => {
 });
 
 describe('logout', () => {
+  /** The page's reload has downloaded the certificates and written the profile; the server is idle. */
+  const profileSaved = () =>
+    waitFor(() => expect(platform?.keyValueStore.containsKey('profile')).toBe(true), wait);
+
   it.each([
     ["removes the push token with the learner's authorization first", 200],
     ['goes on when the token removal fails', 500],
   ])('%s, then the credentials, then builds a fresh graph', async (_, removalStatus) => {
     if (removalStatus !== 200) server.faults.status('/api/v2/firebase', removalStatus);
     await openProfile();
+    await profileSaved();
     const signedIn = serviceLocator.get(AuthCubit);
     const token = (await platform?.secureStorage.read(tokenKey)) ?? '';
     const accessToken = (JSON.parse(token) as { access_token: string }).access_token;
@@ -161,13 +166,15 @@ describe('logout', () => {
 
   it('closes the dialog and stays on the profile when a step fails, undoing nothing', async () => {
     await openProfile();
+    await profileSaved();
     const signedIn = serviceLocator.get(AuthCubit);
     const storage = platform?.secureStorage;
     if (!storage) throw new Error('No platform');
     storage.delete = () => Promise.reject(new Error('storage unavailable'));
     fireEvent.press(screen.getByTestId('app-bar-more'));
     fireEvent.press(screen.getByTestId('profile-menu-logout'));
-    await waitFor(() => expect(screen.queryByTestId('logging-out-dialog')).toBeNull(), wait);
+    // Under the test renderer the token removal may run into its 5 s limit here; the logout waits.
+    await waitFor(() => expect(screen.queryByTestId('logging-out-dialog')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByTestId('profile-content')).toBeTruthy();
     expect(serviceLocator.get(AuthCubit)).toBe(signedIn);
     // The cached profile, removed before the failing step, stays removed.
