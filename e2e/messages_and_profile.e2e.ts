@@ -105,7 +105,9 @@ describe('course feedback and the profile', () => {
     await history.scrollIntoViewIfNeeded();
     await session.screenshot('profile-03-training-history');
     await history.getByTestId('course-tile-102').click();
-    await page.getByText('Course 102', { exact: true }).waitFor();
+    // Course 102, which the catalogue lists as 12.
+    await top('course-title').waitFor();
+    await expect(top('course-title').innerText()).resolves.toBe('Data Privacy & You');
   });
 
   it('logs out to the login page', async () => {
