@@ -47,6 +47,7 @@ import { AnnouncementsService } from '@/services/announcements_service';
 import { AppearanceService } from '@/services/appearance_service';
 import { AuthService } from '@/services/auth_service';
 import { CatalogService } from '@/services/catalog_service';
+import { PaymentFlows, UnavailablePaymentFlows } from '@/services/payment_flows';
 import { ContactService } from '@/services/contact_service';
 import { CourseDownloadsService } from '@/services/course_downloads_service';
 import { CourseOfflineService } from '@/services/course_offline_service';
@@ -206,6 +207,7 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     () => new TokenService(locator.get(InstanceRepository), locator.get(TokenClient)),
   );
   locator.registerLazySingleton(CatalogService, () => new CatalogService(locator.get(CatalogClient)));
+  locator.registerLazySingleton(PaymentFlows, () => new UnavailablePaymentFlows());
   locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(SettingsClient)));
   locator.registerLazySingleton(
     TranslationsService,
@@ -377,7 +379,10 @@ function injectCubits(locator: ServiceLocator): void {
     () => new CatalogFilteredCoursesCubit(locator.get(CatalogRepository)),
   );
   locator.registerFactory(CourseOverviewCubit, () => new CourseOverviewCubit(locator.get(CatalogRepository)));
-  locator.registerFactory(CourseEnrollCubit, () => new CourseEnrollCubit(locator.get(CatalogRepository)));
+  locator.registerFactory(
+    CourseEnrollCubit,
+    () => new CourseEnrollCubit(locator.get(CatalogRepository), locator.get(PaymentFlows)),
+  );
   locator.registerFactory(
     CourseEnrollConfirmationCubit,
     () => new CourseEnrollConfirmationCubit(locator.get(CatalogRepository)),

@@ -83,6 +83,14 @@ export class JsonReader {
     return this.has(key) ? this.int(key) : undefined;
   }
 
+  /** A JSON number, integer or decimal. */
+  number(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw wrong(this.record, key, 'a number', value);
+    return value;
+  }
+
   object(key: string): JsonObject {
     const value = this.json[key];
     if (!isJsonObject(value)) throw wrong(this.record, key, 'an object', value);
@@ -101,6 +109,14 @@ export class JsonReader {
 
   optionalList(key: string): readonly unknown[] | undefined {
     return this.has(key) ? this.list(key) : undefined;
+  }
+
+  /** A list of texts. */
+  stringList(key: string): string[] {
+    const list = this.list(key);
+    if (!list.every((entry) => typeof entry === 'string'))
+      throw wrong(this.record, key, 'a list of texts', list);
+    return list as string[];
   }
 
   /** A list whose every entry is read by `read`. */

@@ -2,7 +2,7 @@ import type { Filter } from '@/models/items/filters/filter';
 import type { StateWithError } from '@/components/state_with_error';
 import { CopyableState } from '@/components/copyable_state';
 
-/** The catalogue's filters. */
+/** The catalogue's filters; their items carry the working selection. */
 export class CatalogFilterState extends CopyableState<CatalogFilterState> implements StateWithError {
   constructor(
     readonly loading: boolean = false,

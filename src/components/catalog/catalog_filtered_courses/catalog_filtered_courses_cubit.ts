@@ -1,10 +1,80 @@
+import type { Course } from '@/models/items/courses/course';
+import { catalogFilter, type Filter } from '@/models/items/filters/filter';
+import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
+import { Paginator } from '@/utils/paginator';
 import { Cubit } from '@/components/cubit';
+import { toLoadingError } from '@/components/state_with_error';
 import { CatalogFilteredCoursesState } from './catalog_filtered_courses_state';
 
-/** The catalogue courses of the selected filters or a search, for the whole app. */
+/** Runs of spaces become one space, then whitespace goes from both ends. */
+export function normaliseSearchText(text: string): string {
+  return text.replace(/ +/g, ' ').trim();
+}
+
+/** Texts shorter than this search nothing. */
+const minimumSearchLength = 2;
+
+/**
+ * The catalogue courses of the selected filters or a search, for the whole app. It also keeps the
+ * last search text the learner submitted, so that it lives and dies with the signed-in graph.
+ */
 export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesState> {
+  /** The last submitted search text, as typed; every reload of the list sends it. */
+  searchQuery = '';
+  private readonly courses: Course[] = [];
+  private paginator?: Paginator<CatalogCoursesResponse>;
+
   constructor(readonly catalogRepository: CatalogRepository) {
-    super(new CatalogFilteredCoursesState());
+    super(CatalogFilteredCoursesState.initial());
+  }
+
+  /**
+   * Enters filtered mode with a new pager when an item is selected or the text has two characters or
+   * more; otherwise leaves filtered mode. The filter list is read afresh for every page.
+   */
+  async loadData(filters: readonly Filter[], searchText: string): Promise<void> {
+    const text = normaliseSearchText(searchText);
+    const query = text.length >= minimumSearchLength ? text : undefined;
+    if (!catalogFilter.hasSelectedItems(filters) && query === undefined) {
+      this.emit(this.state.copyWith({ isFilterActive: false }));
+      return;
+    }
+    this.paginator?.dispose();
+    this.courses.length = 0;
+    const paginator = new Paginator<CatalogCoursesResponse>({
+      loader: (page) => this.catalogRepository.getCatalogCourses(page, filters, { query }),
+      onLoadStart: (page) => {
+        const loading =
+          page === 0 ? { isFilterActive: true, firstLoading: true, courses: [] } : { loadingMore: true };
+        this.emit(this.state.copyWithNull('loadingDataError').copyWith(loading));
+      },
+      onLoaded: (_page, response) => {
+        this.courses.push(...response.courses);
+        this.emit(
+          this.state.copyWith({ firstLoading: false, loadingMore: false, courses: [...this.courses] }),
+        );
+      },
+      onError: (_page, error) => {
+        this.emit(
+          this.state.copyWith({
+            firstLoading: false,
+            loadingMore: false,
+            loadingDataError: toLoadingError(error),
+          }),
+        );
+      },
+    });
+    this.paginator = paginator;
+    paginator.load();
+  }
+
+  loadMore(): void {
+    this.paginator?.load();
+  }
+
+  override async close(): Promise<void> {
+    this.paginator?.dispose();
+    await super.close();
   }
 }

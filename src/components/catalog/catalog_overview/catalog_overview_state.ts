@@ -1,3 +1,4 @@
+import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import type { StateWithError } from '@/components/state_with_error';
 import { CopyableState } from '@/components/copyable_state';
 
@@ -5,6 +6,8 @@ import { CopyableState } from '@/components/copyable_state';
 export class CatalogOverviewState extends CopyableState<CatalogOverviewState> implements StateWithError {
   constructor(
     readonly loading: boolean = false,
+    /** None before the first successful load. */
+    readonly overviewSections?: readonly CatalogOverviewSection[],
     readonly loadingDataError?: Error,
   ) {
     super();

@@ -7,4 +7,13 @@ export class CourseEnrollConfirmationCubit extends CubitLoadLockMixin<CourseEnro
   constructor(readonly catalogRepository: CatalogRepository) {
     super(new CourseEnrollConfirmationState());
   }
+
+  loadData(transactionId: string): Promise<void> {
+    return this.loadLocked({
+      load: () => this.catalogRepository.getEnrollConfirmation(transactionId),
+      loading: (state) => state.copyWithNull('loadingDataError').copyWith({ loading: true }),
+      loaded: (state, enrollConfirmation) => state.copyWith({ loading: false, enrollConfirmation }),
+      failed: (state, loadingDataError) => state.copyWith({ loading: false, loadingDataError }),
+    });
+  }
 }

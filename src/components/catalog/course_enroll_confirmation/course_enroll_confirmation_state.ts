@@ -1,3 +1,4 @@
+import type { CourseEnrollConfirmation } from '@/models/items/catalog/course_enroll_confirmation';
 import type { StateWithError } from '@/components/state_with_error';
 import { CopyableState } from '@/components/copyable_state';
 
@@ -8,6 +9,7 @@ export class CourseEnrollConfirmationState
 {
   constructor(
     readonly loading: boolean = false,
+    readonly enrollConfirmation?: CourseEnrollConfirmation,
     readonly loadingDataError?: Error,
   ) {
     super();

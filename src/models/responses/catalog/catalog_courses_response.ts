@@ -1,11 +1,12 @@
 import { ResponseMeta } from '@/clients/response_meta';
+import { Course } from '@/models/items/courses/course';
 import { JsonReader } from '@/utils/json_reader';
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 
-/** One page of catalogue courses; "data" must be a list, "meta" is required. */
+/** One page of catalogue courses; "data" must be a list of courses, "meta" is required. */
 export class CatalogCoursesResponse implements PaginatedResponse {
   constructor(
-    readonly courses: readonly unknown[],
+    readonly courses: readonly Course[],
     readonly meta: ResponseMeta,
   ) {}
 
@@ -15,6 +16,9 @@ export class CatalogCoursesResponse implements PaginatedResponse {
 
   static fromJson(json: unknown): CatalogCoursesResponse {
     const read = JsonReader.of(json, 'CatalogCoursesResponse');
-    return new CatalogCoursesResponse(read.list('data'), ResponseMeta.fromJson(read.raw('meta')));
+    return new CatalogCoursesResponse(
+      read.listOf('data', Course.fromJson),
+      ResponseMeta.fromJson(read.raw('meta')),
+    );
   }
 }

@@ -1,11 +1,12 @@
+import { CatalogFilter } from '@/models/items/filters/catalog_filter';
 import { JsonReader } from '@/utils/json_reader';
 
-/** The catalogue's filters; "data" must be a list. */
+/** The catalogue's filters, every item unselected. */
 export class CatalogFiltersResponse {
-  constructor(readonly catalogFilters: readonly unknown[]) {}
+  constructor(readonly catalogFilters: readonly CatalogFilter[]) {}
 
   static fromJson(json: unknown): CatalogFiltersResponse {
     const read = JsonReader.of(json, 'CatalogFiltersResponse');
-    return new CatalogFiltersResponse(read.list('data'));
+    return new CatalogFiltersResponse(read.listOf('data', CatalogFilter.fromJson));
   }
 }

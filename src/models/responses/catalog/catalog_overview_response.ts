@@ -1,11 +1,12 @@
+import { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import { JsonReader } from '@/utils/json_reader';
 
-/** The catalogue's overview sections; "data" must be a list. */
+/** The catalogue's overview sections. */
 export class CatalogOverviewResponse {
-  constructor(readonly catalogOverviewSections: readonly unknown[]) {}
+  constructor(readonly catalogOverviewSections: readonly CatalogOverviewSection[]) {}
 
   static fromJson(json: unknown): CatalogOverviewResponse {
     const read = JsonReader.of(json, 'CatalogOverviewResponse');
-    return new CatalogOverviewResponse(read.list('data'));
+    return new CatalogOverviewResponse(read.listOf('data', CatalogOverviewSection.fromJson));
   }
 }

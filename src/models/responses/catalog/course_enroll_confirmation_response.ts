@@ -1,11 +1,12 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { CourseEnrollConfirmation } from '@/models/items/catalog/course_enroll_confirmation';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The confirmation of an enrolment transaction; "data" must be an object. */
+/** The confirmation of an enrolment transaction. */
 export class CourseEnrollConfirmationResponse {
-  constructor(readonly courseEnrollConfirmation: JsonObject) {}
+  constructor(readonly courseEnrollConfirmation: CourseEnrollConfirmation) {}
 
   static fromJson(json: unknown): CourseEnrollConfirmationResponse {
     const read = JsonReader.of(json, 'CourseEnrollConfirmationResponse');
-    return new CourseEnrollConfirmationResponse(read.object('data'));
+    return new CourseEnrollConfirmationResponse(CourseEnrollConfirmation.fromJson(read.object('data')));
   }
 }

@@ -1,11 +1,12 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { CourseEnrollData } from '@/models/items/catalog/course_enroll_data';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The enrolment form data; "data" must be an object. */
+/** The checkout data of one schedule entry. */
 export class CourseEnrollDataResponse {
-  constructor(readonly enrollData: JsonObject) {}
+  constructor(readonly enrollData: CourseEnrollData) {}
 
   static fromJson(json: unknown): CourseEnrollDataResponse {
     const read = JsonReader.of(json, 'CourseEnrollDataResponse');
-    return new CourseEnrollDataResponse(read.object('data'));
+    return new CourseEnrollDataResponse(CourseEnrollData.fromJson(read.object('data')));
   }
 }

@@ -1,11 +1,12 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { CourseEnrollTransaction } from '@/models/items/catalog/course_enroll_transaction';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The enrolment transaction the server created; "data" must be an object. */
+/** The enrolment transaction the server created. */
 export class CourseEnrollResponse {
-  constructor(readonly transaction: JsonObject) {}
+  constructor(readonly transaction: CourseEnrollTransaction) {}
 
   static fromJson(json: unknown): CourseEnrollResponse {
     const read = JsonReader.of(json, 'CourseEnrollResponse');
-    return new CourseEnrollResponse(read.object('data'));
+    return new CourseEnrollResponse(CourseEnrollTransaction.fromJson(read.object('data')));
   }
 }

@@ -1,11 +1,12 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { CourseOverview } from '@/models/items/catalog/course_overview';
+import { JsonReader } from '@/utils/json_reader';
 
-/** A course's catalogue overview; "data" must be an object. */
+/** A course's catalogue overview. */
 export class CourseOverviewResponse {
-  constructor(readonly courseDetails: JsonObject) {}
+  constructor(readonly courseDetails: CourseOverview) {}
 
   static fromJson(json: unknown): CourseOverviewResponse {
     const read = JsonReader.of(json, 'CourseOverviewResponse');
-    return new CourseOverviewResponse(read.object('data'));
+    return new CourseOverviewResponse(CourseOverview.fromJson(read.object('data')));
   }
 }
