@@ -65,7 +65,7 @@ export function demoSeed(): Seed {
     users: [demoUser],
     settings: {
       catalog: true,
-      simple_enrollment: false,
+      simple_enrollment: true,
       privacy_policy: { title: 'Privacy policy', url: 'https://example.com/privacy' },
       terms_of_use: { title: 'Terms of use', url: 'https://example.com/terms' },
       login_services: null,

@@ -40,7 +40,7 @@ describe('catalogue browsing', () => {
       ['health_safety', 3, false],
     ]);
     const next = (await api.json('/api/v2/catalog?section[]=popular&page=1&limit=10')) as Paged;
-    expect([next.data.length, next.meta.hasMore]).toEqual([4, false]);
+    expect([next.data.length, next.meta.hasMore]).toEqual([5, false]);
   });
 
   it.each([

@@ -141,6 +141,24 @@ function freeItem(id: number): CatalogItem {
   };
 }
 
+/** A free day whose places are given out from its waiting list. */
+function freeWaitingListItem(id: number, title: string, inDays: number, location: string): CatalogItem {
+  return {
+    item: {
+      id,
+      title,
+      price: '',
+      price_with_vat: '',
+      waiting_list: true,
+      seats: 'No seats left: join the waiting list',
+      is_free: true,
+      is_available: true,
+    },
+    schedule: { starts: dayText(inDays), location, cancellation: '' },
+    netPrice: 0,
+  };
+}
+
 function paidItem(
   id: number,
   title: string,
@@ -337,6 +355,22 @@ function entryDefinitions(): EntryDefinition[] {
           title: 'Classroom',
           type: 'classroom',
           items: [paidItem(92061, 'Berlin', 350, { inDays: 30, location: 'Berlin, Hafenstraße 1' })],
+        },
+      ],
+    },
+    {
+      id: 27,
+      nid: 207,
+      category: 6,
+      hours: 6,
+      activities: [
+        {
+          title: 'Classroom',
+          type: 'classroom',
+          items: [
+            freeWaitingListItem(92071, 'Spring open day', 21, 'Training laboratory, building C'),
+            freeWaitingListItem(92072, 'Autumn open day', 150, 'Training laboratory, building C'),
+          ],
         },
       ],
     },

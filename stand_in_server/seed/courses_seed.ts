@@ -348,6 +348,16 @@ function demoCourses(): CourseDefinition[] {
       price: '<strong>350 EUR</strong>',
       tree: lessons(206, 'Präsentieren mit Wirkung', ['Aufbau', 'Auftreten'], 0),
     },
+    {
+      nid: 207,
+      id: 27,
+      title: 'Laboratory Safety Open Day',
+      description: 'A free guided day in the training laboratory; places are handed out from a waiting list.',
+      author: 'Technical service',
+      categories: [6],
+      price: 'Free',
+      tree: lessons(207, 'Laboratory Safety Open Day', ['Before you come', 'On the day'], 0),
+    },
   ];
 }
 

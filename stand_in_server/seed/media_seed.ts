@@ -9,7 +9,7 @@ type Rgb = [number, number, number];
 
 /** Node ids of every demo course; each has a banner image "course-<nid>.png". */
 export const COURSE_PICTURE_NIDS = [
-  101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 203, 204, 205, 206,
+  101, 102, 103, 104, 105, 106, 107, 108, 109, 201, 202, 203, 204, 205, 206, 207,
 ];
 
 const BANNER_COLOURS: [Rgb, Rgb][] = [
