@@ -1,10 +1,209 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLook } from '@/ui/styles/app_look';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { pushPage, usePageLifecycle } from '@/app/navigator';
+import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
+import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
+import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
+import { useCubit, useCubitState } from '@/components/cubit_provider';
+import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
+import type { Course } from '@/models/items/courses/course';
+import { setupScrollPagination } from '@/utils/paginator';
+import { ScrollController } from '@/utils/scroll_controller';
+import { StringResources } from '@/utils/string_resources';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CatalogFilterPage } from '@/ui/pages/catalog/catalog_filter_page';
+import { CourseOverviewPage, courseOverviewPageKind } from '@/ui/pages/catalog/course_overview_page';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
+import { CatalogSectionRow } from '@/ui/widgets/catalog/catalog_section_row';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { CatalogSearchField } from '@/ui/widgets/input_fields/catalog_search_field';
+import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
+import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
 
-/** The Explore tab of the shell: the course catalogue. */
+const overviewHolders = [
+  new BlocBuilderFactory(CatalogFilterCubit),
+  new BlocBuilderFactory(CatalogOverviewCubit),
+];
+const filteredHolders = [new BlocBuilderFactory(CatalogFilteredCoursesCubit)];
+
+/**
+ * The Explore tab: the overview's sections, or the list of the selected filters and the last
+ * submitted search. Its holders are app-wide, so leaving and coming back shows the same mode.
+ */
 export function CatalogTab(): React.JSX.Element {
-  const { StringResources } = useAppLook();
-  return <CentredNote text={StringResources.explore} />;
+  const filterCubit = useCubit(CatalogFilterCubit);
+  const overviewCubit = useCubit(CatalogOverviewCubit);
+  const filteredCubit = useCubit(CatalogFilteredCoursesCubit);
+  const loadFiltersAndOverview = useCallback(() => {
+    void filterCubit.loadData();
+    void overviewCubit.loadData();
+  }, [filterCubit, overviewCubit]);
+  const reloadFilteredCourses = useCallback(() => {
+    void filteredCubit.reload(filterCubit.filters);
+  }, [filterCubit, filteredCubit]);
+  return (
+    <RequestErrorGuard
+      stateHolders={overviewHolders}
+      noNetworkHeader={StringResources.explore}
+      retryCallback={loadFiltersAndOverview}
+      callOnBuild
+    >
+      <RequestErrorGuard
+        stateHolders={filteredHolders}
+        noNetworkHeader={StringResources.explore}
+        retryCallback={reloadFilteredCourses}
+      >
+        <CatalogTabBody reloadFilteredCourses={reloadFilteredCourses} />
+      </RequestErrorGuard>
+    </RequestErrorGuard>
+  );
 }
+
+function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () => void }): React.JSX.Element {
+  const filterCubit = useCubit(CatalogFilterCubit);
+  const overviewCubit = useCubit(CatalogOverviewCubit);
+  const filteredCubit = useCubit(CatalogFilteredCoursesCubit);
+  const filterState = useCubitState(filterCubit);
+  const overviewState = useCubitState(overviewCubit);
+  const filteredState = useCubitState(filteredCubit);
+  const refreshOnReturn = useRef(false);
+  const [listController] = useState(() => new ScrollController());
+  const [searchController] = useState(() => new TextEditingController(filteredCubit.searchQuery));
+  useEffect(() => {
+    const remove = setupScrollPagination(listController, () => filteredCubit.loadMore());
+    return () => {
+      remove();
+      listController.dispose();
+      searchController.dispose();
+    };
+  }, [listController, searchController, filteredCubit]);
+
+  const isFilterActive = filteredState.isFilterActive;
+  usePageLifecycle((event) => {
+    if (event !== 'active' || !refreshOnReturn.current) return;
+    refreshOnReturn.current = false;
+    if (isFilterActive) reloadFilteredCourses();
+    else overviewCubit.refresh();
+  });
+
+  const openCourse = (course: Course): void => {
+    if (course.id === undefined) return;
+    refreshOnReturn.current = true;
+    void pushPage(<CourseOverviewPage courseId={course.id} />, { kind: courseOverviewPageKind });
+  };
+  const openFilters = (): void => {
+    void pushPage(<CatalogFilterPage filterCubit={filterCubit} onApply={reloadFilteredCourses} />, {
+      kind: 'CatalogFilterPage',
+    });
+  };
+  const submitSearch = (text: string): void => {
+    void filteredCubit.submitSearch(filterCubit.filters, text);
+  };
+  const loadMoreForSection = useCallback(
+    (section: CatalogOverviewSection) => overviewCubit.loadMoreForSection(section),
+    [overviewCubit],
+  );
+
+  const header = (
+    <View>
+      <View style={styles.titleRow}>
+        <Text style={[TextThemes.primary32Bold, styles.title]}>{StringResources.explore}</Text>
+        <IconBtn
+          icon="filter-list"
+          onPress={openFilters}
+          testID="catalog-filter-button"
+          accessibilityLabel="filter"
+        />
+      </View>
+      <View style={styles.search}>
+        <CatalogSearchField controller={searchController} onSubmitted={submitSearch} />
+      </View>
+    </View>
+  );
+
+  if (isFilterActive) {
+    const filters = filterState.filters ?? [];
+    const { courses, firstLoading, loadingMore } = filteredState;
+    return (
+      <ScrollView
+        testID="catalog-filtered-list"
+        contentContainerStyle={styles.grow}
+        {...listController.scrollProps}
+      >
+        {header}
+        <View style={styles.chips}>
+          <FilterChipsWrap
+            filters={filters}
+            onItemRemoved={(item) => {
+              filterCubit.unselectFilter(item);
+              reloadFilteredCourses();
+            }}
+            onClearAll={() => {
+              filterCubit.clearAll();
+              reloadFilteredCourses();
+            }}
+          />
+        </View>
+        {courses.length === 0 && !firstLoading && !loadingMore ? (
+          <View style={styles.centred}>
+            <Text style={TextThemes.primary16Bold}>{StringResources.noResults}</Text>
+          </View>
+        ) : null}
+        {courses.map((course, index) => (
+          <CourseHorizontalTile
+            key={`${course.id ?? 'course'}-${index}`}
+            course={course}
+            onTap={openCourse}
+          />
+        ))}
+        {firstLoading ? <DefaultLoadingIndicator /> : null}
+        {loadingMore ? (
+          <View style={styles.more}>
+            <DefaultLoadingIndicator />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  if (overviewState.loading) return <DefaultLoadingIndicator />;
+  const sections = overviewState.overviewSections ?? [];
+  if (sections.length === 0) {
+    return (
+      <EmptyStateStub
+        title={StringResources.explore}
+        icon="explore"
+        message={StringResources.noCourses}
+        subMessage={StringResources.coursesAvailableForEnrollmentWillAppearHere}
+      />
+    );
+  }
+  return (
+    <ScrollView testID="catalog-overview" contentContainerStyle={styles.bottom}>
+      {header}
+      {sections.map((section, index) => (
+        <CatalogSectionRow
+          key={`${index}-${section.filter}-${section.value}`}
+          section={section}
+          onNearEnd={loadMoreForSection}
+          onCourseTap={openCourse}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 12, paddingTop: 16 },
+  title: { flex: 1 },
+  search: { paddingHorizontal: 24, paddingTop: 8 },
+  chips: { paddingHorizontal: 24, paddingVertical: 12 },
+  grow: { flexGrow: 1, paddingBottom: 24 },
+  bottom: { paddingBottom: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  more: { height: 64 },
+});

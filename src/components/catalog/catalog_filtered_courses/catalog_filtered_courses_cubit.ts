@@ -20,8 +20,7 @@ const minimumSearchLength = 2;
  * last search text the learner submitted, so that it lives and dies with the signed-in graph.
  */
 export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesState> {
-  /** The last submitted search text, as typed; every reload of the list sends it. */
-  searchQuery = '';
+  private submittedSearch = '';
   private readonly courses: Course[] = [];
   private paginator?: Paginator<CatalogCoursesResponse>;
 
@@ -67,6 +66,22 @@ export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesSta
     });
     this.paginator = paginator;
     paginator.load();
+  }
+
+  /** The last submitted search text, as typed. */
+  get searchQuery(): string {
+    return this.submittedSearch;
+  }
+
+  /** Keeps `text` as the submitted search and loads with it. */
+  submitSearch(filters: readonly Filter[], text: string): Promise<void> {
+    this.submittedSearch = text;
+    return this.loadData(filters, text);
+  }
+
+  /** Loads again with the last submitted search text, whatever a search field holds now. */
+  reload(filters: readonly Filter[]): Promise<void> {
+    return this.loadData(filters, this.submittedSearch);
   }
 
   loadMore(): void {

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { demoUser } from '../stand_in_server/seed';
+import { openSession, type Session } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
+  await page.getByTestId('bottom-nav-catalog').click();
+  await page.getByTestId('catalog-overview').waitFor();
+});
+
+/** The titles of the courses the filtered list shows, in order. */
+async function listedTitles(): Promise<string[]> {
+  const tiles = page.getByTestId('catalog-filtered-list').locator('[data-testid^="course-horizontal-tile-"]');
+  return (await tiles.allInnerTexts()).map((text) => text.split('\n')[0] ?? '');
+}
+
+describe('the Explore tab', () => {
+  it('shows the sections, finds a course by search, and filters by a category until its chip is closed', async () => {
+    await page.getByTestId('catalog-section-popular').waitFor();
+    await session.screenshot('catalog-01-overview');
+
+    await page.getByTestId('catalog-search-field-input').fill('cyber');
+    await page.getByTestId('catalog-search-field-input').press('Enter');
+    await page.getByTestId('catalog-filtered-list').getByText('Cyber Hygiene Basics').waitFor();
+    expect(await listedTitles()).toEqual(['Cyber Hygiene Basics']);
+    await session.screenshot('catalog-02-search');
+
+    // An empty search with no filter leads back to the overview.
+    await page.getByTestId('catalog-search-field-input').fill('');
+    await page.getByTestId('catalog-search-field-input').press('Enter');
+    await page.getByTestId('catalog-overview').waitFor();
+
+    await page.getByTestId('catalog-filter-button').click();
+    await page.getByTestId('catalog-filter-page').waitFor();
+    await page.getByTestId('expandable-filter-category').getByRole('button').first().click();
+    await page.getByRole('checkbox', { name: 'Health & safety' }).click();
+    await session.screenshot('catalog-03-filter-page');
+    await page.getByTestId('catalog-filter-apply').click();
+    await page.getByTestId('catalog-filtered-list').getByText('Forklift Operator Certificate').waitFor();
+    expect(await listedTitles()).toHaveLength(3);
+    await session.screenshot('catalog-04-filtered');
+
+    await page.getByTestId('filter-chips-wrap').getByRole('button').first().click();
+    await page.getByTestId('catalog-overview').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('enrolment', () => {
+  it('enrols in a free course at once and goes to the course', async () => {
+    await page.getByTestId('catalog-section-new').getByText('Cyber Hygiene Basics').click();
+    await page.getByTestId('course-overview-page').getByText('Start any time').first().waitFor();
+    await session.screenshot('catalog-05-free-overview');
+    await page.getByTestId('overview-enroll').click();
+    await page.getByTestId('course-enroll-confirmation').waitFor();
+    await session.screenshot('catalog-06-confirmation');
+    await page.getByTestId('course-enroll-confirmation-button').click();
+    await page.getByTestId('course-enroll-confirmation-page').waitFor({ state: 'detached' });
+    await session.screenshot('catalog-07-course');
+    // Back from the course returns to the tab that opened the overview.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('catalog-overview').waitFor();
+  });
+
+  it('joins the waiting list of the chosen day', async () => {
+    await page.getByTestId('catalog-search-field-input').fill('laboratory safety');
+    await page.getByTestId('catalog-search-field-input').press('Enter');
+    await page.getByTestId('catalog-filtered-list').getByText('Laboratory Safety Open Day').click();
+    await page.getByTestId('schedule-drop-down').waitFor();
+    await page.getByTestId('schedule-drop-down').click();
+    await page.getByTestId('schedule-drop-down-item-1').click();
+    await expect(page.getByTestId('schedule-drop-down').innerText()).resolves.toMatch(/Autumn open day/);
+    await session.screenshot('catalog-08-waiting-list-overview');
+    await page.getByTestId('overview-enroll').click();
+    await page.getByTestId('waiting-list-confirmation').waitFor();
+    await session.screenshot('catalog-09-waiting-list');
+    const transaction = session.server.seed.catalog.transactions.at(-1);
+    expect([transaction?.activity_id, transaction?.waiting_list]).toEqual([92072, true]);
+    await page.getByTestId('waiting-list-confirmation-button').click();
+    await page.getByTestId('catalog-filtered-list').waitFor();
+  });
+});

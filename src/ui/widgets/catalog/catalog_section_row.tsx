@@ -1,0 +1,56 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
+import type { Course } from '@/models/items/courses/course';
+import { setupScrollPagination } from '@/utils/paginator';
+import { ScrollController } from '@/utils/scroll_controller';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
+import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
+
+export interface CatalogSectionRowProps {
+  section: CatalogOverviewSection;
+  /** Called whenever less than 200 logical pixels of the row remain beyond its visible part. */
+  onNearEnd: (section: CatalogOverviewSection) => void;
+  onCourseTap: (course: Course) => void;
+}
+
+/** One overview section: its heading, a spinner while its next page loads, and its row of courses. */
+export function CatalogSectionRow({
+  section,
+  onNearEnd,
+  onCourseTap,
+}: CatalogSectionRowProps): React.JSX.Element {
+  const [controller] = useState(() => new ScrollController(true));
+  useEffect(() => {
+    const remove = setupScrollPagination(controller, () => onNearEnd(section));
+    return remove;
+  }, [controller, onNearEnd, section]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <View style={styles.section} testID={`catalog-section-${section.value}`}>
+      <View style={styles.header}>
+        <Text style={TextThemes.primary24Bold}>{section.title}</Text>
+        {section.loadingMore ? (
+          <View style={styles.spinner} testID="catalog-section-loading">
+            <CircularProgressIndicator size={16} color={appColors.accent} strokeWidth={2} />
+          </View>
+        ) : null}
+      </View>
+      <CoursesHorizontalList
+        courses={section.courses}
+        scrollController={controller}
+        onCourseTap={onCourseTap}
+        height={220}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 12, gap: 12 },
+  spinner: { width: 16, height: 16 },
+});

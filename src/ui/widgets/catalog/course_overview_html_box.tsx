@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { appColors } from '@/ui/styles/colors_palette';
+
+export interface CourseOverviewHtmlBoxProps {
+  html: string;
+  /** The organisation-only box shows a warning icon above its text. */
+  withIcon?: boolean;
+  testID?: string;
+}
+
+/** A bordered box with a server text rendered as HTML; links open outside the app. */
+export function CourseOverviewHtmlBox({
+  html,
+  withIcon = false,
+  testID,
+}: CourseOverviewHtmlBoxProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { borderColor: appColors.defaultBorder }]} testID={testID}>
+      {withIcon ? <MaterialIcons name="error-outline" size={32} color={appColors.leadingTextIcon} /> : null}
+      <RenderHtml
+        contentWidth={Math.max(0, width - 48 - 34)}
+        source={{ html }}
+        tagsStyles={{
+          body: { fontSize: 16, color: appColors.primaryText, margin: 0, padding: 0 },
+          p: { marginTop: 0, marginBottom: 0 },
+          a: { color: appColors.clickableLink },
+        }}
+        renderersProps={{
+          a: {
+            onPress: (_event: unknown, href: string) => {
+              void openUrlInExternalBrowser(href);
+            },
+          },
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, padding: 16, gap: 8, marginHorizontal: 24, marginTop: 16 },
+});

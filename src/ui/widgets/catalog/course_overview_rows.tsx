@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OverviewIconName } from '@/models/items/catalog/course_overview_row';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+export interface CourseOverviewRowsProps {
+  heading: string;
+  rows: readonly { readonly label: string; readonly relatedIcon: OverviewIconName }[];
+  testID?: string;
+}
+
+/** A heading and one icon row per label ("Includes", "About the course"). */
+export function CourseOverviewRows({ heading, rows, testID }: CourseOverviewRowsProps): React.JSX.Element {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={TextThemes.primary20Bold}>{heading}</Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <MaterialIcons name={row.relatedIcon} size={24} color={appColors.leadingTextIcon} />
+          <Text style={[TextThemes.primary16, styles.label]}>{row.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 24, marginTop: 24, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { TextThemes } from '@/ui/styles/text_themes';
+
+export interface ScheduleRow {
+  icon: MaterialIconName;
+  text: string;
+}
+
+/** "Course schedule" and its icon rows; an empty text reads "Not set". */
+export function ScheduleRows({ rows }: { rows: readonly ScheduleRow[] }): React.JSX.Element {
+  return (
+    <View style={styles.section} testID="schedule-rows">
+      <Text style={TextThemes.primary20Bold}>{StringResources.courseSchedule}</Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <MaterialIcons name={row.icon} size={24} color={appColors.leadingTextIcon} />
+          <Text style={[TextThemes.primary16, styles.text]}>
+            {row.text === '' ? StringResources.notSet : row.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12, marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StringResources } from '@/utils/string_resources';
+import { appColors } from '@/ui/styles/colors_palette';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
+import { DefaultInputField } from './default_input_field';
+import { FocusNode } from './focus_node';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface CatalogSearchFieldProps {
+  /** Receives the text on the keyboard's search key, and "" when the field is cleared. */
+  onSubmitted: (text: string) => void;
+  controller: TextEditingController;
+}
+
+/** The catalogue's search input: a clear button while it has the focus, a search icon otherwise. */
+export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFieldProps): React.JSX.Element {
+  const [focusNode] = useState(() => new FocusNode());
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  const hasFocus = useSyncExternalStore(
+    (onChange) => focusNode.addListener(onChange),
+    () => focusNode.hasFocus,
+  );
+  const clear = (): void => {
+    controller.clear();
+    focusNode.unfocus();
+    onSubmitted('');
+  };
+  return (
+    <DefaultInputField
+      hint={StringResources.search}
+      controller={controller}
+      focusNode={focusNode}
+      keyboardType="text"
+      textInputAction="search"
+      capitalization="sentences"
+      onSubmitted={onSubmitted}
+      testID="catalog-search-field"
+      suffix={
+        hasFocus ? (
+          <IconBtn icon="clear" onPress={clear} testID="catalog-search-clear" accessibilityLabel="clear" />
+        ) : (
+          <View style={styles.icon}>
+            <MaterialIcons name="search" size={24} color={appColors.activeIcon} />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
