@@ -55,7 +55,8 @@ export class Decimal {
     const magnitude = digits.length - 1 - scale;
     let text: string;
     if (units !== BigInt(0) && (magnitude >= 21 || magnitude < -6)) {
-      const mantissa = digits.length > 1 ? `${digits[0]}.${digits.slice(1)}` : digits;
+      const significant = digits.replace(/0+$/, '');
+      const mantissa = significant.length > 1 ? `${significant[0]}.${significant.slice(1)}` : significant;
       text = `${mantissa}e${magnitude >= 0 ? '+' : '-'}${Math.abs(magnitude)}`;
     } else if (scale <= 0) {
       text = digits + '0'.repeat(-scale) + (wholeFraction ? '.0' : '');
