@@ -19,7 +19,11 @@ async function holders(locator?: ServiceLocator) {
     if (!found) throw new Error(`The seed has no ${filter} ${value}`);
     return found;
   };
-  return { cubit: graph.get(CatalogFilteredCoursesCubit), filters: filterCubit.filters as readonly Filter[], item };
+  return {
+    cubit: graph.get(CatalogFilteredCoursesCubit),
+    filters: filterCubit.filters as readonly Filter[],
+    item,
+  };
 }
 
 const listed = (cubit: CatalogFilteredCoursesCubit) =>
