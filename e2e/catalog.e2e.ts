@@ -39,10 +39,11 @@ describe('the Explore tab', () => {
     expect(await listedTitles()).toEqual(['Cyber Hygiene Basics']);
     await session.screenshot('catalog-02-search');
 
-    // An empty search with no filter leads back to the overview.
-    await page.getByTestId('catalog-search-field-input').fill('');
-    await page.getByTestId('catalog-search-field-input').press('Enter');
+    // Clearing the field searches for nothing: with no filter, the overview is back.
+    await page.getByTestId('catalog-search-field-input').focus();
+    await page.getByTestId('catalog-search-clear').click();
     await page.getByTestId('catalog-overview').waitFor();
+    await expect(page.getByTestId('catalog-search-field-input').inputValue()).resolves.toBe('');
 
     await page.getByTestId('catalog-filter-button').click();
     await page.getByTestId('catalog-filter-page').waitFor();

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringResources } from '@/utils/string_resources';
 import { appColors } from '@/ui/styles/colors_palette';
-import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -40,7 +39,18 @@ export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFie
       testID="catalog-search-field"
       suffix={
         hasFocus ? (
-          <IconBtn icon="clear" onPress={clear} testID="catalog-search-clear" accessibilityLabel="clear" />
+          // In a browser the field loses the focus, and with it this button, as the pointer goes
+          // down, before a press could end: there the pointer's going down clears.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            onPress={Platform.OS === 'web' ? undefined : clear}
+            onPointerDown={Platform.OS === 'web' ? clear : undefined}
+            style={styles.icon}
+            testID="catalog-search-clear"
+          >
+            <MaterialIcons name="clear" size={24} color={appColors.activeIcon} />
+          </Pressable>
         ) : (
           <View style={styles.icon}>
             <MaterialIcons name="search" size={24} color={appColors.activeIcon} />
