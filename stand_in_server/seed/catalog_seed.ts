@@ -171,7 +171,7 @@ function paidItem(
       id,
       title,
       price: euros(net),
-      price_with_vat: `${euros(net + (net * VAT_RATE) / 100)} incl. VAT`,
+      price_with_vat: euros(net + (net * VAT_RATE) / 100),
       waiting_list: more.waitingList !== undefined,
       seats: more.waitingList ?? null,
       is_free: false,

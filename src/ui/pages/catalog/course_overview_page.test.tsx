@@ -76,3 +76,57 @@ describe('simple enrolment from the course overview', () => {
     await screen.findByTestId('course-enroll-confirmation', {}, wait);
   });
 });
+
+describe('what the course overview offers', () => {
+  const shown = (ids: readonly string[]): string[] => ids.filter((id) => screen.queryByTestId(id) !== null);
+  const parts = [
+    'overview-on-demand',
+    'overview-b2b',
+    'course-purchase-details',
+    'schedule-seats',
+    'schedule-price',
+    'schedule-unavailable',
+    'overview-request-training',
+    'overview-enroll',
+  ];
+
+  it.each([
+    [
+      'an on-demand course sold to organisations',
+      24,
+      { b2b: '<p>Partners only.</p>' },
+      ['overview-on-demand', 'overview-b2b', 'overview-request-training'],
+    ],
+    ['an organisation-only course', 25, {}, ['overview-b2b']],
+    [
+      'a full day with a waiting list',
+      22,
+      {},
+      ['course-purchase-details', 'schedule-seats', 'schedule-price', 'overview-enroll'],
+    ],
+    ['a free course', 23, {}, ['course-purchase-details', 'overview-enroll']],
+  ])('shows for %s only its own parts', async (_case, id, change, expected) => {
+    const entry = server.seed.catalog.entries.find((e) => e.id === id);
+    if (!entry) throw new Error(`The seed has course ${id}`);
+    if (change.b2b !== undefined) entry.b2b_text = change.b2b;
+    platform = await startShellApp(server);
+    await screen.findByTestId('main-bottom-navigation', {}, wait);
+    await act(async () => {
+      void appNavigator().push(<CourseOverviewPage courseId={id} />, { kind: courseOverviewPageKind });
+    });
+    await screen.findByTestId('course-overview-content', {}, wait);
+    expect(shown(parts)).toEqual(expected);
+  });
+
+  it('follows the chosen entry with its label, price and VAT line, and shows no button for an unavailable one', async () => {
+    await openOverview(22);
+    expect(screen.getByText('Join waiting list')).toBeTruthy();
+    expect(screen.getByText('1112.5 EUR incl. VAT')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('schedule-drop-down'));
+    fireEvent.press(screen.getByTestId('schedule-drop-down-item-1'));
+    expect(shown(parts)).toEqual(['course-purchase-details', 'schedule-price', 'schedule-unavailable']);
+    fireEvent.press(screen.getByTestId('schedule-drop-down'));
+    fireEvent.press(screen.getByTestId('schedule-drop-down-item-2'));
+    expect(screen.getByText('Enroll')).toBeTruthy();
+  });
+});
