@@ -94,4 +94,18 @@ describe('enrolment', () => {
     await page.getByTestId('waiting-list-confirmation-button').click();
     await page.getByTestId('catalog-filtered-list').waitFor();
   });
+
+  it('offers an on-demand course for request, with its text in a box', async () => {
+    await page.getByTestId('catalog-search-field-input').fill('analyser');
+    await page.getByTestId('catalog-search-field-input').press('Enter');
+    await page.getByTestId('catalog-filtered-list').getByText('Analyser Maintenance').click();
+    await page
+      .getByTestId('overview-on-demand')
+      .getByText(/when it suits you/)
+      .waitFor();
+    await session.screenshot('catalog-10-on-demand-overview');
+    await page.getByTestId('overview-request-training').click();
+    await page.getByTestId('course-overview-page').waitFor({ state: 'detached' });
+    await session.screenshot('catalog-11-request-training');
+  });
 });

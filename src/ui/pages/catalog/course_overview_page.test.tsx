@@ -90,25 +90,25 @@ describe('what the course overview offers', () => {
     'overview-enroll',
   ];
 
-  it.each([
+  it.each<[string, number, string | null, string[]]>([
     [
       'an on-demand course sold to organisations',
       24,
-      { b2b: '<p>Partners only.</p>' },
+      '<p>Partners only.</p>',
       ['overview-on-demand', 'overview-b2b', 'overview-request-training'],
     ],
-    ['an organisation-only course', 25, {}, ['overview-b2b']],
+    ['an organisation-only course', 25, null, ['overview-b2b']],
     [
       'a full day with a waiting list',
       22,
-      {},
+      null,
       ['course-purchase-details', 'schedule-seats', 'schedule-price', 'overview-enroll'],
     ],
-    ['a free course', 23, {}, ['course-purchase-details', 'overview-enroll']],
-  ])('shows for %s only its own parts', async (_case, id, change, expected) => {
+    ['a free course', 23, null, ['course-purchase-details', 'overview-enroll']],
+  ])('shows for %s only its own parts', async (_case, id, b2bText, expected) => {
     const entry = server.seed.catalog.entries.find((e) => e.id === id);
     if (!entry) throw new Error(`The seed has course ${id}`);
-    if (change.b2b !== undefined) entry.b2b_text = change.b2b;
+    if (b2bText !== null) entry.b2b_text = b2bText;
     platform = await startShellApp(server);
     await screen.findByTestId('main-bottom-navigation', {}, wait);
     await act(async () => {

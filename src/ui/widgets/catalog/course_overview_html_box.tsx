@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { appColors } from '@/ui/styles/colors_palette';
+import { fontFamilies } from '@/ui/styles/text_themes';
+
+const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
 
 export interface CourseOverviewHtmlBoxProps {
   html: string;
@@ -26,6 +29,8 @@ export function CourseOverviewHtmlBox({
       <RenderHtml
         contentWidth={Math.max(0, width - 48 - 34)}
         source={{ html }}
+        baseStyle={{ fontFamily: fontFamilies.regular }}
+        systemFonts={systemFonts}
         tagsStyles={{
           body: { fontSize: 16, color: appColors.primaryText, margin: 0, padding: 0 },
           p: { marginTop: 0, marginBottom: 0 },

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import type { Activity, ActivityItem } from '@/models/items/catalog/activity';
 import { StringResources } from '@/utils/string_resources';
 import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { fontFamilies, TextThemes } from '@/ui/styles/text_themes';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
+
+const systemFonts = [...defaultSystemFonts, fontFamilies.bold];
 
 /** The seats note of a waiting-list entry. */
 const warningColor = '#E79A52';
@@ -62,6 +64,8 @@ export function CoursePurchaseDetails({
           <RenderHtml
             contentWidth={Math.max(0, width - 48)}
             source={{ html: item.price }}
+            baseStyle={{ fontFamily: fontFamilies.bold }}
+            systemFonts={systemFonts}
             tagsStyles={{
               body: {
                 whiteSpace: 'pre',
