@@ -10,8 +10,6 @@ import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_over
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
 import { ScrollController } from '@/utils/scroll_controller';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CatalogFilterPage } from '@/ui/pages/catalog/catalog_filter_page';
 import { CourseOverviewPage, courseOverviewPageKind } from '@/ui/pages/catalog/course_overview_page';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
@@ -23,6 +21,7 @@ import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indi
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
+import { useAppLook } from '@/ui/styles/app_look';
 
 const overviewHolders = [
   new BlocBuilderFactory(CatalogFilterCubit),
@@ -35,6 +34,7 @@ const filteredHolders = [new BlocBuilderFactory(CatalogFilteredCoursesCubit)];
  * submitted search. Its holders are app-wide, so leaving and coming back shows the same mode.
  */
 export function CatalogTab(): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const filterCubit = useCubit(CatalogFilterCubit);
   const overviewCubit = useCubit(CatalogOverviewCubit);
   const filteredCubit = useCubit(CatalogFilteredCoursesCubit);
@@ -64,6 +64,7 @@ export function CatalogTab(): React.JSX.Element {
 }
 
 function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () => void }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const filterCubit = useCubit(CatalogFilterCubit);
   const overviewCubit = useCubit(CatalogOverviewCubit);
   const filteredCubit = useCubit(CatalogFilteredCoursesCubit);

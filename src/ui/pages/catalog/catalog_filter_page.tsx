@@ -4,14 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { popPage } from '@/app/navigator';
 import type { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { useCubitState } from '@/components/cubit_provider';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { ExpandableFilters } from '@/ui/widgets/other/expandable_filters';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CatalogFilterPageProps {
   filterCubit: CatalogFilterCubit;
@@ -21,6 +19,7 @@ export interface CatalogFilterPageProps {
 
 /** The catalogue's filters to edit; nothing reaches the list until "Apply", and back restores. */
 export function CatalogFilterPage({ filterCubit, onApply }: CatalogFilterPageProps): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const state = useCubitState(filterCubit);
   const apply = (): void => {
     filterCubit.applyFilter();

@@ -21,10 +21,7 @@ import type { CourseOverview } from '@/models/items/catalog/course_overview';
 import type { Course } from '@/models/items/courses/course';
 import { errorText } from '@/utils/error_text';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { RequestTrainingPage } from '@/ui/pages/catalog/request_training_page';
 import { CourseEnrollConfirmationPage } from '@/ui/pages/enrollment/course_enroll_confirmation_page';
 import { CourseEnrollPage } from '@/ui/pages/enrollment/course_enroll_page';
@@ -39,6 +36,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseOverviewPageProps {
   /** The catalogue id of the course. */
@@ -55,6 +53,7 @@ export const courseOverviewPageKind = 'CourseOverviewPage';
 
 /** One catalogue course before enrolment: what it offers, its schedule and prices, and how to enrol. */
 export function CourseOverviewPage({ courseId }: CourseOverviewPageProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const overviewCubit = usePageCubit(CourseOverviewCubit);
   const enrollCubit = usePageCubit(CourseEnrollCubit);
   return (
@@ -151,6 +150,7 @@ function OverviewContent({
   state: CourseOverviewState;
   locked: boolean;
 }): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const overviewCubit = useCubit(CourseOverviewCubit);
   const openRelated = (course: Course): void => {
     if (course.id === undefined) return;
@@ -225,6 +225,7 @@ function ActionButton({
   busy: boolean;
   onEnroll: (entry: ActivityItem) => void;
 }): React.JSX.Element | null {
+  const { StringResources } = useAppLook();
   if (overview.onDemandText !== undefined) {
     return (
       <View style={styles.button}>

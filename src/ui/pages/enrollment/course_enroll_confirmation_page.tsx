@@ -6,14 +6,13 @@ import { CourseEnrollConfirmationCubit } from '@/components/catalog/course_enrol
 import { usePageCubit } from '@/components/catalog/use_page_cubit';
 import { CubitProvider, provideValue } from '@/components/cubit_provider';
 import type { CourseEnrollConfirmation } from '@/models/items/catalog/course_enroll_confirmation';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { BuyerDetails } from '@/ui/widgets/catalog/buyer_details';
 import { ConfirmationFrame } from '@/ui/widgets/catalog/confirmation_frame';
 import { type ScheduleRow, ScheduleRows } from '@/ui/widgets/catalog/schedule_rows';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseEnrollConfirmationPageProps {
   transactionId: string;
@@ -34,6 +33,7 @@ function scheduleRows({ schedule }: CourseEnrollConfirmation): ScheduleRow[] {
 export function CourseEnrollConfirmationPage({
   transactionId,
 }: CourseEnrollConfirmationPageProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = usePageCubit(CourseEnrollConfirmationCubit);
   return (
     <View

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { StringResources } from '@/utils/string_resources';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseEnrollPageProps {
   courseNid: number;
@@ -15,6 +15,7 @@ export interface CourseEnrollPageProps {
 
 /** The checkout of one schedule entry; customer types, fields and payment are not offered in this version. */
 export function CourseEnrollPage(_props: CourseEnrollPageProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   return (
     <PlainPage>
       <CentredNote text={StringResources.enrollInCourse} detail={StringResources.comingSoon} />

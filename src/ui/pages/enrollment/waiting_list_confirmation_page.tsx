@@ -5,12 +5,11 @@ import { popPage } from '@/app/navigator';
 import { CourseEnrollConfirmationCubit } from '@/components/catalog/course_enroll_confirmation/course_enroll_confirmation_cubit';
 import { usePageCubit } from '@/components/catalog/use_page_cubit';
 import { CubitProvider, provideValue } from '@/components/cubit_provider';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { ConfirmationFrame } from '@/ui/widgets/catalog/confirmation_frame';
 import { ScheduleRows } from '@/ui/widgets/catalog/schedule_rows';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface WaitingListConfirmationPageProps {
   transactionId: string;
@@ -22,6 +21,7 @@ const holders = [new BlocBuilderFactory(CourseEnrollConfirmationCubit)];
 export function WaitingListConfirmationPage({
   transactionId,
 }: WaitingListConfirmationPageProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const cubit = usePageCubit(CourseEnrollConfirmationCubit);
   return (
     <View

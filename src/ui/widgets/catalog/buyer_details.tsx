@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Buyer } from '@/models/items/catalog/buyer';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { UserAvatar } from '@/ui/widgets/profile/user_avatar';
+import { useAppLook } from '@/ui/styles/app_look';
 
 function LabelledLine({ label, value }: { label: string; value: string }): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   return (
     <Text style={TextThemes.primary14}>
       <Text style={TextThemes.primary14Bold}>{`${label}: `}</Text>
@@ -17,6 +17,7 @@ function LabelledLine({ label, value }: { label: string; value: string }): React
 
 /** "Order reference": the buyer's avatar beside their name, mail and the details they gave. */
 export function BuyerDetails({ buyer }: { buyer: Buyer }): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   const { address, phone, customerType, customerFields, avatar } = buyer.more;
   return (
     <View style={styles.section} testID="buyer-details">

@@ -5,10 +5,9 @@ import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_over
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
 import { ScrollController } from '@/utils/scroll_controller';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CatalogSectionRowProps {
   section: CatalogOverviewSection;
@@ -23,6 +22,7 @@ export function CatalogSectionRow({
   onNearEnd,
   onCourseTap,
 }: CatalogSectionRowProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   const [controller] = useState(() => new ScrollController(true));
   useEffect(() => {
     const remove = setupScrollPagination(controller, () => onNearEnd(section));

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CourseEnrollConfirmationCubit } from '@/components/catalog/course_enroll_confirmation/course_enroll_confirmation_cubit';
 import type { CourseEnrollConfirmation } from '@/models/items/catalog/course_enroll_confirmation';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
-import { TextThemes } from '@/ui/styles/text_themes';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface ConfirmationFrameProps {
   heading: string;
@@ -27,6 +27,7 @@ export function ConfirmationFrame({
   children,
   testID,
 }: ConfirmationFrameProps): React.JSX.Element {
+  const { TextThemes } = useAppLook();
   const state = useCubitState(useCubit(CourseEnrollConfirmationCubit));
   if (state.loading) return <DefaultLoadingIndicator />;
   const confirmation = state.enrollConfirmation;

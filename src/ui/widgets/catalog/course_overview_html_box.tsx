@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { appColors } from '@/ui/styles/colors_palette';
 import { fontFamilies } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
 
@@ -22,6 +22,7 @@ export function CourseOverviewHtmlBox({
   withIcon = false,
   testID,
 }: CourseOverviewHtmlBoxProps): React.JSX.Element {
+  const { appColors } = useAppLook();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { borderColor: appColors.defaultBorder }]} testID={testID}>

@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OverviewIconName } from '@/models/items/catalog/course_overview_row';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseOverviewRowsProps {
   heading: string;
@@ -14,6 +13,7 @@ export interface CourseOverviewRowsProps {
 
 /** A heading and one icon row per label ("Includes", "About the course"). */
 export function CourseOverviewRows({ heading, rows, testID }: CourseOverviewRowsProps): React.JSX.Element {
+  const { appColors, TextThemes } = useAppLook();
   return (
     <View style={styles.section} testID={testID}>
       <Text style={TextThemes.primary20Bold}>{heading}</Text>

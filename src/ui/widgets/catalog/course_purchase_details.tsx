@@ -4,10 +4,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import type { Activity, ActivityItem } from '@/models/items/catalog/activity';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { fontFamilies, TextThemes } from '@/ui/styles/text_themes';
+import { fontFamilies } from '@/ui/styles/text_themes';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
+import { useAppLook } from '@/ui/styles/app_look';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.bold];
 
@@ -33,6 +32,7 @@ export function CoursePurchaseDetails({
   onSelectActivityItem,
   locked,
 }: CoursePurchaseDetailsProps): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="course-purchase-details">

@@ -3,9 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface ScheduleRow {
   icon: MaterialIconName;
@@ -14,6 +12,7 @@ export interface ScheduleRow {
 
 /** "Course schedule" and its icon rows; an empty text reads "Not set". */
 export function ScheduleRows({ rows }: { rows: readonly ScheduleRow[] }): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.section} testID="schedule-rows">
       <Text style={TextThemes.primary20Bold}>{StringResources.courseSchedule}</Text>

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { StringResources } from '@/utils/string_resources';
-import { appColors } from '@/ui/styles/colors_palette';
+import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -16,6 +15,7 @@ export interface CatalogSearchFieldProps {
 
 /** The catalogue's search input: a clear button while it has the focus, a search icon otherwise. */
 export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFieldProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
   const [focusNode] = useState(() => new FocusNode());
   useEffect(() => () => focusNode.dispose(), [focusNode]);
   const hasFocus = useSyncExternalStore(
