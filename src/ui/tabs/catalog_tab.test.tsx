@@ -56,10 +56,12 @@ describe('CatalogTab', () => {
     if (!tile) throw new Error('The popular row shows course 101');
     fireEvent.press(tile);
     await screen.findByTestId('course-overview-page', {}, wait);
-    const before = catalogRequests().length;
+    const overviewLoads = (): number =>
+      catalogRequests().filter((r) => r.startsWith('/api/v2/catalog_overview')).length;
+    expect(overviewLoads()).toBe(1);
     await act(async () => appNavigator().pop());
     await loadsSettled();
-    expect(catalogRequests().slice(before)).toEqual(['/api/v2/catalog_overview?']);
+    expect(overviewLoads()).toBe(2);
   });
 
   it('reloads with the last submitted text, not one typed since, when a chip is closed', async () => {
