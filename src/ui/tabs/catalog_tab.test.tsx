@@ -64,6 +64,29 @@ describe('CatalogTab', () => {
     expect(overviewLoads()).toBe(2);
   });
 
+  it.each([
+    [
+      'its back arrow',
+      () => {
+        const [arrow] = screen.getAllByTestId('app-bar-back').slice(-1);
+        if (arrow) fireEvent.press(arrow);
+      },
+    ],
+    ["the system's back", () => appNavigator().handleBackPress()],
+  ])('forgets an unapplied selection when the filter page is left by %s', async (_case, leave) => {
+    await openExplore();
+    await screen.findByTestId('catalog-section-popular', {}, wait);
+    fireEvent.press(screen.getByTestId('catalog-filter-button'));
+    fireEvent.press(await screen.findByText('CATEGORY'));
+    fireEvent.press(screen.getByText('Health & safety'));
+    await act(async () => {
+      leave();
+    });
+    expect(serviceLocator.get(CatalogFilterCubit).filters.some((f) => f.hasSelectedItems)).toBe(false);
+    expect(screen.queryByTestId('filter-chips-wrap')).toBeNull();
+    expect(catalogRequests()).toHaveLength(2);
+  });
+
   it('reloads with the last submitted text, not one typed since, when a chip is closed', async () => {
     await openExplore();
     await search('safety');

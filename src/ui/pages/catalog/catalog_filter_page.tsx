@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '@/app/navigator';
+import { popPage, usePageLifecycle } from '@/app/navigator';
 import type { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { useCubitState } from '@/components/cubit_provider';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
@@ -21,6 +21,11 @@ export interface CatalogFilterPageProps {
 export function CatalogFilterPage({ filterCubit, onApply }: CatalogFilterPageProps): React.JSX.Element {
   const { appColors, TextThemes, StringResources } = useAppLook();
   const state = useCubitState(filterCubit);
+  // However the page is left (its back arrow, the system's back), an unapplied selection is undone;
+  // after "Apply" the applied selection is the working one, so nothing changes.
+  usePageLifecycle((event) => {
+    if (event === 'popped') filterCubit.setFilterToPreviousState();
+  });
   const apply = (): void => {
     filterCubit.applyFilter();
     onApply();
@@ -28,7 +33,7 @@ export function CatalogFilterPage({ filterCubit, onApply }: CatalogFilterPagePro
   };
   return (
     <View style={[styles.page, { backgroundColor: appColors.background }]} testID="catalog-filter-page">
-      <DefaultAppBar isElevated onBack={() => filterCubit.setFilterToPreviousState()} />
+      <DefaultAppBar isElevated />
       {state.loading ? (
         <DefaultLoadingIndicator />
       ) : (
