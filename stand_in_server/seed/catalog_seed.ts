@@ -414,35 +414,51 @@ function entry(definition: EntryDefinition, all: EntryDefinition[]): CatalogEntr
   };
 }
 
+function catalogFilters(): CatalogFilterJson[] {
+  return [
+    {
+      title: 'Category',
+      filter: 'category',
+      items: Object.values(CATEGORY_VALUES).map((c) => ({ title: c.title, value: c.value })),
+    },
+    {
+      title: 'Training type',
+      filter: 'training_type',
+      items: Object.entries(TRAINING_TYPES).map(([value, title]) => ({ title, value })),
+    },
+    {
+      title: 'Language',
+      filter: 'language',
+      items: [
+        { title: 'English', value: 'en' },
+        { title: 'German', value: 'de' },
+      ],
+    },
+  ];
+}
+
+/** Each item's title followed by the number of catalogue courses it selects, as "Leadership (4)". */
+function withCounts(filters: CatalogFilterJson[], entries: CatalogEntry[]): CatalogFilterJson[] {
+  return filters.map((filter) => ({
+    ...filter,
+    items: filter.items.map((item) => {
+      const count = entries.filter((e) => e.tags[filter.filter]?.includes(item.value) ?? false).length;
+      return { ...item, title: `${item.title} (${count})` };
+    }),
+  }));
+}
+
 export function catalogSeed(): CatalogSeed {
   const definitions = entryDefinitions();
+  const entries = definitions.map((s) => entry(s, definitions));
   return {
-    filters: [
-      {
-        title: 'Category',
-        filter: 'category',
-        items: Object.values(CATEGORY_VALUES).map((c) => ({ title: c.title, value: c.value })),
-      },
-      {
-        title: 'Training type',
-        filter: 'training_type',
-        items: Object.entries(TRAINING_TYPES).map(([value, title]) => ({ title, value })),
-      },
-      {
-        title: 'Language',
-        filter: 'language',
-        items: [
-          { title: 'English', value: 'en' },
-          { title: 'German', value: 'de' },
-        ],
-      },
-    ],
+    filters: withCounts(catalogFilters(), entries),
     sections: [
       { title: 'Popular', filter: 'section', value: 'popular' },
       { title: 'New in the catalogue', filter: 'section', value: 'new' },
       { title: 'Health & safety', filter: 'category', value: 'health_safety' },
     ],
-    entries: definitions.map((s) => entry(s, definitions)),
+    entries,
     customerTypes: [
       {
         machine_name: 'private',

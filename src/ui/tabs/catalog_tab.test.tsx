@@ -78,7 +78,7 @@ describe('CatalogTab', () => {
     await screen.findByTestId('catalog-section-popular', {}, wait);
     fireEvent.press(screen.getByTestId('catalog-filter-button'));
     fireEvent.press(await screen.findByText('CATEGORY'));
-    fireEvent.press(screen.getByText('Health & safety'));
+    fireEvent.press(screen.getByText('Health & safety (3)'));
     await act(async () => {
       leave();
     });
@@ -93,7 +93,7 @@ describe('CatalogTab', () => {
     await screen.findByTestId('catalog-filtered-list', {}, wait);
     fireEvent.press(screen.getByTestId('catalog-filter-button'));
     fireEvent.press(await screen.findByText('CATEGORY'));
-    fireEvent.press(screen.getByText('Health & safety'));
+    fireEvent.press(screen.getByText('Health & safety (3)'));
     fireEvent.press(screen.getByTestId('catalog-filter-apply'));
     fireEvent.changeText(screen.getByTestId('catalog-search-field-input'), 'typed only');
     fireEvent.press(within(await screen.findByTestId('filter-chips-wrap')).getByRole('button'));

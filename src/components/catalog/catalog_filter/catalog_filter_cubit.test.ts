@@ -17,8 +17,8 @@ async function loadedCubit(): Promise<{
   return { cubit, digital, leadership };
 }
 
-const selectedTitles = (cubit: CatalogFilterCubit): string[] =>
-  catalogFilter.allSelectedFilterItems(cubit.filters).map((item) => item.title);
+const selectedValues = (cubit: CatalogFilterCubit): string[] =>
+  catalogFilter.allSelectedFilterItems(cubit.filters).map((item) => item.value);
 
 describe('CatalogFilterCubit', () => {
   it('loads the filters once, every item unselected', async () => {
@@ -27,7 +27,7 @@ describe('CatalogFilterCubit', () => {
     await cubit.loadData();
     expect(server.received).toEqual([]);
     expect(cubit.filters.map((f) => f.filter)).toEqual(['category', 'training_type', 'language']);
-    expect(selectedTitles(cubit)).toEqual([]);
+    expect(selectedValues(cubit)).toEqual([]);
   });
 
   it.each<[string, (c: CatalogFilterCubit, a: FilterItem, b: FilterItem) => void, string[]]>([
@@ -35,7 +35,7 @@ describe('CatalogFilterCubit', () => {
     [
       'one applied, unselected on the page, then back',
       (c, a) => (c.selectFilter(a), c.applyFilter(), c.unselectFilter(a, { applyImmediately: false })),
-      ['Digital skills'],
+      ['digital'],
     ],
     [
       '"Clear All" on the page, then back',
@@ -45,7 +45,7 @@ describe('CatalogFilterCubit', () => {
         c.applyFilter(),
         c.clearAll({ applyImmediately: false })
       ),
-      ['Digital skills', 'Leadership'],
+      ['digital', 'leadership'],
     ],
     [
       '"Clear All" on the page and "Apply", then back',
@@ -60,7 +60,7 @@ describe('CatalogFilterCubit', () => {
     [
       "a chip closed on the tab, then the page's back",
       (c, a, b) => (c.selectFilter(a), c.selectFilter(b), c.applyFilter(), c.unselectFilter(a)),
-      ['Leadership'],
+      ['leadership'],
     ],
     [
       'everything cleared after an enrolment, then back',
@@ -71,7 +71,7 @@ describe('CatalogFilterCubit', () => {
     const { cubit, digital, leadership } = await loadedCubit();
     edit(cubit, digital, leadership);
     cubit.setFilterToPreviousState();
-    expect(selectedTitles(cubit)).toEqual(restored);
+    expect(selectedValues(cubit)).toEqual(restored);
   });
 
   it('shows the working selection at once and applying alone emits nothing', async () => {
