@@ -78,6 +78,15 @@ describe('CatalogFilteredCoursesCubit', () => {
     expect((await listed(cubit)).courses).toHaveLength(10);
   });
 
+  it('leaves no error of the list behind when it leaves filtered mode', async () => {
+    const { cubit, filters } = await holders();
+    server.faults.drop('/api/v2/catalog', 1);
+    await cubit.submitSearch(filters, 'cyber');
+    expect((await listed(cubit)).loadingDataError).toBeInstanceOf(NoResponseError);
+    await cubit.submitSearch(filters, '');
+    expect([cubit.state.isFilterActive, cubit.state.loadingDataError]).toEqual([false, undefined]);
+  });
+
   it('shows only the newest search when one is submitted while the first page of another loads', async () => {
     const { cubit, filters } = await holders();
     server.faults.delay('/api/v2/catalog', 300, 1);

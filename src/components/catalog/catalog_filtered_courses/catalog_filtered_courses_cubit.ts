@@ -36,7 +36,8 @@ export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesSta
     const text = normaliseSearchText(searchText);
     const query = text.length >= minimumSearchLength ? text : undefined;
     if (!catalogFilter.hasSelectedItems(filters) && query === undefined) {
-      this.emit(this.state.copyWith({ isFilterActive: false }));
+      // A failed page of the list left behind would keep its error view over the overview.
+      this.emit(this.state.copyWithNull('loadingDataError').copyWith({ isFilterActive: false }));
       return;
     }
     this.paginator?.dispose();
