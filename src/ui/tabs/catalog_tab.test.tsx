@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../test/support/shell_app';
+import { resolveDirectories } from '@/utils/directories';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
@@ -17,7 +18,7 @@ const catalogRequests = (): string[] =>
   server.received.filter((r) => r.path.startsWith('/api/v2/catalog')).map((r) => `${r.path}?${r.query}`);
 
 async function openExplore(): Promise<void> {
-  platform = await startShellApp(server);
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   fireEvent.press(await screen.findByTestId('bottom-nav-catalog', {}, wait));
 }
 

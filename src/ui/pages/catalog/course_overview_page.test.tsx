@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { startShellApp } from '../../../../test/support/shell_app';
+import { resolveDirectories } from '@/utils/directories';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
@@ -18,7 +19,7 @@ const wait = { timeout: 5000 };
 
 /** The shell with its settings loaded, and the overview of `courseId` pushed above it. */
 async function openOverview(courseId: number): Promise<void> {
-  platform = await startShellApp(server);
+  platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
   await screen.findByTestId('main-bottom-navigation', {}, wait);
   await waitFor(() => expect(serviceLocator.get(SettingsCubit).state.settings).toBeDefined(), wait);
   await act(async () => {
@@ -109,7 +110,7 @@ describe('what the course overview offers', () => {
     const entry = server.seed.catalog.entries.find((e) => e.id === id);
     if (!entry) throw new Error(`The seed has course ${id}`);
     if (b2bText !== null) entry.b2b_text = b2bText;
-    platform = await startShellApp(server);
+    platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
     await screen.findByTestId('main-bottom-navigation', {}, wait);
     await act(async () => {
       void appNavigator().push(<CourseOverviewPage courseId={id} />, { kind: courseOverviewPageKind });
