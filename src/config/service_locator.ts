@@ -221,17 +221,20 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     CourseOnlineDetailsService,
     () => new CourseOnlineDetailsService(locator.get(CourseDetailsClient)),
   );
+  // The offline store's folder is the learner's: the uid of the profile held when it is first used.
+  const userId = (): string | undefined => locator.get(ProfileCubit).state.profileInfo?.uid;
   locator.registerLazySingleton(
     CourseOfflineService,
-    () => new CourseOfflineService(locator.get(CourseOnlineDetailsService)),
+    () => new CourseOfflineService(locator.get(CourseOnlineDetailsService), userId),
   );
   locator.registerLazySingleton(
     CoursePageOfflineService,
-    () => new CoursePageOfflineService(locator.get(CourseOnlineDetailsService)),
+    () => new CoursePageOfflineService(locator.get(CourseOnlineDetailsService), userId),
   );
   locator.registerLazySingleton(
     CoursesOfflineStorageMigrationService,
-    () => new CoursesOfflineStorageMigrationService(scopedStore()),
+    () =>
+      new CoursesOfflineStorageMigrationService(scopedStore(), platformServices().connectivity, userId),
   );
   locator.registerLazySingleton(
     CourseDownloadsService,

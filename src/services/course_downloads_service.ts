@@ -1,6 +1,11 @@
-import type { CourseOfflineService, StoredCourse } from './course_offline_service';
-import type { CoursePageOfflineService, StoredCoursePage } from './course_page_offline_service';
-import type { CoursesOfflineStorageMigrationService } from './courses_offline_storage_migration_service';
+import type { Course } from '@/models/items/courses/course';
+import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
+import type { CourseOfflineService } from './course_offline_service';
+import type { CoursePageOfflineService } from './course_page_offline_service';
+import type {
+  CoursesOfflineStorageMigrationService,
+  StartPageDownload,
+} from './courses_offline_storage_migration_service';
 
 /** The one way to the offline store and its migration; ids as decimal text. */
 export class CourseDownloadsService {
@@ -10,20 +15,19 @@ export class CourseDownloadsService {
     private readonly migrationService: CoursesOfflineStorageMigrationService,
   ) {}
 
-  downloadCourseDetails(courseId: string): Promise<StoredCourse> {
-    return this.courseOfflineService.downloadCourseDetails(courseId);
+  downloadCourseDetails(courseId: string, signal?: AbortSignal): Promise<Course> {
+    return this.courseOfflineService.downloadCourseDetails(courseId, signal);
   }
 
-  saveCourseDetails(course: StoredCourse): Promise<StoredCourse> {
-    return this.courseOfflineService.saveCourseDetails(course);
+  saveCourseDetails(course: Course, signal?: AbortSignal): Promise<Course> {
+    return this.courseOfflineService.saveCourseDetails(course, signal);
   }
 
-  /** None: this version stores no course. */
-  getCourse(courseId: string): null {
+  getCourse(courseId: string): Course | null {
     return this.courseOfflineService.getCourse(courseId);
   }
 
-  getAllDownloadedCourses(): StoredCourse[] {
+  getAllDownloadedCourses(): Course[] {
     return this.courseOfflineService.getAllDownloadedCourses();
   }
 
@@ -43,16 +47,15 @@ export class CourseDownloadsService {
     this.courseOfflineService.deleteCorruptedCourses();
   }
 
-  downloadPage(courseId: string, pageId: string): Promise<StoredCoursePage> {
-    return this.coursePageOfflineService.downloadPage(courseId, pageId);
+  downloadPage(courseId: string, pageId: string, signal?: AbortSignal): Promise<void> {
+    return this.coursePageOfflineService.downloadPage(courseId, pageId, signal);
   }
 
-  /** None: this version stores no page. */
-  getPage(courseId: string, pageId: string): null {
+  getPage(courseId: string, pageId: string): CoursePageResponseData | null {
     return this.coursePageOfflineService.getPage(courseId, pageId);
   }
 
-  getAllDownloadedCoursePages(courseId: string): StoredCoursePage[] {
+  getAllDownloadedCoursePages(courseId: string): CoursePageResponseData[] {
     return this.coursePageOfflineService.getAllDownloadedCoursePages(courseId);
   }
 
@@ -68,7 +71,7 @@ export class CourseDownloadsService {
     return this.migrationService.shouldPerformMigration();
   }
 
-  performMigration(): Promise<void> {
-    return this.migrationService.performMigration();
+  performMigration(startPageDownload: StartPageDownload): Promise<boolean> {
+    return this.migrationService.performMigration(startPageDownload);
   }
 }

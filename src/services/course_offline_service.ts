@@ -1,62 +1,127 @@
-/** What the offline store needs of the online course details service: the course record by id. */
+import { DownloadCancelled } from '@/exceptions/download_cancelled';
+import { Course } from '@/models/items/courses/course';
+import { joinPath } from '@/platform/file_system';
+import { platformServices } from '@/platform/platform_services';
+import { getFileRelativePath } from '@/utils/get_file_relative_path';
+import { asJsonObject } from '@/utils/json_reader';
+import { loadFile } from '@/utils/load_file';
+import { logger } from '@/utils/logger';
+import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
+
+/** What the offline store needs of the online course details service. */
 export interface CourseOnlineDetailsSource {
-  getCourseData(courseId: string): Promise<unknown>;
+  getCourseData(courseNid: string): Promise<Course>;
 }
 
 /**
- * A download that this version of the app cannot store: there is no offline store on the device yet.
- * It is reported to the learner like any other failed download.
+ * The banner's file name in the course folder: its title without "/". A name that would leave the
+ * folder or take the place of the record or of a page folder is prefixed.
  */
-export class OfflineStoreUnavailableError extends Error {
-  constructor() {
-    super('Courses cannot be stored on this device yet');
-    this.name = 'OfflineStoreUnavailableError';
-  }
-}
-
-/** A course record as the offline store keeps it. */
-export interface StoredCourse {
-  readonly nid?: number;
-  readonly title?: string;
+export function bannerFileName(title: string | undefined): string {
+  const name = (title ?? '').replace(/\//g, '').replace(/[\\\0]/g, '');
+  if (name === '' || name === '.' || name === '..') return 'banner';
+  if (/^\d+$/.test(name) || name.toLowerCase() === 'course.json') return `banner-${name}`;
+  return name;
 }
 
 /**
- * The stored course records. This version has no offline store: nothing is ever written, so every
- * read finds nothing and every save fails with `OfflineStoreUnavailableError`.
+ * The stored course records: `course.json` and the banner in one folder per course, written after the
+ * banner so that a folder without its record is an unfinished download.
  */
 export class CourseOfflineService {
-  constructor(readonly courseOnlineDetailsService: CourseOnlineDetailsSource) {}
+  private readonly paths: OfflineCoursePaths;
+  /** Banner downloads in flight by target path: saves of one course at once share one. */
+  private readonly bannerDownloads = new Map<string, Promise<string>>();
 
-  /** Fetches a course record and stores it. */
-  async downloadCourseDetails(courseId: string): Promise<never> {
-    throw new OfflineStoreUnavailableError();
+  constructor(
+    private readonly courseOnlineDetailsService: CourseOnlineDetailsSource,
+    userIdSource: UserIdSource,
+  ) {
+    this.paths = new OfflineCoursePaths(userIdSource);
   }
 
-  /** Stores a course record already in hand. */
-  async saveCourseDetails(course: StoredCourse): Promise<never> {
-    throw new OfflineStoreUnavailableError();
+  /** Fetches the record and stores it with its banner. */
+  async downloadCourseDetails(courseId: string, signal?: AbortSignal): Promise<Course> {
+    const course = await this.courseOnlineDetailsService.getCourseData(courseId);
+    await this.downloadBanner(courseId, course, signal);
+    this.writeRecord(courseId, course, signal);
+    return course;
   }
 
-  /** The stored record of a course; none is stored. */
-  getCourse(courseId: string): null {
-    return null;
+  /** Stores the banner and the record of a course in hand; the banner's stored path is set on it. */
+  async saveCourseDetails(course: Course, signal?: AbortSignal): Promise<Course> {
+    const courseId = String(course.nid);
+    await this.downloadBanner(courseId, course, signal);
+    this.writeRecord(courseId, course, signal);
+    return course;
   }
 
-  getAllDownloadedCourses(): StoredCourse[] {
-    return [];
+  getCourse(courseId: string): Course | null {
+    const file = this.paths.courseFile(courseId);
+    const files = platformServices().fileSystem;
+    if (!files.exists(file)) return null;
+    return Course.fromJson(asJsonObject(JSON.parse(files.readText(file)), 'course.json'));
+  }
+
+  /** Every stored course, in the order the file system lists them. */
+  getAllDownloadedCourses(): Course[] {
+    const files = platformServices().fileSystem;
+    const store = this.paths.userCoursesDir();
+    if (!files.exists(store)) return [];
+    return files
+      .list(store)
+      .filter((name) => /^\d+$/.test(name) && files.exists(this.paths.courseFile(name)))
+      .flatMap((name) => this.getCourse(name) ?? []);
   }
 
   isCourseDataFullyDownloaded(courseId: string): boolean {
-    return false;
+    return platformServices().fileSystem.exists(this.paths.courseFile(courseId));
   }
 
-  /** Bytes the course takes on the device. */
+  /** Bytes of every file below the course folder; 0 without one. */
   getCourseSize(courseId: string): number {
-    return 0;
+    return platformServices().fileSystem.size(this.paths.courseDir(courseId));
   }
 
-  /** Nothing is stored, so nothing is left to delete. */
-  deleteCourse(courseId: string): void {}
+  /** Removes the course folder with everything in it. */
+  deleteCourse(courseId: string): void {
+    const folder = this.paths.courseDir(courseId);
+    const files = platformServices().fileSystem;
+    if (!files.exists(folder)) throw new Error(`No stored course ${courseId}`);
+    files.delete(folder);
+  }
 
-  deleteCorruptedCourses(): void {}
+  /** Removes every entry of the store that lacks its `course.json`: downloads cut off before the record. */
+  deleteCorruptedCourses(): void {
+    const files = platformServices().fileSystem;
+    const store = this.paths.userCoursesDir();
+    if (!files.exists(store)) return;
+    for (const name of files.list(store)) {
+      if (files.exists(joinPath(store, name, 'course.json'))) continue;
+      logger.debug(`delete course ${name}`);
+      files.delete(joinPath(store, name));
+    }
+  }
+
+  private writeRecord(courseId: string, course: Course, signal: AbortSignal | undefined): void {
+    // A course deleted while its record was on its way must not come back.
+    if (signal?.aborted === true) throw new DownloadCancelled();
+    platformServices().fileSystem.writeText(this.paths.courseFile(courseId), JSON.stringify(course.toJson()));
+  }
+
+  private async downloadBanner(
+    courseId: string,
+    course: Course,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
+    const banner = course.banner;
+    if (banner?.url === undefined) return;
+    const target = joinPath(this.paths.courseDir(courseId), bannerFileName(banner.title));
+    let download = this.bannerDownloads.get(target);
+    if (!download) {
+      download = loadFile(banner.url, target, signal).finally(() => this.bannerDownloads.delete(target));
+      this.bannerDownloads.set(target, download);
+    }
+    banner.relativeLocalPath = getFileRelativePath(await download);
+  }
 }

@@ -1,33 +1,343 @@
-import { type CourseOnlineDetailsSource, OfflineStoreUnavailableError } from './course_offline_service';
+import { DownloadCancelled } from '@/exceptions/download_cancelled';
+import { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
+import { ButtonWidgetData } from '@/models/items/widgets_data/button_widget_data';
+import type { FileElement } from '@/models/items/widgets_data/file_element';
+import { FolderWidgetData } from '@/models/items/widgets_data/folder_widget_data';
+import { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
+import { HtmlWidgetData } from '@/models/items/widgets_data/html_widget_data';
+import { ImageWidgetData } from '@/models/items/widgets_data/image_widget_data';
+import { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';
+import { Subtitle } from '@/models/items/widgets_data/subtitle';
+import { TextWidgetData } from '@/models/items/widgets_data/text_widget_data';
+import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
+import type { BasicWidgetData } from '@/models/items/widgets_data/basic_widget_data';
+import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
+import { joinPath } from '@/platform/file_system';
+import { platformServices } from '@/platform/platform_services';
+import { getFileRelativePath } from '@/utils/get_file_relative_path';
+import { isResourceUrl } from '@/utils/is_resource_url';
+import { asJsonObject } from '@/utils/json_reader';
+import { loadFile } from '@/utils/load_file';
+import { logger } from '@/utils/logger';
+import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
+import { OfflineHtmlLinks } from './offline_html_links';
+import { PageFileNames } from './page_file_names';
 
-/** A course page as the offline store keeps it. */
-export interface StoredCoursePage {
-  readonly nid?: number;
+/** What the page store needs of the online course details service. */
+export interface CoursePageOnlineSource {
+  getPageData(pageNid: string): Promise<CoursePageResponseData>;
+}
+
+/** One page folder being filled: where its files go and how they are named. */
+interface PageFolder {
+  readonly path: string;
+  readonly names: PageFileNames;
+  readonly signal: AbortSignal | undefined;
+}
+
+/** Fetches `url` into the page folder and gives the stored file's path relative to the documents directory. */
+async function store(folder: PageFolder, url: string, fileName: string): Promise<string> {
+  return getFileRelativePath(await loadFile(url, joinPath(folder.path, fileName), folder.signal));
+}
+
+function throwIfCancelled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted === true) throw new DownloadCancelled();
+}
+
+/** Merges the record's keys into the widget's data; keys the record does not know stay. */
+function merge(widget: WidgetDescription, record: BasicWidgetData): WidgetDescription {
+  Object.assign(widget.rawData, record.toJson());
+  return widget;
 }
 
 /**
- * The stored course pages. This version has no offline store: every read finds nothing and every
- * page download fails with `OfflineStoreUnavailableError`.
+ * The stored course pages: one folder per page with its media and `page.json`, written last so that
+ * its presence means the page is complete. Widgets are rewritten to name the stored copies.
  */
 export class CoursePageOfflineService {
-  constructor(readonly courseOnlineDetailsService: CourseOnlineDetailsSource) {}
+  private readonly paths: OfflineCoursePaths;
 
-  /** Fetches a page with its media and stores it. */
-  async downloadPage(courseId: string, pageId: string): Promise<never> {
-    throw new OfflineStoreUnavailableError();
+  constructor(
+    private readonly courseOnlineDetailsService: CoursePageOnlineSource,
+    userIdSource: UserIdSource,
+  ) {
+    this.paths = new OfflineCoursePaths(userIdSource);
   }
 
-  /** The stored page; none is stored. */
-  getPage(courseId: string, pageId: string): null {
-    return null;
+  /** Fetches the page, stores its media and then its record; a failure removes the page folder. */
+  async downloadPage(courseId: string, pageId: string, signal?: AbortSignal): Promise<void> {
+    const files = platformServices().fileSystem;
+    const pageDir = this.paths.pageDir(courseId, pageId);
+    try {
+      const page = await this.courseOnlineDetailsService.getPageData(pageId);
+      throwIfCancelled(signal);
+      files.makeDirectory(pageDir);
+      const folder: PageFolder = { path: pageDir, names: new PageFileNames(), signal };
+      // Every widget names its files before its first download, in the page's order, so that the
+      // names do not depend on which download ends first.
+      const results = await Promise.allSettled(
+        (page.widgets ?? []).map((widget) => this.createOfflineWidget(widget, folder)),
+      );
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+      const widgets = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+      const stored = new CoursePageResponseData(
+        page.nid,
+        page.courseNid,
+        page.title,
+        widgets,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      );
+      // A page whose course was deleted meanwhile is not written back.
+      throwIfCancelled(signal);
+      files.writeText(this.paths.pageFile(courseId, pageId), JSON.stringify(stored.toJson()));
+    } catch (error) {
+      void this.deletePage(courseId, pageId);
+      throw error;
+    }
   }
 
-  getAllDownloadedCoursePages(courseId: string): StoredCoursePage[] {
-    return [];
+  getPage(courseId: string, pageId: string): CoursePageResponseData | null {
+    const file = this.paths.pageFile(courseId, pageId);
+    const files = platformServices().fileSystem;
+    if (!files.exists(file)) return null;
+    return CoursePageResponseData.fromJson(asJsonObject(JSON.parse(files.readText(file)), 'page.json'));
   }
 
-  /** Nothing is stored, so nothing is left to delete. */
-  async deletePage(courseId: string, pageId: string): Promise<void> {}
+  isPageFullyDownloaded(courseId: string, pageId: string): boolean {
+    return platformServices().fileSystem.exists(this.paths.pageFile(courseId, pageId));
+  }
 
-  deleteCorruptedPages(courseId: string): void {}
+  /** The course's stored pages, in the order the file system lists their folders. */
+  getAllDownloadedCoursePages(courseId: string): CoursePageResponseData[] {
+    const files = platformServices().fileSystem;
+    const courseDir = this.paths.courseDir(courseId);
+    if (!files.exists(courseDir)) return [];
+    return files
+      .list(courseDir)
+      .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(courseDir, name)))
+      .flatMap((name) => this.getPage(courseId, name) ?? []);
+  }
+
+  async deletePage(courseId: string, pageId: string): Promise<void> {
+    const files = platformServices().fileSystem;
+    const pageDir = this.paths.pageDir(courseId, pageId);
+    if (files.exists(pageDir)) files.delete(pageDir);
+  }
+
+  /** Starts the removal of every page folder of the course that lacks its `page.json`. */
+  deleteCorruptedPages(courseId: string): void {
+    const files = platformServices().fileSystem;
+    const courseDir = this.paths.courseDir(courseId);
+    if (!files.exists(courseDir)) return;
+    for (const name of files.list(courseDir)) {
+      if (!/^\d+$/.test(name) || !files.isDirectory(joinPath(courseDir, name))) continue;
+      if (files.exists(joinPath(courseDir, name, 'page.json'))) continue;
+      logger.debug(`delete ${name}`);
+      void this.deletePage(courseId, name);
+    }
+  }
+
+  private createOfflineWidget(widget: WidgetDescription, folder: PageFolder): Promise<WidgetDescription> {
+    const copy = widget.copy();
+    switch (copy.type) {
+      case 'image':
+        return this.createOfflineImageWidget(copy, folder);
+      case 'button':
+        return this.createOfflineButtonWidget(copy, folder);
+      case 'video':
+        return this.createOfflineVideoWidget(copy, folder);
+      case 'playlist':
+        return this.createOfflinePlaylistWidget(copy, folder);
+      case 'folder':
+        return this.createOfflineFolderWidget(copy, folder);
+      case 'h5p':
+      case 'scorm':
+        return this.createOfflineH5PScormWidget(copy, folder);
+      case 'html':
+        return this.createOfflineHtmlWidget(copy, folder);
+      case 'text':
+        return this.createOfflineTextWidget(copy, folder);
+      case 'external':
+        return this.createOfflineExternalWidget(copy);
+      default:
+        return Promise.resolve(copy);
+    }
+  }
+
+  private async createOfflineImageWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof ImageWidgetData)) return widget;
+    const imageName = data.url === undefined ? null : folder.names.claim(data.title ?? 'image');
+    const link = data.link !== undefined && isResourceUrl(data.link) ? data.link : null;
+    const linkName = link === null ? null : folder.names.claim(`linked-content-${widget.id ?? ''}`);
+    if (data.url !== undefined && imageName !== null) {
+      data.relativeLocalPath = await store(folder, data.url, imageName);
+    }
+    if (link !== null && linkName !== null) {
+      data.relativeLinkedContentLocalPath = await store(folder, link, linkName);
+    }
+    return merge(widget, data);
+  }
+
+  private async createOfflineButtonWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof ButtonWidgetData) || data.url === undefined || !isResourceUrl(data.url)) {
+      return widget;
+    }
+    const name = folder.names.claim(`linked-content-${widget.id ?? ''}`);
+    data.relativeLinkedContentLocalPath = await store(folder, data.url, name);
+    return merge(widget, data);
+  }
+
+  private async createOfflineVideoWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof VideoWidgetData)) return widget;
+    return merge(widget, await this.storeVideo(data, folder, this.planVideo(data, folder)));
+  }
+
+  private async createOfflinePlaylistWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof PlaylistWidgetData) || data.videos === undefined) return widget;
+    const plans = data.videos.map((video) => this.planVideo(video, folder));
+    const videos: VideoWidgetData[] = [];
+    for (const [index, video] of data.videos.entries()) {
+      videos.push(await this.storeVideo(video, folder, plans[index] ?? null));
+    }
+    return merge(widget, new PlaylistWidgetData(data.id, videos));
+  }
+
+  private async createOfflineFolderWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof FolderWidgetData) || data.files === undefined) return widget;
+    const files: readonly FileElement[] = data.files;
+    const names = files.map((file) =>
+      file.url === undefined ? null : folder.names.claim(file.title ?? 'file'),
+    );
+    for (const [index, file] of files.entries()) {
+      const name = names[index];
+      if (file.url !== undefined && name) file.relativeLocalPath = await store(folder, file.url, name);
+    }
+    return merge(widget, data);
+  }
+
+  private async createOfflineH5PScormWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof H5PWidgetData) || data.exportUrl === undefined) return widget;
+    const name = folder.names.claim(data.id === undefined ? 'package' : String(data.id));
+    data.relativeLocalPath = await store(folder, data.exportUrl, name);
+    return merge(widget, data);
+  }
+
+  private async createOfflineHtmlWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    widget.isOfflineVersion = true;
+    if (!(data instanceof HtmlWidgetData) || data.content === undefined) return widget;
+    const content = await this.storeLinks(data.content, folder);
+    return merge(widget, new HtmlWidgetData(data.id, content));
+  }
+
+  private async createOfflineTextWidget(
+    widget: WidgetDescription,
+    folder: PageFolder,
+  ): Promise<WidgetDescription> {
+    const data = widget.data;
+    if (!(data instanceof TextWidgetData) || data.content === undefined) return widget;
+    const content = await this.storeLinks(data.content, folder);
+    return merge(widget, new TextWidgetData(data.id, data.background, data.color, content, data.caption));
+  }
+
+  private async createOfflineExternalWidget(widget: WidgetDescription): Promise<WidgetDescription> {
+    widget.isOfflineVersion = true;
+    return widget;
+  }
+
+  /** The links of the content to platform files, stored one after another. */
+  private async storeLinks(content: string, folder: PageFolder): Promise<string> {
+    const html = OfflineHtmlLinks.plan(content, folder.names);
+    for (const link of html.links) link.setStoredPath(await store(folder, link.href, link.fileName));
+    return html.content();
+  }
+
+  /** Names the video's file and its subtitles' files before anything is fetched. */
+  private planVideo(video: VideoWidgetData, folder: PageFolder): VideoPlan | null {
+    const prefix = `video-${video.id ?? ''}`;
+    const url = video.url?.['480'];
+    return {
+      video: url === undefined ? null : { url, name: folder.names.claim(`${prefix}.mp4`) },
+      subtitles: Object.entries(video.subtitles ?? {}).map(([key, subtitle]) => ({
+        key,
+        subtitle,
+        name: folder.names.claim(`${prefix}${key.replace(/\//g, '')}subs`),
+      })),
+    };
+  }
+
+  private async storeVideo(
+    video: VideoWidgetData,
+    folder: PageFolder,
+    plan: VideoPlan | null,
+  ): Promise<VideoWidgetData> {
+    const relativeLocalPath =
+      plan?.video == null ? video.relativeLocalPath : await store(folder, plan.video.url, plan.video.name);
+    const subtitles: Record<string, Subtitle> = {};
+    for (const { key, subtitle, name } of plan?.subtitles ?? []) {
+      const stored = await this.downloadSubtitle(subtitle, folder, name);
+      if (stored) subtitles[key] = stored;
+    }
+    return new VideoWidgetData({
+      id: video.id,
+      relativeLocalPath,
+      title: video.title,
+      url: video.url,
+      thumb: video.thumb,
+      duration: video.duration,
+      subtitles,
+    });
+  }
+
+  /** The stored subtitle, or none when it cannot be fetched: the video is stored without it. */
+  private async downloadSubtitle(
+    subtitle: Subtitle,
+    folder: PageFolder,
+    name: string,
+  ): Promise<Subtitle | null> {
+    if (subtitle.url === undefined) return null;
+    try {
+      return new Subtitle(await store(folder, subtitle.url, name), subtitle.title, subtitle.url);
+    } catch (error) {
+      if (error instanceof DownloadCancelled) throw error;
+      logger.debug(`Subtitle left out: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+interface VideoPlan {
+  readonly video: { readonly url: string; readonly name: string } | null;
+  readonly subtitles: readonly { readonly key: string; readonly subtitle: Subtitle; readonly name: string }[];
 }

@@ -1,18 +1,97 @@
+import type { Connectivity } from '@/platform/connectivity';
+import { joinPath } from '@/platform/file_system';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { platformServices } from '@/platform/platform_services';
+import { logger } from '@/utils/logger';
+import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 
-/** Key of the version of the offline store's layout. */
+/** Key of the version of the offline store's layout: absent or 0 the first layout, 1 the current one. */
 export const offlineStorageVersionKey = 'offlineStorageVersionKey';
 
+const currentVersion = 1;
+
+/** A file of the first layout in a course folder: a JSON file other than the current record. */
+function isOldFile(name: string): boolean {
+  return name.endsWith('.json') && name !== 'course.json';
+}
+
+/** Starts one page download of the current layout; resolves with whether the page was stored. */
+export type StartPageDownload = (courseId: number, pageId: number) => Promise<boolean>;
+
+/** A course of the first layout: its folder name and its page ids, the root last. */
+interface OldCourse {
+  readonly courseId: string;
+  readonly pageIds: readonly string[];
+}
+
 /**
- * Moves stored courses from an earlier layout of the offline store to the current one. No earlier
- * layout exists yet, so there is never anything to migrate.
+ * Moves courses stored in the first layout (one JSON file per page in the course folder) to the
+ * current one (a folder per page with its media) by downloading their pages again. A course's old
+ * files go only once its pages are stored again; a course that fails keeps them and is tried at the
+ * next start, and the version is recorded only when every course has moved. Without a connection
+ * nothing is touched.
  */
 export class CoursesOfflineStorageMigrationService {
-  constructor(readonly keyValueStore: KeyValueStore) {}
+  private readonly paths: OfflineCoursePaths;
 
-  shouldPerformMigration(): boolean {
-    return false;
+  constructor(
+    private readonly keyValueStore: KeyValueStore,
+    private readonly connectivity: Connectivity,
+    userIdSource: UserIdSource,
+  ) {
+    this.paths = new OfflineCoursePaths(userIdSource);
   }
 
-  async performMigration(): Promise<void> {}
+  shouldPerformMigration(): boolean {
+    return this.previousBuildStorageVersion < currentVersion;
+  }
+
+  /** Resolves with whether the store is now in the current layout. */
+  async performMigration(startPageDownload: StartPageDownload): Promise<boolean> {
+    if (this.previousBuildStorageVersion === 0) {
+      if ((await this.connectivity.check()) === 'none') return false;
+      const courses = this.readOldCourses();
+      const moved = await Promise.all(courses.map((course) => this.migrateCourse(course, startPageDownload)));
+      if (!moved.every(Boolean)) return false;
+    }
+    this.keyValueStore.setInt(offlineStorageVersionKey, currentVersion);
+    return true;
+  }
+
+  private get previousBuildStorageVersion(): number {
+    return this.keyValueStore.getInt(offlineStorageVersionKey) ?? 0;
+  }
+
+  private readOldCourses(): OldCourse[] {
+    const files = platformServices().fileSystem;
+    const store = this.paths.userCoursesDir();
+    return files
+      .list(store)
+      .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(store, name)))
+      .flatMap((courseId) => {
+        const oldFiles = files.list(joinPath(store, courseId)).filter(isOldFile);
+        // A course already in the current layout (moved at an earlier start) has none left.
+        if (oldFiles.length === 0) return [];
+        const pageIds = oldFiles
+          .filter((name) => !name.includes(`${courseId}0`) && !name.includes(`${courseId}info`))
+          .map((name) => name.slice(0, name.indexOf('.json')))
+          .filter((id) => /^\d+$/.test(id));
+        return [{ courseId, pageIds: [...pageIds, courseId] }];
+      });
+  }
+
+  private async migrateCourse(course: OldCourse, startPageDownload: StartPageDownload): Promise<boolean> {
+    const stored = await Promise.all(
+      course.pageIds.map((pageId) => startPageDownload(Number(course.courseId), Number(pageId))),
+    );
+    if (!stored.every(Boolean)) {
+      logger.debug(`Course ${course.courseId} keeps its old files until the next start`);
+      return false;
+    }
+    const files = platformServices().fileSystem;
+    const folder = this.paths.courseDir(course.courseId);
+    // The first layout's files, the course's own among them; the new page folders stay.
+    for (const name of files.list(folder).filter(isOldFile)) files.delete(joinPath(folder, name));
+    return true;
+  }
 }

@@ -45,11 +45,14 @@ function contentTypeOf(name: string): string {
   if (name.endsWith('.png')) return 'image/png';
   if (name.endsWith('.zip') || name.endsWith('.h5p')) return 'application/zip';
   if (name.endsWith('.txt')) return 'text/plain';
+  if (name.endsWith('.vtt')) return 'text/vtt';
+  if (name.endsWith('.mp4')) return 'video/mp4';
   return 'application/octet-stream';
 }
 
 /**
- * Downloads under /files/ (API token) and images under /images/ (the bare media token). A file's
+ * Downloads under /files/ (API token) and images under /images/ (the bare media token, or the API
+ * token of a download). A file's
  * content type follows its extension unless the query's "type" names one. Variants stand for other
  * servers: /files/plain-ranges/ answers ranges without Content-Range; two ignore Range, /files/whole/
  * answering 200 with the whole file and its length, /files/streamed/ 200 without a length.
@@ -95,8 +98,11 @@ export function addFileRoutes(router: Router, context: ServerContext): void {
     file(request, (bytes, type) => ({ status: 200, headers: { 'Content-Type': type }, body: bytes })),
   );
 
+  // Image views send the bare media token; downloads of images for offline use the API token.
   router.get('/images/:name', (request) => {
-    const grant = bareTokenGrant(context, request);
+    const grant = String(request.headers.authorization ?? '').startsWith('Bearer ')
+      ? bearerGrant(context, request)
+      : bareTokenGrant(context, request);
     if (isReply(grant)) return grant;
     const bytes = context.seed.images.get(request.params.name ?? '');
     return bytes ? rangedReply(request, bytes, 'image/png') : error(404, 'Not found');

@@ -1,144 +1,209 @@
-import { MemoryKeyValueStore } from '../../../test/support/platform/memory_key_value_store';
-import { NoResponseError } from '@/exceptions/api_exceptions';
-import { CourseDownloadsService } from '@/services/course_downloads_service';
-import { CourseOfflineService } from '@/services/course_offline_service';
-import { CoursePageOfflineService } from '@/services/course_page_offline_service';
-import { CoursesOfflineStorageMigrationService } from '@/services/courses_offline_storage_migration_service';
-import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bootOfflineGraph, type OfflineGraph } from '../../../test/support/offline_graph';
+import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { serviceLocator } from '@/config/service_locator';
 import { CourseDownloadsCubit } from './course_downloads_cubit';
-import type { DownloadableCourse } from './course_downloads_state';
+import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
+import { Course } from '@/models/items/courses/course';
+import { CourseOfflineDetailsRepository } from '@/repositories/course_offline_details_repository';
+import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
+import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
 
-const onlineDetails = { getCourseData: () => Promise.reject(new Error('not used')) };
-
-function buildService(): CourseDownloadsService {
-  return new CourseDownloadsService(
-    new CourseOfflineService(onlineDetails),
-    new CoursePageOfflineService(onlineDetails),
-    new CoursesOfflineStorageMigrationService(new MemoryKeyValueStore()),
-  );
-}
-
+const server = withStandInServer();
+let graph: OfflineGraph;
 let snackBars: SnackBarContent[];
 
-beforeEach(() => {
+beforeEach(async () => {
   snackBars = [];
   jest.spyOn(snackBarController, 'show').mockImplementation((content) => snackBars.push(content));
+  graph = await bootOfflineGraph(server);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await serviceLocator.reset();
+});
 
-const course: DownloadableCourse = {
-  nid: 10,
-  title: 'Safety &amp; you',
-  allPages: [
-    { nid: 10, title: 'Overview', access: 1 },
-    { nid: 11, title: 'Basics', access: 1 },
-    { nid: 12, title: 'Locked', access: 0 },
-    { nid: 13, title: 'Link', access: 1, url: 'https://example.com' },
-  ],
-};
+const fetchCourse = (nid = '101'): Promise<Course> =>
+  serviceLocator.get(CourseOnlineDetailsService).getCourseData(nid);
+const ids = (set: Set<number> | undefined): number[] => [...(set ?? [])].sort();
+const storedFiles = (...parts: string[]): string[] => fs.readdirSync(path.join(graph.store, ...parts)).sort();
 
-describe('CourseDownloadsCubit', () => {
-  it('starts empty and reads the store on the first init only', () => {
-    const service = buildService();
-    const reads = jest.spyOn(service, 'getAllDownloadedCourses');
-    const cleanUps = jest.spyOn(service, 'deleteCorruptedCourses');
-    const cubit = new CourseDownloadsCubit(service);
-    const states: unknown[] = [];
-    cubit.subscribe((s) => states.push(s));
-    expect(cubit.state.downloadedCourses).toEqual([]);
+/** The course without the pages of its tree that `drop` picks. */
+function withoutPages(course: Course, drop: (nid: number) => boolean): Course {
+  const json = JSON.parse(JSON.stringify(course.toJson())) as { tree: { pages: { nid: number }[] } };
+  json.tree.pages = json.tree.pages.filter((page) => !drop(page.nid));
+  return Course.fromJson(json);
+}
 
-    cubit.init();
-    cubit.init();
-    expect(reads).toHaveBeenCalledTimes(1);
-    expect(cleanUps).toHaveBeenCalledTimes(1);
-    expect(states).toHaveLength(1);
-    expect(cubit.state).toMatchObject({ downloadedCourses: [], fullyDownloadedCourses: new Set() });
-  });
-
-  it('migrates first when the store asks for it, and reads the courses once that is done', async () => {
-    const service = buildService();
-    let finish: () => void = () => undefined;
-    jest.spyOn(service, 'shouldPerformMigration').mockReturnValue(true);
-    jest
-      .spyOn(service, 'performMigration')
-      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const reads = jest.spyOn(service, 'getAllDownloadedCourses');
-    const cubit = new CourseDownloadsCubit(service);
-    cubit.init();
-    expect(reads).not.toHaveBeenCalled();
-    finish();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(reads).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the shell alive when the store cannot be read', () => {
-    const service = buildService();
-    jest.spyOn(service, 'getAllDownloadedCourses').mockImplementation(() => {
-      throw new SyntaxError('broken course.json');
-    });
-    expect(() => new CourseDownloadsCubit(service).init()).not.toThrow();
-  });
-
-  it('reports a page it cannot store and never marks it as stored', async () => {
-    const cubit = new CourseDownloadsCubit(buildService());
-    const downloading: number[][] = [];
-    cubit.subscribe((s) => downloading.push([...(s.downloadingPages.get(10) ?? [])]));
-
-    await cubit.downloadPage(10, 11, { course, loadingEntityName: 'Basics' });
-    expect(downloading[0]).toEqual([11]);
-    expect(downloading.at(-1)).toEqual([]);
-    expect(cubit.state.downloadedPages.get(10)).toEqual(new Set());
-    expect(cubit.state.fullyDownloadedCourses.has(10)).toBe(false);
-    expect(snackBars).toEqual([{ kind: 'error', text: "Can't download Basics. Please try again." }]);
-
-    await cubit.downloadPage(10, 12);
-    expect(snackBars[1]?.text).toBe("Can't download 12. Please try again.");
-  });
-
-  it.each([
-    ['no connection', new NoResponseError(), 'No internet connection'],
-    ['a failure of another kind', new Error('disk full'), "Can't download Safety & you. Please try again."],
-  ])('reports a course it cannot store (%s) and unmarks its pages', async (_, failure, text) => {
-    const service = buildService();
-    jest.spyOn(service, 'saveCourseDetails').mockRejectedValue(failure);
-    const pageDownloads = jest.spyOn(service, 'downloadPage');
-    const cubit = new CourseDownloadsCubit(service);
-    const marked: number[][] = [];
-    cubit.subscribe((s) => marked.push([...(s.downloadingPages.get(10) ?? [])]));
+describe('A whole-course download', () => {
+  it('stores every open content page with its media, and reads the course back offline', async () => {
+    const course = await fetchCourse();
+    const { cubit } = graph;
+    const running: boolean[] = [];
+    cubit.subscribe((state) => running.push(state.fullCourseDownloading.has(101)));
 
     await cubit.downloadCourse(course);
-    // Only content pages the learner may open are fetched: not the locked page nor the link.
-    expect(marked[0]).toEqual([10, 11]);
-    expect(cubit.state.downloadingPages.get(10)).toEqual(new Set());
-    expect(cubit.state.fullCourseDownloading.size).toBe(0);
-    expect(pageDownloads).not.toHaveBeenCalled();
-    expect(snackBars.map((s) => s.text)).toEqual([text]);
-  });
 
-  it('does nothing for a course whose pages are all stored or on their way', async () => {
-    const cubit = new CourseDownloadsCubit(buildService());
-    cubit.state.downloadedPages.set(10, new Set([10]));
-    cubit.state.downloadingPages.set(10, new Set([11]));
+    // The link page 1017 and the locked page 1018 are not fetched.
+    expect(ids(cubit.state.downloadedPages.get(101))).toEqual([1010, 1011, 1012, 1013, 1014, 1015, 1016]);
+    expect(ids(cubit.state.downloadingPages.get(101))).toEqual([]);
+    expect(running).toContain(true);
+    expect(running.at(-1)).toBe(false);
+    expect(snackBars).toEqual([]);
+    expect(cubit.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
+    expect(cubit.state.courseSizes.get(101)).toBe(graph.service.getCourseSize('101'));
+    expect(storedFiles()).toEqual(['101']);
+    expect(storedFiles('101')).toEqual(
+      expect.arrayContaining(['course.json', 'Workplace Safety Essentials.png', '1010', '1016']),
+    );
+    // The button's file is no platform resource: it stays online.
+    expect(storedFiles('101', '1011')).toEqual(['Emergencyexitsign.png', 'page.json']);
+    expect(storedFiles('101', '1012')).toEqual([
+      'Hazardsymbols.pdf',
+      'Notes.txt',
+      'Safetychecklist.pdf',
+      'page.json',
+    ]);
+    expect(storedFiles('101', '1013')).toEqual(['page.json', 'video-10131.mp4', 'video-10131ensubs.vtt']);
+    expect(storedFiles('101', '1014')).toEqual(['10142.zip', 'page.json']);
+
+    // The locked page counts, so the course is not complete, and a second download has nothing to do.
+    expect(cubit.state.fullyDownloadedCourses.has(101)).toBe(false);
     const states = jest.fn();
     cubit.subscribe(states);
     await cubit.downloadCourse(course);
     expect(states).not.toHaveBeenCalled();
-    expect(snackBars).toEqual([]);
+
+    const offline = serviceLocator.get(CourseOfflineDetailsRepository);
+    const requests = server.received.length;
+    const stored = await offline.getCourseData('101');
+    expect(stored?.title).toBe('Workplace Safety Essentials');
+    expect(fs.existsSync(stored?.banner?.localPath ?? '')).toBe(true);
+    const page = await offline.getPageData('101', '1013');
+    expect([page?.prev, page?.next, page?.webinar, page?.surveyId]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(page?.widgets?.[0]?.rawData).toMatchObject({
+      relative_local_path: expect.stringMatching(/\/courses\/101\/1013\/video-10131\.mp4$/),
+      subtitles: { en: { relative_local_path: expect.stringMatching(/video-10131ensubs\.vtt$/) } },
+    });
+    expect(await offline.getPageData('101', '1018')).toBeNull();
+    expect(await offline.getCourseData('102')).toBeNull();
+    expect(server.received.length).toBe(requests);
   });
 
-  it('deletes a page and a course from the state', async () => {
-    const cubit = new CourseDownloadsCubit(buildService());
-    cubit.state.downloadedPages.set(10, new Set([10, 11]));
-    cubit.state.fullyDownloadedCourses.add(10);
+  it('counts locked pages but not link pages for a complete course', async () => {
+    const course = await fetchCourse();
+    await graph.cubit.downloadCourse(course);
+    const withLink = withoutPages(course, (nid) => nid === 1018);
+    const withLock = withoutPages(course, (nid) => nid === 1017);
+    expect(graph.cubit.isAllCoursePagesDownloaded(withLink)).toBe(true);
+    expect(graph.cubit.isAllCoursePagesDownloaded(withLock)).toBe(false);
 
-    await cubit.deletePage(10, 11);
-    expect(cubit.state.downloadedPages.get(10)).toEqual(new Set([10]));
-    expect(cubit.state.fullyDownloadedCourses.has(10)).toBe(false);
+    await graph.cubit.downloadPage(101, 1016, { course: withLink, loadingEntityName: 'Wrap-up' });
+    expect(graph.cubit.state.fullyDownloadedCourses.has(101)).toBe(true);
+    await graph.cubit.deletePage(101, 1016);
+    expect(graph.cubit.state.fullyDownloadedCourses.has(101)).toBe(false);
+    expect(graph.cubit.state.courseSizes.get(101)).toBe(graph.service.getCourseSize('101'));
+    expect(fs.existsSync(path.join(graph.store, '101', '1016'))).toBe(false);
+  });
 
-    cubit.deleteCourse(10);
-    expect(cubit.state.downloadedPages.has(10)).toBe(false);
-    expect(cubit.state.courseSizes.get(10)).toBe(0);
+  it('cut off midway keeps the page out, and a new start stores it', async () => {
+    const course = withoutPages(await fetchCourse(), (nid) => nid !== 1012 && nid !== 1013);
+    server.faults.status('/files/hazards-480.mp4', 500);
+
+    await graph.cubit.downloadCourse(course);
+    expect(ids(graph.cubit.state.downloadedPages.get(101))).toEqual([1010, 1012]);
+    expect(graph.cubit.state.fullyDownloadedCourses.has(101)).toBe(false);
+    expect(fs.existsSync(path.join(graph.store, '101', '1013'))).toBe(false);
+    expect(snackBars.map((s) => s.text)).toEqual(["Can't download Chemical hazards. Please try again."]);
+
+    server.faults.clear();
+    await graph.cubit.downloadCourse(course);
+    expect(ids(graph.cubit.state.downloadedPages.get(101))).toEqual([1010, 1012, 1013]);
+    expect(graph.cubit.state.fullyDownloadedCourses.has(101)).toBe(true);
+  });
+
+  it('deleted while it runs, leaves nothing behind and tells nothing', async () => {
+    const course = await fetchCourse();
+    server.faults.delay(/\/files\//, 200);
+    const download = graph.cubit.downloadCourse(course);
+    await new Promise<void>((resolve) => {
+      const stop = graph.cubit.subscribe((state) => {
+        if (state.fullCourseDownloading.has(101)) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    graph.cubit.deleteCourse(101);
+    await download;
+
+    expect(fs.existsSync(path.join(graph.store, '101', 'course.json'))).toBe(false);
+    expect(graph.service.getAllDownloadedCourses()).toEqual([]);
+    expect(graph.cubit.state.downloadedCourses).toEqual([]);
+    expect(graph.cubit.state.downloadedPages.has(101)).toBe(false);
+    expect(ids(graph.cubit.state.downloadingPages.get(101))).toEqual([]);
+    expect(graph.cubit.state.fullCourseDownloading.has(101)).toBe(false);
+    expect(snackBars).toEqual([]);
+  });
+});
+
+describe('A page download', () => {
+  it.each([
+    ['no connection', new NoResponseError(), 'No internet connection'],
+    ['a refusal', new ForbiddenError(), 'Access denied'],
+    ['a failure of another kind', new Error('disk full'), "Can't download Basics. Please try again."],
+  ])('that fails (%s) is told and never marked as stored', async (_, failure, text) => {
+    jest.spyOn(graph.service, 'downloadPage').mockRejectedValue(failure);
+    await graph.cubit.downloadPage(101, 1011, { loadingEntityName: 'Basics' });
+    expect(snackBars.map((s) => s.text)).toEqual([text]);
+    expect(ids(graph.cubit.state.downloadedPages.get(101))).toEqual([]);
+    expect(ids(graph.cubit.state.downloadingPages.get(101))).toEqual([]);
+  });
+
+  it('without a name names the page id, and without a course fetches the record once', async () => {
+    server.faults.status('/api/v2/course_content/1012', 404);
+    await Promise.all([graph.cubit.downloadPage(101, 1011), graph.cubit.downloadPage(101, 1012)]);
+    expect(snackBars.map((s) => s.text)).toEqual(["Can't download 1012. Please try again."]);
+    expect(server.received.filter((r) => r.path === '/api/v2/courses/101')).toHaveLength(1);
+    expect(graph.cubit.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
+    // Without the course in hand the course is never counted complete here.
+    expect(graph.cubit.state.fullyDownloadedCourses.size).toBe(0);
+  });
+});
+
+describe('init', () => {
+  it('reads the store once, after removing unfinished downloads', async () => {
+    const course = withoutPages(await fetchCourse(), (nid) => nid !== 1011);
+    await graph.cubit.downloadCourse(course);
+    fs.mkdirSync(path.join(graph.store, '101', '1012'), { recursive: true });
+    fs.mkdirSync(path.join(graph.store, '999', '9991'), { recursive: true });
+
+    const restarted = new CourseDownloadsCubit(graph.service);
+    const states = jest.fn();
+    restarted.subscribe(states);
+    restarted.init();
+    restarted.init();
+    expect(states).toHaveBeenCalledTimes(1);
+    expect(storedFiles()).toEqual(['101']);
+    expect(storedFiles('101')).not.toContain('1012');
+    expect(restarted.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
+    expect(ids(restarted.state.downloadedPages.get(101))).toEqual([1010, 1011]);
+    expect(restarted.state.courseSizes.get(101)).toBeGreaterThan(0);
+    // The stored record is the one downloaded, all of whose pages are stored.
+    expect(restarted.state.fullyDownloadedCourses.has(101)).toBe(true);
+  });
+
+  it('keeps the shell alive when a stored record cannot be read', async () => {
+    fs.mkdirSync(path.join(graph.store, '101'), { recursive: true });
+    fs.writeFileSync(path.join(graph.store, '101', 'course.json'), '{ broken');
+    expect(() => new CourseDownloadsCubit(graph.service).init()).not.toThrow();
   });
 });

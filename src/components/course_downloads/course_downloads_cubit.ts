@@ -1,4 +1,9 @@
+import { createElement } from 'react';
+
+import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
+import type { Course } from '@/models/items/courses/course';
+import type { Page } from '@/models/items/courses/page';
 import type { CourseDownloadsService } from '@/services/course_downloads_service';
 import { logger } from '@/utils/logger';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
@@ -6,11 +11,8 @@ import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
-import {
-  type DownloadableCourse,
-  type DownloadablePage,
-  CourseDownloadsState,
-} from './course_downloads_state';
+import { DownloadFailedText } from '@/ui/widgets/downloads/download_failed_text';
+import { CourseDownloadsState } from './course_downloads_state';
 
 function entry<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
   let set = map.get(key);
@@ -21,9 +23,16 @@ function entry<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
   return set;
 }
 
-/** A page of the tree that a whole-course download fetches: content (no link) the learner may open. */
-function isDownloadable(page: DownloadablePage): page is DownloadablePage & { nid: number } {
+/** A page of content the learner may open: what a whole-course download fetches. */
+function isDownloadable(page: Page): page is Page & { nid: number } {
   return page.nid !== undefined && page.url === undefined && page.access === 1;
+}
+
+export interface DownloadPageOptions {
+  /** The course in hand: its record is saved with the page and its completeness checked after. */
+  course?: Course;
+  /** The name a failure message shows; the page id without one. */
+  loadingEntityName?: string;
 }
 
 /** The app-wide manager of offline courses and pages. */
@@ -31,6 +40,8 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   private initialized = false;
   /** Courses whose record is being fetched for a download that was given no course. */
   private readonly courseIdsBeingFetched: number[] = [];
+  /** Per course, what cancels its running downloads when it is deleted. */
+  private readonly courseDownloads = new Map<number, AbortController>();
 
   constructor(private readonly courseDownloadsService: CourseDownloadsService) {
     super(CourseDownloadsState.initial());
@@ -46,8 +57,9 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     try {
       if (this.courseDownloadsService.shouldPerformMigration()) {
         this.courseDownloadsService
-          .performMigration()
-          .then(() => this.readDownloadedCourses())
+          .performMigration((courseId, pageId) => this.downloadPage(courseId, pageId))
+          // Until every course has moved, old files lie in the store that the clean-up would take.
+          .then((migrated) => (migrated ? this.readDownloadedCourses() : undefined))
           .catch((error: unknown) => logger.error('Migrating the offline courses failed', error));
         return;
       }
@@ -58,14 +70,10 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     }
   }
 
-  /** Stores every page of the course's tree that is content, open to the learner and not yet stored or on its way. */
-  async downloadCourse(course: DownloadableCourse): Promise<void> {
-    const courseName = course.title !== undefined ? unescape(course.title) : StringResources.noTitle;
+  /** Stores every page of the tree that is content open to the learner and not yet stored or on its way. */
+  async downloadCourse(course: Course): Promise<void> {
     const nid = course.nid;
-    if (nid === undefined) {
-      this.handleDownloadError(new Error('The course has no node id'), courseName);
-      return;
-    }
+    if (nid === undefined) return;
     const downloading = entry(this.state.downloadingPages, nid);
     const downloaded = entry(this.state.downloadedPages, nid);
     const pages = [...course.allPages]
@@ -74,48 +82,61 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     if (pages.length === 0) return;
     for (const page of pages) downloading.add(page.nid);
     this.emitChange();
+    const signal = this.signalOf(nid);
     try {
-      await this.saveCourseDetails(course);
+      await this.downloadCourseDetails(nid, course, signal);
     } catch (error) {
       for (const page of pages) downloading.delete(page.nid);
       this.emitChange();
-      // Nobody awaits this download, so the failure is told here.
-      this.handleDownloadError(error, courseName);
+      // Nobody awaits a whole-course download, so its failure is told here.
+      if (!signal.aborted && !(error instanceof DownloadCancelled)) {
+        this.handleDownloadError(error, nid, course.title === undefined ? undefined : unescape(course.title));
+      }
       return;
     }
     this.state.fullCourseDownloading.add(nid);
     this.emitChange();
-    for (const page of pages) {
-      logger.debug(`Downloading: ${page.title ?? 'No title'}`);
-      await this.downloadPage(nid, page.nid, {
-        course,
-        loadingEntityName: page.title ?? StringResources.noTitle,
-      });
+    for (const [index, page] of pages.entries()) {
+      if (signal.aborted) {
+        // The course was deleted: what waited is no longer on its way.
+        for (const waiting of pages.slice(index)) downloading.delete(waiting.nid);
+        break;
+      }
+      const title = page.title ?? StringResources.noTitle;
+      logger.debug(`Downloading: ${title}`);
+      await this.downloadPage(nid, page.nid, { course, loadingEntityName: title });
     }
     this.state.fullCourseDownloading.delete(nid);
     this.emitChange();
   }
 
-  /** Stores one page; a failure is told by a snack bar naming `loadingEntityName` (or the page id). */
+  /** Stores one page; resolves with whether it was stored. A failure is told by a snack bar. */
   async downloadPage(
     courseId: number,
     pageId: number,
-    { course, loadingEntityName }: { course?: DownloadableCourse; loadingEntityName?: string } = {},
-  ): Promise<void> {
+    { course, loadingEntityName }: DownloadPageOptions = {},
+  ): Promise<boolean> {
     const downloading = entry(this.state.downloadingPages, courseId);
-    const downloaded = entry(this.state.downloadedPages, courseId);
+    entry(this.state.downloadedPages, courseId);
     downloading.add(pageId);
     this.emitChange();
+    const signal = this.signalOf(courseId);
     try {
-      await this.downloadCourseDetails(courseId, course);
-      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId));
-      downloaded.add(pageId);
+      await this.downloadCourseDetails(courseId, course, signal);
+      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal);
+      if (signal.aborted) return false;
+      entry(this.state.downloadedPages, courseId).add(pageId);
       this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
       if (course?.nid !== undefined && this.isAllCoursePagesDownloaded(course)) {
         this.state.fullyDownloadedCourses.add(course.nid);
       }
+      return true;
     } catch (error) {
-      this.handleDownloadError(error, loadingEntityName ?? String(pageId));
+      // A download of a deleted course ends quietly.
+      if (!signal.aborted && !(error instanceof DownloadCancelled)) {
+        this.handleDownloadError(error, pageId, loadingEntityName);
+      }
+      return false;
     } finally {
       downloading.delete(pageId);
       this.emitChange();
@@ -130,22 +151,32 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     this.emitChange();
   }
 
+  /** Removes the stored course and cancels its running downloads, so that none writes it back. */
   deleteCourse(courseId: number): void {
+    this.courseDownloads.get(courseId)?.abort();
+    this.courseDownloads.delete(courseId);
     this.state.downloadedPages.delete(courseId);
     const downloadedCourses = this.state.downloadedCourses.filter((course) => course.nid !== courseId);
     this.state.courseSizes.set(courseId, 0);
-    this.courseDownloadsService.deleteCourse(String(courseId));
+    try {
+      this.courseDownloadsService.deleteCourse(String(courseId));
+    } catch (error) {
+      logger.error(`Deleting the stored course ${courseId} failed`, error);
+    }
     this.state.fullyDownloadedCourses.delete(courseId);
     this.emit(this.state.copyWith({ downloadedCourses }));
   }
 
-  /** Every page of the course's tree is stored, also the locked and link pages that downloads skip. */
-  isAllCoursePagesDownloaded(course: DownloadableCourse): boolean {
+  /**
+   * Every page of the tree is stored, locked pages included; link pages are never fetched, so they
+   * do not count.
+   */
+  isAllCoursePagesDownloaded(course: Course): boolean {
     if (course.nid === undefined) return false;
     const stored = new Set(
       this.courseDownloadsService.getAllDownloadedCoursePages(String(course.nid)).map((page) => page.nid),
     );
-    return [...course.allPages].every((page) => stored.has(page.nid));
+    return [...course.allPages].every((page) => page.url !== undefined || stored.has(page.nid));
   }
 
   private readDownloadedCourses(): void {
@@ -161,54 +192,66 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
         new Set(pages.flatMap((page) => (page.nid === undefined ? [] : [page.nid]))),
       );
       this.state.courseSizes.set(course.nid, this.courseDownloadsService.getCourseSize(id));
+      if (this.isAllCoursePagesDownloaded(course)) this.state.fullyDownloadedCourses.add(course.nid);
     }
     this.emit(this.state.copyWith({ downloadedCourses: courses }));
-  }
-
-  private async saveCourseDetails(course: DownloadableCourse): Promise<void> {
-    await this.courseDownloadsService.saveCourseDetails(course);
-    this.emit(
-      this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
-    );
   }
 
   /** With the course in hand it is saved; without, its record is fetched once unless it is stored. */
   private async downloadCourseDetails(
     courseId: number,
-    course: DownloadableCourse | undefined,
+    course: Course | undefined,
+    signal: AbortSignal,
   ): Promise<void> {
     if (course) {
-      await this.saveCourseDetails(course);
+      await this.courseDownloadsService.saveCourseDetails(course, signal);
+      this.emitDownloadedCourses();
       return;
     }
-    const id = String(courseId);
-    if (
-      this.courseDownloadsService.isCourseDataFullyDownloaded(id) ||
-      this.courseIdsBeingFetched.includes(courseId)
-    ) {
-      return;
-    }
+    if (!this.shouldDownloadCourseDetails(courseId)) return;
     this.courseIdsBeingFetched.push(courseId);
     try {
-      await this.courseDownloadsService.downloadCourseDetails(id);
+      await this.courseDownloadsService.downloadCourseDetails(String(courseId), signal);
     } finally {
       this.courseIdsBeingFetched.splice(this.courseIdsBeingFetched.indexOf(courseId), 1);
     }
-    this.emit(
-      this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
+    this.emitDownloadedCourses();
+  }
+
+  private shouldDownloadCourseDetails(courseId: number): boolean {
+    return (
+      !this.courseDownloadsService.isCourseDataFullyDownloaded(String(courseId)) &&
+      !this.courseIdsBeingFetched.includes(courseId)
     );
   }
 
-  private handleDownloadError(thrown: unknown, entityName: string): void {
+  private handleDownloadError(thrown: unknown, id: number, loadingEntityName: string | undefined): void {
     const error = toLoadingError(thrown);
     if (error instanceof NoResponseError) showNoInternetSnackBar();
     else if (error instanceof ForbiddenError) showErrorSnackBar({ text: StringResources.accessDenied });
     else {
+      const name = loadingEntityName ?? String(id);
       showErrorSnackBar({
-        text: `${StringResources.cantDownload} ${entityName}. ${StringResources.pleaseTryAgain}.`,
+        text: `${StringResources.cantDownload} ${name}. ${StringResources.pleaseTryAgain}.`,
+        richText: createElement(DownloadFailedText, { name }),
       });
     }
     logger.debug(`Download failed: ${error.message}`);
+  }
+
+  private signalOf(courseId: number): AbortSignal {
+    let controller = this.courseDownloads.get(courseId);
+    if (!controller) {
+      controller = new AbortController();
+      this.courseDownloads.set(courseId, controller);
+    }
+    return controller.signal;
+  }
+
+  private emitDownloadedCourses(): void {
+    this.emit(
+      this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
+    );
   }
 
   private emitChange(): void {
