@@ -233,8 +233,7 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
   );
   locator.registerLazySingleton(
     CoursesOfflineStorageMigrationService,
-    () =>
-      new CoursesOfflineStorageMigrationService(scopedStore(), platformServices().connectivity, userId),
+    () => new CoursesOfflineStorageMigrationService(scopedStore(), platformServices().connectivity, userId),
   );
   locator.registerLazySingleton(
     CourseDownloadsService,
