@@ -46,6 +46,10 @@ export class ExpoFileSystem implements FileSystem {
     return new File(toUri(path)).textSync();
   }
 
+  async readBytesAsync(path: string): Promise<Uint8Array> {
+    return this.readBytes(path);
+  }
+
   readBytes(path: string): Uint8Array {
     return new File(toUri(path)).bytesSync();
   }

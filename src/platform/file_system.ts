@@ -9,6 +9,8 @@ export interface FileTree {
   list(path: string): string[];
   readText(path: string): string;
   readBytes(path: string): Uint8Array;
+  /** The bytes of any file, also of one too large to be read at once (the browser keeps those aside). */
+  readBytesAsync(path: string): Promise<Uint8Array>;
   writeText(path: string, text: string): void;
   writeBytes(path: string, bytes: Uint8Array): void;
   appendBytes(path: string, bytes: Uint8Array): void;

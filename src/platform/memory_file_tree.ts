@@ -53,6 +53,10 @@ export class MemoryFileTree implements FileTree {
     return new TextDecoder().decode(this.readBytes(path));
   }
 
+  async readBytesAsync(path: string): Promise<Uint8Array> {
+    return this.readBytes(path);
+  }
+
   readBytes(path: string): Uint8Array {
     const bytes = this.files.get(normalise(path));
     if (!bytes) throw new Error(`No such file: ${path}`);

@@ -48,12 +48,12 @@ export class WebUrlOpener implements UrlOpener {
 
   async openFile(path: string): Promise<boolean> {
     if (!this.files.exists(path)) return false;
-    this.download(path);
+    await this.download(path);
     return true;
   }
 
   async shareFile(path: string): Promise<void> {
-    const file = this.fileOf(path);
+    const file = await this.fileOf(path);
     const sharing = navigator as ShareNavigator;
     if (typeof sharing.share === 'function' && sharing.canShare?.({ files: [file] }) === true) {
       try {
@@ -65,18 +65,18 @@ export class WebUrlOpener implements UrlOpener {
         throw error;
       }
     }
-    this.download(path);
+    await this.download(path);
   }
 
-  private fileOf(path: string): File {
+  private async fileOf(path: string): Promise<File> {
     const name = getFileBasename(path);
     // A copy into a plain ArrayBuffer, which the File constructor takes on every browser.
-    const bytes = new Uint8Array(this.files.readBytes(path));
+    const bytes = new Uint8Array(await this.files.readBytesAsync(path));
     return new File([bytes.buffer], name, { type: mimeType(name) });
   }
 
-  private download(path: string): void {
-    const file = this.fileOf(path);
+  private async download(path: string): Promise<void> {
+    const file = await this.fileOf(path);
     const address = URL.createObjectURL(file);
     const link = document.createElement('a');
     link.href = address;

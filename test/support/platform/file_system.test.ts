@@ -1,5 +1,6 @@
 import { type FileTree, joinPath } from '@/platform/file_system';
 import { MemoryFileTree } from '@/platform/memory_file_tree';
+import { WebFileSystem } from '@/platform/web_file_system';
 import { NodeFileSystem } from './node_file_system';
 
 // The same behaviour is asked of the disk-backed test file system and of the in-memory tree the web
@@ -13,6 +14,7 @@ const implementations: [string, () => { tree: FileTree; root: string; dispose: (
     },
   ],
   ['MemoryFileTree', () => ({ tree: new MemoryFileTree(), root: '/root', dispose: () => undefined })],
+  ['WebFileSystem', () => ({ tree: WebFileSystem.inMemory(), root: '/root', dispose: () => undefined })],
 ];
 
 describe.each(implementations)('%s', (_name, make) => {
@@ -84,5 +86,24 @@ describe('NodeFileSystem directories', () => {
     expect(await without.androidDownloadsDirectory()).toBeNull();
     withDownloads.dispose();
     without.dispose();
+  });
+});
+
+describe('WebFileSystem large files', () => {
+  it('keeps large files in parts, read asynchronously, renamed and deleted by their entries', async () => {
+    const tree = WebFileSystem.inMemory();
+    const chunk = new Uint8Array(300 * 1024).fill(7);
+    const appender = tree.createForAppend('/d/video.mp4.part');
+    appender.append(chunk);
+    appender.append(new Uint8Array([1, 2, 3]));
+    tree.rename('/d/video.mp4.part', '/d/video.mp4');
+    tree.copy('/d/video.mp4', '/e/copy.mp4');
+    expect(tree.size('/d')).toBe(chunk.length + 3);
+    const bytes = await tree.readBytesAsync('/d/video.mp4');
+    expect([bytes.length, bytes[0], bytes.at(-1)]).toEqual([chunk.length + 3, 7, 3]);
+    tree.delete('/d');
+    // The copy shares the parts, which stay while it names them.
+    expect((await tree.readBytesAsync('/e/copy.mp4')).length).toBe(chunk.length + 3);
+    expect(tree.list('/')).toEqual(['e']);
   });
 });

@@ -48,6 +48,10 @@ export class NodeFileSystem implements FileSystem {
     return fs.readFileSync(p, 'utf8');
   }
 
+  async readBytesAsync(p: string): Promise<Uint8Array> {
+    return this.readBytes(p);
+  }
+
   readBytes(p: string): Uint8Array {
     return new Uint8Array(fs.readFileSync(p));
   }

@@ -18,7 +18,7 @@ export function PdfView({ uri, headers, loading, failed }: PdfViewProps): React.
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           return new Uint8Array(await response.arrayBuffer());
         })
-      : Promise.resolve(new Uint8Array(platformServices().fileSystem.readBytes(uri)));
+      : platformServices().fileSystem.readBytesAsync(uri);
     bytes
       .then((data) => {
         if (cancelled) return;

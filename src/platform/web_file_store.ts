@@ -1,0 +1,156 @@
+/** Where the browser build keeps its files; the stored-files worker reads the same database. */
+export const webFileDatabase = { name: 'learner-files', version: 2 } as const;
+
+/** Small files whole, by path. */
+const INLINE = 'files';
+/** Large files by path: their size and the keys of their parts. */
+const LARGE = 'large';
+/** The bytes of large files, by part key. */
+const PARTS = 'parts';
+
+export interface LargeFileEntry {
+  readonly size: number;
+  readonly parts: readonly string[];
+}
+
+/** The IndexedDB side of the browser's file tree. Writes are started in order and not awaited. */
+export interface WebFileStore {
+  /** Hands every small file and every large file's entry (not its bytes) to the tree. */
+  load(
+    inline: (path: string, bytes: Uint8Array) => void,
+    large: (path: string, entry: LargeFileEntry) => void,
+  ): Promise<void>;
+  putInline(path: string, bytes: Uint8Array): void;
+  putLarge(path: string, entry: LargeFileEntry): void;
+  /** Removes the file's entry, small or large. */
+  deleteEntry(path: string): void;
+  putPart(key: string, bytes: Uint8Array): void;
+  deletePart(key: string): void;
+  /** The part's bytes when they are at hand without a read. */
+  cachedPart(key: string): Uint8Array | undefined;
+  readPart(key: string): Promise<Uint8Array>;
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(webFileDatabase.name, webFileDatabase.version);
+  opening.onupgradeneeded = () => {
+    const database = opening.result;
+    for (const name of [INLINE, LARGE, PARTS]) {
+      if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+    }
+  };
+  return request(opening);
+}
+
+function cursorEach(store: IDBObjectStore, each: (key: string, value: unknown) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const cursor = store.openCursor();
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) {
+        resolve();
+        return;
+      }
+      each(String(at.key), at.value);
+      at.continue();
+    };
+    cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB read failed'));
+  });
+}
+
+class IndexedDbFileStore implements WebFileStore {
+  constructor(private readonly database: IDBDatabase) {}
+
+  async load(
+    inline: (path: string, bytes: Uint8Array) => void,
+    large: (path: string, entry: LargeFileEntry) => void,
+  ): Promise<void> {
+    const transaction = this.database.transaction([INLINE, LARGE], 'readonly');
+    await cursorEach(transaction.objectStore(INLINE), (key, value) =>
+      inline(key, new Uint8Array(value as ArrayBuffer)),
+    );
+    await cursorEach(transaction.objectStore(LARGE), (key, value) => large(key, value as LargeFileEntry));
+  }
+
+  putInline(path: string, bytes: Uint8Array): void {
+    const transaction = this.database.transaction([INLINE, LARGE], 'readwrite');
+    transaction.objectStore(INLINE).put(bytes, path);
+    transaction.objectStore(LARGE).delete(path);
+  }
+
+  putLarge(path: string, entry: LargeFileEntry): void {
+    const transaction = this.database.transaction([INLINE, LARGE], 'readwrite');
+    transaction.objectStore(LARGE).put({ size: entry.size, parts: [...entry.parts] }, path);
+    transaction.objectStore(INLINE).delete(path);
+  }
+
+  deleteEntry(path: string): void {
+    const transaction = this.database.transaction([INLINE, LARGE], 'readwrite');
+    transaction.objectStore(INLINE).delete(path);
+    transaction.objectStore(LARGE).delete(path);
+  }
+
+  putPart(key: string, bytes: Uint8Array): void {
+    this.database.transaction(PARTS, 'readwrite').objectStore(PARTS).put(bytes, key);
+  }
+
+  deletePart(key: string): void {
+    this.database.transaction(PARTS, 'readwrite').objectStore(PARTS).delete(key);
+  }
+
+  cachedPart(): Uint8Array | undefined {
+    return undefined;
+  }
+
+  async readPart(key: string): Promise<Uint8Array> {
+    const value = await request(this.database.transaction(PARTS, 'readonly').objectStore(PARTS).get(key));
+    if (value === undefined) throw new Error(`A stored file lost its part ${key}`);
+    return new Uint8Array(value as ArrayBuffer);
+  }
+}
+
+/** Keeps nothing: a browser without IndexedDB keeps its files for the session only. */
+class SessionFileStore implements WebFileStore {
+  private readonly parts = new Map<string, Uint8Array>();
+
+  async load(): Promise<void> {}
+  putInline(): void {}
+  putLarge(): void {}
+  deleteEntry(): void {}
+
+  putPart(key: string, bytes: Uint8Array): void {
+    this.parts.set(key, bytes);
+  }
+
+  deletePart(key: string): void {
+    this.parts.delete(key);
+  }
+
+  cachedPart(key: string): Uint8Array | undefined {
+    return this.parts.get(key);
+  }
+
+  async readPart(key: string): Promise<Uint8Array> {
+    const part = this.parts.get(key);
+    if (!part) throw new Error(`A stored file lost its part ${key}`);
+    return part;
+  }
+}
+
+export async function openWebFileStore(): Promise<WebFileStore> {
+  if (typeof indexedDB === 'undefined') return new SessionFileStore();
+  const database = await openDatabase().catch(() => null);
+  return database ? new IndexedDbFileStore(database) : new SessionFileStore();
+}
+
+/** A store for a tree held in memory only. */
+export function sessionFileStore(): WebFileStore {
+  return new SessionFileStore();
+}
