@@ -117,6 +117,11 @@ export class CourseOfflineService {
     const banner = course.banner;
     if (banner?.url === undefined) return;
     const target = joinPath(this.paths.courseDir(courseId), bannerFileName(banner.title));
+    // A record saved again (a whole-course download saves it with every page) names the copy it got,
+    // which may carry an extension the bare target lacks: that copy is kept.
+    const stored = banner.localPath;
+    if (stored !== undefined && stored.startsWith(target) && platformServices().fileSystem.exists(stored))
+      return;
     let download = this.bannerDownloads.get(target);
     if (!download) {
       download = loadFile(banner.url, target, signal).finally(() => this.bannerDownloads.delete(target));

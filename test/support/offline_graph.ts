@@ -25,7 +25,7 @@ export interface OfflineGraph {
  * unless told (null: none stored).
  */
 export async function bootOfflineGraph(
-  server: StandInServer,
+  server: Pick<StandInServer, 'url' | 'signIn'>,
   { storageVersion = 1 }: { storageVersion?: number | null } = {},
 ): Promise<OfflineGraph> {
   const { platform } = await bootTestGraph(server, {

@@ -31,7 +31,7 @@ export interface TestGraphOptions {
  * server that the flavour lists (see `withStandInServer`).
  */
 export async function bootTestGraph(
-  server: StandInServer,
+  server: Pick<StandInServer, 'url' | 'signIn'>,
   options: TestGraphOptions = {},
 ): Promise<TestGraph> {
   const { signedIn = false, instanceSelected = true, prepare, locator = new ServiceLocator() } = options;
