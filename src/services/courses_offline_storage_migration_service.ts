@@ -49,8 +49,8 @@ export class CoursesOfflineStorageMigrationService {
   /** Resolves with whether the store is now in the current layout. */
   async performMigration(startPageDownload: StartPageDownload): Promise<boolean> {
     if (this.previousBuildStorageVersion === 0) {
-      if ((await this.connectivity.check()) === 'none') return false;
       const courses = this.readOldCourses();
+      if (courses.length > 0 && (await this.connectivity.check()) === 'none') return false;
       const moved = await Promise.all(courses.map((course) => this.migrateCourse(course, startPageDownload)));
       if (!moved.every(Boolean)) return false;
     }

@@ -9,6 +9,14 @@ export interface SnackBarContent {
   readonly text?: string;
   /** A view shown in place of `text` (error bars only). */
   readonly richText?: ReactNode;
+  /** `text` in parts, some of them bold (error bars only); for code that shows no views of its own. */
+  readonly spans?: readonly TextSpan[];
+}
+
+/** A part of a snack bar's text. */
+export interface TextSpan {
+  readonly text: string;
+  readonly bold?: boolean;
 }
 
 export interface SnackBar extends SnackBarContent {

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
 import type { Course } from '@/models/items/courses/course';
@@ -11,7 +9,6 @@ import { StringResources } from '@/utils/string_resources';
 import { unescape } from '@/utils/unescape';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
-import { DownloadFailedText } from '@/ui/widgets/downloads/download_failed_text';
 import { CourseDownloadsState } from './course_downloads_state';
 
 function entry<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
@@ -233,7 +230,11 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       const name = loadingEntityName ?? String(id);
       showErrorSnackBar({
         text: `${StringResources.cantDownload} ${name}. ${StringResources.pleaseTryAgain}.`,
-        richText: createElement(DownloadFailedText, { name }),
+        spans: [
+          { text: `${StringResources.cantDownload} ` },
+          { text: name, bold: true },
+          { text: `. ${StringResources.pleaseTryAgain}.` },
+        ],
       });
     }
     logger.debug(`Download failed: ${error.message}`);

@@ -1,33 +1,57 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushPage } from '@/app/navigator';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
-import { unescape } from '@/utils/unescape';
+import type { Course } from '@/models/items/courses/course';
 import { useAppLook } from '@/ui/styles/app_look';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
+import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { DownloadedCourseTileDecoration } from '@/ui/widgets/downloads/downloaded_course_tile_decoration';
+import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { CourseTile } from '@/ui/widgets/tiles/course_tile';
 
-/** The Downloads tab: the courses stored on the device. */
+function openStoredCourse(course: Course): void {
+  if (course.nid === undefined) return;
+  void pushPage(<CourseDetailsPage courseNid={String(course.nid)} isOffline />);
+}
+
+/** The Downloads tab: the courses stored on the device, each opened from the store. */
 export function DownloadsTab(): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const state = useCubitState(useCubit(CourseDownloadsCubit));
   if (state.downloadedCourses.length === 0) {
     return (
-      <CentredNote text={StringResources.noDownloads} detail={StringResources.downloadedCoursesAppearHere} />
+      <EmptyStateStub
+        title={StringResources.downloads}
+        message={StringResources.noDownloads}
+        icon="save-alt"
+        subMessage={StringResources.downloadedCoursesAppearHere}
+      />
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} testID="downloads-tab">
       <Text style={TextThemes.primary32Bold}>{StringResources.downloads}</Text>
-      {state.downloadedCourses.map((course, index) => (
-        <Text key={course.nid ?? `course-${index}`} style={TextThemes.primary16}>
-          {course.title !== undefined ? unescape(course.title) : StringResources.noTitle}
-        </Text>
-      ))}
+      <View style={styles.list}>
+        {state.downloadedCourses.map((course, index) => {
+          const nid = course.nid ?? -1;
+          return (
+            <DownloadedCourseTileDecoration
+              key={course.nid ?? `course-${index}`}
+              pagesCount={state.downloadedPages.get(nid)?.size ?? 0}
+              isDownloading={(state.downloadingPages.get(nid)?.size ?? 0) > 0}
+              size={state.courseSizes.get(nid) ?? 0}
+              child={<CourseTile course={course} onTap={() => openStoredCourse(course)} />}
+            />
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, gap: 16 },
+  content: { padding: 24, alignItems: 'stretch' },
+  list: { marginTop: 16, gap: 24 },
 });

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatBytes } from '@/utils/format_bytes';
-import { StringResources } from '@/utils/string_resources';
-import { TextThemes } from '@/ui/styles/text_themes';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface DownloadedCourseTileDecorationProps {
   /** The course tile. */
@@ -21,6 +20,7 @@ export function DownloadedCourseTileDecoration({
   isDownloading,
   size,
 }: DownloadedCourseTileDecorationProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.column} testID="downloaded-course">
       {child}

@@ -60,7 +60,17 @@ function SnackBarView({ bar, inset = 0 }: { bar: SnackBar; inset?: number }): Re
         bar.richText
       ) : (
         <Text style={isError ? [TextThemes.primary16, styles.errorText] : TextThemes.primary14}>
-          {bar.text}
+          {isError && bar.spans !== undefined
+            ? bar.spans.map((span, index) =>
+                span.bold === true ? (
+                  <Text key={index} style={[TextThemes.primary16Bold, styles.errorText]}>
+                    {span.text}
+                  </Text>
+                ) : (
+                  span.text
+                ),
+              )
+            : bar.text}
         </Text>
       )}
     </Animated.View>
