@@ -115,13 +115,21 @@ export class CourseOfflineService {
     signal: AbortSignal | undefined,
   ): Promise<void> {
     const banner = course.banner;
-    if (banner?.url === undefined) return;
+    if (banner === undefined) return;
+    if (banner.url === undefined) {
+      // Only the store names a stored copy; a path that came with the record is not one.
+      banner.relativeLocalPath = undefined;
+      return;
+    }
     const target = joinPath(this.paths.courseDir(courseId), bannerFileName(banner.title));
     // A record saved again (a whole-course download saves it with every page) names the copy it got,
     // which may carry an extension the bare target lacks: that copy is kept.
     const stored = banner.localPath;
-    if (stored !== undefined && stored.startsWith(target) && platformServices().fileSystem.exists(stored))
-      return;
+    const isCopyOfTarget =
+      stored !== undefined &&
+      stored.startsWith(target) &&
+      /^(\.[A-Za-z0-9]+)?$/.test(stored.slice(target.length));
+    if (isCopyOfTarget && platformServices().fileSystem.exists(stored)) return;
     let download = this.bannerDownloads.get(target);
     if (!download) {
       download = loadFile(banner.url, target, signal).finally(() => this.bannerDownloads.delete(target));

@@ -186,4 +186,19 @@ describe('A stored page', () => {
     expect(Object.keys(video?.rawData.subtitles as object)).toEqual(['en']);
     expect(video?.rawData.relative_local_path).toMatch(/video-12\.mp4$/);
   });
+
+  it('keeps no stored path that came with the content', async () => {
+    const [other, text] = await store([
+      {
+        id: 1,
+        type: 'quiz',
+        weight: 0,
+        is_offline_version: false,
+        data: { id: 1, relative_local_path: '../../other/file', files: [{ relative_local_path: 'x' }] },
+      },
+      textWidget(2, 1, '<a href="https://example.com" linked-content-relative-local-path="../../x">x</a>'),
+    ]);
+    expect(JSON.stringify(other?.rawData)).not.toContain('relative_local_path');
+    expect(text?.rawData.content).toBe('<a href="https://example.com">x</a>');
+  });
 });

@@ -44,6 +44,25 @@ function throwIfCancelled(signal: AbortSignal | undefined): void {
   if (signal?.aborted === true) throw new DownloadCancelled();
 }
 
+const storedPathKeys = new Set(['relative_local_path', 'relative_linked_content_local_path']);
+
+/**
+ * Removes stored-file paths from data that came from the server, at any depth: only the store names
+ * the files a stored page shows, so content cannot point a view at another file of the device.
+ */
+function dropStoredPaths(value: unknown): void {
+  if (Array.isArray(value)) {
+    for (const item of value) dropStoredPaths(item);
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    if (storedPathKeys.has(key)) delete object[key];
+    else dropStoredPaths(object[key]);
+  }
+}
+
 /** Merges the record's keys into the widget's data; keys the record does not know stay. */
 function merge(widget: WidgetDescription, record: BasicWidgetData): WidgetDescription {
   Object.assign(widget.rawData, record.toJson());
@@ -143,6 +162,7 @@ export class CoursePageOfflineService {
 
   private createOfflineWidget(widget: WidgetDescription, folder: PageFolder): Promise<WidgetDescription> {
     const copy = widget.copy();
+    dropStoredPaths(copy.rawData);
     switch (copy.type) {
       case 'image':
         return this.createOfflineImageWidget(copy, folder);

@@ -33,6 +33,8 @@ export class OfflineHtmlLinks {
     const body = DomUtils.findOne((element) => element.name === 'body', document.children, true);
     const anchors = DomUtils.findAll((element) => element.name === 'a', document.children);
     const links = anchors.flatMap((anchor): StoredLink[] => {
+      // Only the store names stored copies; the server's content does not.
+      delete anchor.attribs[linkedContentPathAttribute];
       const href = anchor.attribs.href;
       if (href === undefined || !isResourceUrl(href)) return [];
       return [
