@@ -199,6 +199,7 @@ describe('A stored page', () => {
       textWidget(2, 1, '<a href="https://example.com" linked-content-relative-local-path="../../x">x</a>'),
     ]);
     expect(JSON.stringify(other?.rawData)).not.toContain('relative_local_path');
-    expect(text?.rawData.content).toBe('<a href="https://example.com">x</a>');
+    // The wrapper's space stays in front.
+    expect(text?.rawData.content).toBe(' <a href="https://example.com">x</a>');
   });
 });
