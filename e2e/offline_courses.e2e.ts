@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+import { demoUser } from '../stand_in_server/seed';
+import { openSession, type Session } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
+});
+
+/** The view on the page on top: pages below it stay mounted but hidden. */
+const onTop = (testId: string): ReturnType<Page['getByTestId']> =>
+  page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Waits until every image shown has been drawn. */
+async function imagesDrawn(): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+describe('a course stored for offline use', () => {
+  it('downloads with its progress, opens without the server after a reload, and is deleted', async () => {
+    // Slow media, so that the progress can be seen.
+    session.server.faults.delay(/\/files\//, 400);
+    await page.getByTestId('main-app-bar-search').click();
+    await onTop('search-field').fill('workplace safety');
+    await onTop('search-field').press('Enter');
+    await onTop('search-result-tile').first().click();
+    await onTop('course-title').getByText('Workplace Safety Essentials').waitFor();
+    await onTop('course-download').click();
+    await page.getByTestId('download-course').click();
+    await onTop('course-downloading').waitFor();
+    await onTop('tab-content').click();
+    await onTop('page-tile-downloading').first().waitFor();
+    await session.screenshot('offline-01-downloading');
+
+    await onTop('page-tile-1016').getByTestId('page-tile-stored').waitFor({ timeout: 30_000 });
+    await onTop('course-download').waitFor();
+    await session.screenshot('offline-02-downloaded');
+    await onTop('app-bar-back').click();
+    await page.getByTestId('bottom-nav-downloads').click();
+    await onTop('downloaded-course-storage').getByText('7 pages /', { exact: false }).waitFor();
+    await imagesDrawn();
+    await session.screenshot('offline-03-downloads-tab');
+
+    // The stand-in server is out of reach; the app itself is still served.
+    await page.context().route(`${session.server.url}/**`, (route) => route.abort('internetdisconnected'));
+    const received = session.server.received.length;
+    await page.reload();
+    await page.getByTestId('init-no-network-stub').waitFor();
+    await session.screenshot('offline-04-no-network');
+    await page.getByText('Go to downloads').click();
+    await onTop('downloads-page').waitFor();
+    await onTop('course-tile-101').click();
+    await onTop('course-title').getByText('Workplace Safety Essentials').waitFor();
+    await onTop('tab-content').click();
+    await onTop('page-tile-1011').getByTestId('page-tile-delete').waitFor();
+    await session.screenshot('offline-05-stored-course');
+    await onTop('page-tile-1011').getByText('Welcome').click();
+    await onTop('course-page-title').getByText('Welcome').waitFor();
+    await onTop('image-widget').waitFor();
+    await imagesDrawn();
+    await session.screenshot('offline-06-stored-page');
+    const image = await onTop('image-widget').locator('img').first().getAttribute('src');
+    expect(image).toMatch(/^\/stored-files\/documents\/.+\/courses\/101\/1011\/Emergencyexitsign\.png$/);
+    expect(session.server.received.length).toBe(received);
+
+    await onTop('app-bar-back').click();
+    await onTop('course-more').click();
+    await page.getByTestId('delete-course').click();
+    await onTop('downloads-page').getByText('No downloads').waitFor();
+    await session.screenshot('offline-07-deleted');
+  });
+});
