@@ -51,6 +51,7 @@ describe('a course stored for offline use', () => {
     await onTop('course-download').waitFor();
     await session.screenshot('offline-02-downloaded');
     await onTop('app-bar-back').click();
+    await onTop('search-close').click();
     await page.getByTestId('bottom-nav-downloads').click();
     await onTop('downloaded-course-storage').getByText('7 pages /', { exact: false }).waitFor();
     await imagesDrawn();
