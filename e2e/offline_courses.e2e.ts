@@ -33,8 +33,10 @@ async function imagesDrawn(): Promise<void> {
 
 describe('a course stored for offline use', () => {
   it('downloads with its progress, opens without the server after a reload, and is deleted', async () => {
-    // Slow media, so that the progress can be seen.
+    // Slow media, so that the progress can be seen; a video large enough to be kept out of memory.
     session.server.faults.delay(/\/files\//, 400);
+    const videoSize = 3 * 1024 * 1024 + 5;
+    session.server.seed.files.set('hazards-480.mp4', Buffer.alloc(videoSize, 1));
     await page.getByTestId('main-app-bar-search').click();
     await onTop('search-field').fill('workplace safety');
     await onTop('search-field').press('Enter');
@@ -77,6 +79,14 @@ describe('a course stored for offline use', () => {
     await session.screenshot('offline-06-stored-page');
     const image = await onTop('image-widget').locator('img').first().getAttribute('src');
     expect(image).toMatch(/^\/stored-files\/documents\/.+\/courses\/101\/1011\/Emergencyexitsign\.png$/);
+    // The large video comes back whole from the browser's store, also in a range.
+    const video = `/stored-files/documents/${session.server.seed.profile.uid}/courses/101/1013/video-10131.mp4`;
+    const sizes = await page.evaluate(async (address) => {
+      const whole = await fetch(address);
+      const part = await fetch(address, { headers: { Range: 'bytes=10-19' } });
+      return [(await whole.arrayBuffer()).byteLength, part.status, (await part.arrayBuffer()).byteLength];
+    }, video);
+    expect(sizes).toEqual([videoSize, 206, 10]);
     expect(session.server.received.length).toBe(received);
 
     await onTop('app-bar-back').click();

@@ -72,11 +72,13 @@ class IndexedDbFileStore implements WebFileStore {
     inline: (path: string, bytes: Uint8Array) => void,
     large: (path: string, entry: LargeFileEntry) => void,
   ): Promise<void> {
-    const transaction = this.database.transaction([INLINE, LARGE], 'readonly');
-    await cursorEach(transaction.objectStore(INLINE), (key, value) =>
+    // One transaction per store: a transaction ends once its requests are done, before a later await.
+    await cursorEach(this.database.transaction(INLINE, 'readonly').objectStore(INLINE), (key, value) =>
       inline(key, new Uint8Array(value as ArrayBuffer)),
     );
-    await cursorEach(transaction.objectStore(LARGE), (key, value) => large(key, value as LargeFileEntry));
+    await cursorEach(this.database.transaction(LARGE, 'readonly').objectStore(LARGE), (key, value) =>
+      large(key, value as LargeFileEntry),
+    );
   }
 
   putInline(path: string, bytes: Uint8Array): void {
