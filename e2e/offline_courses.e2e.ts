@@ -81,11 +81,19 @@ describe('a course stored for offline use', () => {
     expect(image).toMatch(/^\/stored-files\/documents\/.+\/courses\/101\/1011\/Emergencyexitsign\.png$/);
     // The large video comes back whole from the browser's store, also in a range.
     const video = `/stored-files/documents/${session.server.seed.profile.uid}/courses/101/1013/video-10131.mp4`;
-    const sizes = await page.evaluate(async (address) => {
-      const whole = await fetch(address);
-      const part = await fetch(address, { headers: { Range: 'bytes=10-19' } });
-      return [(await whole.arrayBuffer()).byteLength, part.status, (await part.arrayBuffer()).byteLength];
-    }, video);
+    // A plain promise chain without destructuring: the page runs the function's compiled source.
+    const sizes = await page.evaluate(
+      (address) =>
+        Promise.all([
+          fetch(address).then((whole) => whole.arrayBuffer()),
+          fetch(address, { headers: { Range: 'bytes=10-19' } }),
+        ]).then((answers) => {
+          const whole = answers[0];
+          const part = answers[1];
+          return part.arrayBuffer().then((bytes) => [whole.byteLength, part.status, bytes.byteLength]);
+        }),
+      video,
+    );
     expect(sizes).toEqual([videoSize, 206, 10]);
     expect(session.server.received.length).toBe(received);
 
