@@ -416,6 +416,8 @@ function injectCubits(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     CourseDownloadsCubit,
     () => new CourseDownloadsCubit(locator.get(CourseDownloadsService)),
+    // A discarded graph's downloads stop: nothing of theirs lands after a sign-out.
+    (cubit) => cubit.close(),
   );
   locator.registerFactory(
     H5PServerCubit,

@@ -164,6 +164,13 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     this.emit(this.state.copyWith({ downloadedCourses }));
   }
 
+  /** Ends the manager with its graph and cancels every download still running. */
+  override async close(): Promise<void> {
+    for (const controller of this.courseDownloads.values()) controller.abort();
+    this.courseDownloads.clear();
+    await super.close();
+  }
+
   /**
    * Every page of the tree is stored, locked pages included; link pages are never fetched, so they
    * do not count.

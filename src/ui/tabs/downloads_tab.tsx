@@ -6,7 +6,7 @@ import { CourseDownloadsCubit } from '@/components/course_downloads/course_downl
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
 import { useAppLook } from '@/ui/styles/app_look';
-import { CourseDetailsPage } from '@/ui/pages/courses/course_details_page';
+import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { DownloadedCourseTileDecoration } from '@/ui/widgets/downloads/downloaded_course_tile_decoration';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseTile } from '@/ui/widgets/tiles/course_tile';

@@ -86,20 +86,27 @@ describe('CourseDetailsPage', () => {
     await settleHomeLoads();
   });
 
-  it('offers the course for download and reports what the store cannot keep', async () => {
+  it('downloads the course from its action and marks its pages as they are stored', async () => {
     const shown: SnackBarContent[] = [];
     jest.spyOn(snackBarController, 'show').mockImplementation((content) => shown.push(content));
+    // Pages without media: the store's own tests fetch those.
+    for (const nid of [1011, 1012, 1013, 1014, 1015, 1016]) {
+      server.seed.courses.pages.set(nid, { widgets: [], webinar: [], survey_id: null });
+    }
     await openCourse(101);
     await screen.findByTestId('course-title', {}, wait);
+    fireEvent.press(screen.getByTestId('tab-content'));
     fireEvent.press(screen.getByTestId('course-download'));
     await act(async () => fireEvent.press(await screen.findByText('Download course')));
-    await waitFor(
-      () =>
-        expect(shown.map((s) => s.text)).toContain(
-          "Can't download Workplace Safety Essentials. Please try again.",
-        ),
-      wait,
-    );
+    // The manager takes every open content row at once and marks it as it is stored.
+    await waitFor(() => expect(screen.getByTestId('course-downloading')).toBeTruthy(), wait);
+    expect(screen.getAllByTestId('page-tile-downloading')).toHaveLength(6);
+    expect(screen.getByTestId('page-tile-link')).toBeTruthy();
+    expect(screen.getByTestId('page-tile-locked')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId('page-tile-stored').length).toBeGreaterThan(0), {
+      timeout: 20_000,
+    });
+    expect(shown).toEqual([]);
     await settleHomeLoads();
   });
 
