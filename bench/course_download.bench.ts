@@ -53,7 +53,7 @@ it('downloads a course of 50 pages and 200 MiB nearly as fast as curl fetches it
     const args = started.files.flatMap((name, i) => [
       '-o',
       path.join(curlDir, `${i}.mp4`),
-      `${started.url}/files/${name}`,
+      `${started.url}/media/${name}`,
     ]);
     const auth = `Authorization: Bearer ${started.token.access_token}`;
     curlSeconds.push(await timed(() => promisify(execFile)('curl', ['-sS', '-H', auth, ...args])));

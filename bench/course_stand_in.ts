@@ -18,7 +18,7 @@ function benchSeed(): ReturnType<typeof demoSeed> {
   course.tree = page(20000, 'Benchmark course', {}, lessons);
   for (const [i, node] of [course.tree, ...lessons].entries()) {
     const clip = `bench-${i}`;
-    seed.files.set(`${clip}-480.mp4`, Buffer.alloc(benchVideoSize, i));
+    seed.media.set(`${clip}-480.mp4`, Buffer.alloc(benchVideoSize, i));
     seed.courses.pages.set(node.nid, {
       widgets: [videoWidget(0, { ...video(node.nid * 10, node.title, clip, '01:00', false), subtitles: {} })],
       webinar: [],

@@ -34,9 +34,9 @@ async function imagesDrawn(): Promise<void> {
 describe('a course stored for offline use', () => {
   it('downloads with its progress, opens without the server after a reload, and is deleted', async () => {
     // Slow media, so that the progress can be seen; a video large enough to be kept out of memory.
-    session.server.faults.delay(/\/files\//, 400);
+    session.server.faults.delay(/\/(files|media)\//, 400);
     const videoSize = 3 * 1024 * 1024 + 5;
-    session.server.seed.files.set('hazards-480.mp4', Buffer.alloc(videoSize, 1));
+    session.server.seed.media.set('hazards-480.mp4', Buffer.alloc(videoSize, 1));
     await page.getByTestId('main-app-bar-search').click();
     await onTop('search-field').fill('workplace safety');
     await onTop('search-field').press('Enter');

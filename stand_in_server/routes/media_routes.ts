@@ -1,5 +1,5 @@
 import { error, json, type Reply, type Router } from '../router';
-import { bareTokenGrant, isReply, type ServerContext } from '../server_context';
+import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
 import { rangedReply } from './file_routes';
 
 /**
@@ -14,7 +14,10 @@ export function addMediaRoutes(router: Router, context: ServerContext): void {
     const bytes = context.seed.media.get(name);
     if (!bytes) return error(404, 'Not found');
     if (name.endsWith('.vtt')) {
-      const grant = bareTokenGrant(context, request);
+      // Downloads for offline use send the API token instead.
+      const grant = String(request.headers.authorization ?? '').startsWith('Bearer ')
+        ? bearerGrant(context, request)
+        : bareTokenGrant(context, request);
       if (isReply(grant)) return grant;
       return rangedReply(request, bytes, 'text/vtt');
     }

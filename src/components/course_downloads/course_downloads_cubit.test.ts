@@ -116,7 +116,7 @@ describe('A whole-course download', () => {
 
   it('cut off midway keeps the page out, and a new start stores it', async () => {
     const course = withoutPages(await fetchCourse(), (nid) => nid !== 1012 && nid !== 1013);
-    server.faults.status('/files/hazards-480.mp4', 500);
+    server.faults.status('/media/hazards-480.mp4', 500);
 
     await graph.cubit.downloadCourse(course);
     expect(ids(graph.cubit.state.downloadedPages.get(101))).toEqual([1010, 1012]);
@@ -132,7 +132,7 @@ describe('A whole-course download', () => {
 
   it('deleted while it runs, leaves nothing behind and tells nothing', async () => {
     const course = await fetchCourse();
-    server.faults.delay(/\/files\//, 200);
+    server.faults.delay(/\/(files|media)\//, 200);
     const download = graph.cubit.downloadCourse(course);
     await new Promise<void>((resolve) => {
       const stop = graph.cubit.subscribe((state) => {
