@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoUser } from '../stand_in_server/seed';
-import { openSession, type Session } from './support/browser';
+import { openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -15,11 +14,7 @@ beforeEach(async () => {
   await session.startAfresh();
   page = session.page;
   await page.getByTestId('instance-page').waitFor();
-  await page.getByTestId('instance-continue').click();
-  await page.getByTestId('email-field-input').fill(demoUser.email);
-  await page.getByTestId('password-field-input').fill(demoUser.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('main-bottom-navigation').waitFor();
+  await signInDemoLearner(page);
 });
 
 /** The view on the page on top: pages below it stay mounted but hidden. */

@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
+import { demoUser } from '../../stand_in_server/seed';
 import { E2E_WEB_DIR, SCREENSHOTS_DIR } from './paths';
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH; the tests never download a browser. */
@@ -112,4 +113,13 @@ export async function openSession({ secondServer = false } = {}): Promise<Sessio
       await second?.close();
     },
   };
+}
+
+/** From the first screen: the built-in region, the demo learner's sign-in, and the shell. */
+export async function signInDemoLearner(page: Page): Promise<void> {
+  await page.getByTestId('instance-continue').click();
+  await page.getByTestId('email-field-input').fill(demoUser.email);
+  await page.getByTestId('password-field-input').fill(demoUser.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('main-bottom-navigation').waitFor();
 }
