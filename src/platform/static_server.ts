@@ -1,0 +1,26 @@
+/** One running server of an unpacked package folder. */
+export interface RunningStaticServer {
+  /**
+   * Where the folder's index.html is served, without a query: `http://127.0.0.1:<port>` on the device
+   * and in tests; in the browser build a path of the app's own origin, ending in "/".
+   */
+  readonly url: string;
+  /** Stops serving at once; open connections are dropped. Never fails. */
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a folder of the file system over HTTP for the package player: a request maps to a file below
+ * the folder, a folder request serves its index.html, the type follows the extension, and nothing
+ * outside the folder is served. Each start serves on the given port of the loopback address only.
+ */
+export interface StaticServer {
+  start(folder: string, port: number): Promise<RunningStaticServer>;
+}
+
+/** Where no server can run: every start fails with a clear error. */
+export class UnavailableStaticServer implements StaticServer {
+  start(): Promise<RunningStaticServer> {
+    return Promise.reject(new Error('Packages cannot be served on this platform'));
+  }
+}
