@@ -7,6 +7,7 @@ import { FirebasePushMessaging } from './firebase_push_messaging';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
+import { UnavailableStaticServer } from './static_server';
 import { ReactNativeFirebaseApp } from './react_native_firebase_app';
 import { ReactNativePermissions } from './react_native_permissions';
 
@@ -22,5 +23,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     urlOpener: new ExpoUrlOpener(),
     permissions: new ReactNativePermissions(),
     appLifecycle: new AppStateAppLifecycle(),
+    staticServer: new UnavailableStaticServer(),
   };
 }

@@ -2,6 +2,7 @@ import { AppStateAppLifecycle } from './app_state_app_lifecycle';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
+import { UnavailableStaticServer } from './static_server';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFileSystem } from './web_file_system';
 import { WebFirebaseApp } from './web_firebase_app';
@@ -23,5 +24,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     urlOpener: new WebUrlOpener(fileSystem),
     permissions: new WebPermissions(),
     appLifecycle: new AppStateAppLifecycle(),
+    staticServer: new UnavailableStaticServer(),
   };
 }

@@ -1,7 +1,14 @@
 import { Directory, File, type FileHandle, FileMode, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { baseName, type FileAppender, type FileSystem, joinPath, parentPath } from './file_system';
+import {
+  baseName,
+  type FileAppender,
+  type FileChunkReader,
+  type FileSystem,
+  joinPath,
+  parentPath,
+} from './file_system';
 
 const ANDROID_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
 
@@ -48,6 +55,14 @@ export class ExpoFileSystem implements FileSystem {
 
   async readBytesAsync(path: string): Promise<Uint8Array> {
     return this.readBytes(path);
+  }
+
+  openForRead(path: string): FileChunkReader {
+    const handle = new File(toUri(path)).open(FileMode.ReadOnly);
+    return {
+      read: async (length) => handle.readBytes(length),
+      close: () => handle.close(),
+    };
   }
 
   readBytes(path: string): Uint8Array {

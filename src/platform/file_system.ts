@@ -11,6 +11,8 @@ export interface FileTree {
   readBytes(path: string): Uint8Array;
   /** The bytes of any file, also of one too large to be read at once (the browser keeps those aside). */
   readBytesAsync(path: string): Promise<Uint8Array>;
+  /** Opens a file to read it from its start in pieces, so that a large file is never held whole. */
+  openForRead(path: string): FileChunkReader;
   writeText(path: string, text: string): void;
   writeBytes(path: string, bytes: Uint8Array): void;
   appendBytes(path: string, bytes: Uint8Array): void;
@@ -39,6 +41,13 @@ export interface FileAppender {
   close(): void;
 }
 
+/** A file open for reading: archives are unpacked from it piece by piece. */
+export interface FileChunkReader {
+  /** The next bytes of the file, at most `length` of them; an empty array once the end is reached. */
+  read(length: number): Promise<Uint8Array>;
+  close(): void;
+}
+
 /** The file tree with the standard directories of the platform. */
 export interface FileSystem extends FileTree {
   /** The application documents directory. */
@@ -61,4 +70,17 @@ export function parentPath(path: string): string {
 export function baseName(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/** A reader over bytes already in memory (small files of the in-memory trees). */
+export function bytesChunkReader(bytes: Uint8Array): FileChunkReader {
+  let at = 0;
+  return {
+    read: async (length) => {
+      const piece = bytes.subarray(at, at + length);
+      at += piece.length;
+      return piece;
+    },
+    close: () => undefined,
+  };
 }

@@ -1,4 +1,11 @@
-import { type FileAppender, type FileTree, joinPath, parentPath } from './file_system';
+import {
+  bytesChunkReader,
+  type FileAppender,
+  type FileChunkReader,
+  type FileTree,
+  joinPath,
+  parentPath,
+} from './file_system';
 
 export interface FileTreeObserver {
   written(path: string, bytes: Uint8Array): void;
@@ -55,6 +62,10 @@ export class MemoryFileTree implements FileTree {
 
   async readBytesAsync(path: string): Promise<Uint8Array> {
     return this.readBytes(path);
+  }
+
+  openForRead(path: string): FileChunkReader {
+    return bytesChunkReader(this.readBytes(path));
   }
 
   readBytes(path: string): Uint8Array {

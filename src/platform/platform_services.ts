@@ -9,6 +9,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
+import type { StaticServer } from './static_server';
 import type { UrlOpener } from './url_opener';
 
 /** Every outside facility the app uses, as one bundle: the device's, the browser's or a test's. */
@@ -23,6 +24,8 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   permissions: Permissions;
   appLifecycle: AppLifecycle;
+  /** Serves unpacked packages to the package player. */
+  staticServer: StaticServer;
   /** The HTTP clients' transport; absent on the device and in the browser, which keep axios' own. */
   httpAdapter?: AxiosRequestConfig['adapter'];
 }

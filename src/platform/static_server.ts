@@ -13,6 +13,8 @@ export interface RunningStaticServer {
  * Serves a folder of the file system over HTTP for the package player: a request maps to a file below
  * the folder, a folder request serves its index.html, the type follows the extension, and nothing
  * outside the folder is served. Each start serves on the given port of the loopback address only.
+ * Every request is logged through the app's logger. A start fails with the reason (a port in use, the
+ * platform's own error).
  */
 export interface StaticServer {
   start(folder: string, port: number): Promise<RunningStaticServer>;

@@ -1,4 +1,11 @@
-import { type FileAppender, type FileSystem, joinPath, parentPath } from './file_system';
+import {
+  bytesChunkReader,
+  type FileAppender,
+  type FileChunkReader,
+  type FileSystem,
+  joinPath,
+  parentPath,
+} from './file_system';
 import { type LargeFileEntry, openWebFileStore, sessionFileStore, type WebFileStore } from './web_file_store';
 
 /** Files up to this size, and every JSON record, are kept in memory as well as in IndexedDB. */
@@ -115,6 +122,29 @@ export class WebFileSystem implements FileSystem {
     const entry = this.entry(path);
     if (isInline(entry)) return entry.inline;
     return join(await Promise.all(entry.parts.map((key) => this.store.readPart(key))));
+  }
+
+  /** A large file is read one stored part at a time. */
+  openForRead(path: string): FileChunkReader {
+    const entry = this.entry(path);
+    if (isInline(entry)) return bytesChunkReader(entry.inline);
+    const parts = [...entry.parts];
+    let current: Uint8Array = new Uint8Array(0);
+    let at = 0;
+    return {
+      read: async (length) => {
+        while (at === current.length) {
+          const key = parts.shift();
+          if (key === undefined) return new Uint8Array(0);
+          current = this.store.cachedPart(key) ?? (await this.store.readPart(key));
+          at = 0;
+        }
+        const piece = current.subarray(at, at + length);
+        at += piece.length;
+        return piece;
+      },
+      close: () => parts.splice(0),
+    };
   }
 
   writeText(path: string, text: string): void {

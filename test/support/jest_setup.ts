@@ -1,3 +1,5 @@
+import { LocalServerService } from '@/services/local_server_service';
+
 // Native modules that have no JavaScript side under Jest. Feature code reaches the platform through
 // src/platform/ and tests install the Node implementations, so these mocks only keep imports working.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
@@ -43,3 +45,8 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
 });
+// Each test process serves packages on a port range of its own, away from the app's default ports
+// and from the other processes of a parallel run.
+LocalServerService.continueAfterPort(
+  20_000 + Number(process.env.JEST_WORKER_ID ?? '1') * 500 + Math.floor(Math.random() * 400),
+);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FileAppender, FileSystem } from '@/platform/file_system';
+import type { FileAppender, FileChunkReader, FileSystem } from '@/platform/file_system';
 
 /** The file system of tests: node:fs below a fresh temporary folder. */
 export class NodeFileSystem implements FileSystem {
@@ -50,6 +50,21 @@ export class NodeFileSystem implements FileSystem {
 
   async readBytesAsync(p: string): Promise<Uint8Array> {
     return this.readBytes(p);
+  }
+
+  openForRead(p: string): FileChunkReader {
+    const fd = fs.openSync(p, 'r');
+    return {
+      read: (length) =>
+        new Promise((resolve, reject) => {
+          const buffer = Buffer.allocUnsafe(length);
+          fs.read(fd, buffer, 0, length, null, (error, bytesRead) => {
+            if (error) reject(error);
+            else resolve(new Uint8Array(buffer.buffer, buffer.byteOffset, bytesRead));
+          });
+        }),
+      close: () => fs.closeSync(fd),
+    };
   }
 
   readBytes(p: string): Uint8Array {

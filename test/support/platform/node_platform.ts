@@ -10,6 +10,7 @@ import { FakeUrlOpener } from './fake_url_opener';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorage } from './memory_secure_storage';
 import { NodeFileSystem } from './node_file_system';
+import { NodeStaticServer } from './node_static_server';
 
 export interface NodePlatform extends PlatformServices {
   keyValueStore: MemoryKeyValueStore;
@@ -22,7 +23,8 @@ export interface NodePlatform extends PlatformServices {
   urlOpener: FakeUrlOpener;
   permissions: FakePermissions;
   appLifecycle: FakeAppLifecycle;
-  /** Removes the temporary folder. */
+  staticServer: NodeStaticServer;
+  /** Closes the servers left running and removes the temporary folder. */
   dispose(): void;
 }
 
@@ -35,6 +37,7 @@ export function disposeNodePlatforms(): void {
 
 export function createNodePlatform(): NodePlatform {
   const fileSystem = new NodeFileSystem();
+  const staticServer = new NodeStaticServer();
   const platform: NodePlatform = {
     keyValueStore: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
@@ -46,8 +49,12 @@ export function createNodePlatform(): NodePlatform {
     urlOpener: new FakeUrlOpener(),
     permissions: new FakePermissions(),
     appLifecycle: new FakeAppLifecycle(),
+    staticServer,
     httpAdapter: nodeHttpAdapter,
-    dispose: () => fileSystem.dispose(),
+    dispose: () => {
+      void staticServer.closeAll();
+      fileSystem.dispose();
+    },
   };
   created.push(platform);
   return platform;

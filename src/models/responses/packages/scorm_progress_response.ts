@@ -1,11 +1,16 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { ScormProgress, type ScormProgressJson } from '@/models/items/packages/scorm_progress';
+import { JsonReader } from '@/utils/json_reader';
 
-/** The learner's saved SCORM attempt; "data" must be an object. */
+/** The answer of the resume-data request; "data" must be an object. */
 export class ScormProgressResponse {
-  constructor(readonly data: JsonObject) {}
+  constructor(readonly data: ScormProgress) {}
 
   static fromJson(json: unknown): ScormProgressResponse {
     const read = JsonReader.of(json, 'ScormProgressResponse');
-    return new ScormProgressResponse(read.object('data'));
+    return new ScormProgressResponse(ScormProgress.fromJson(read.object('data')));
+  }
+
+  toJson(): { data: ScormProgressJson } {
+    return { data: this.data.toJson() };
   }
 }

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
+
+import { installNodePlatform } from '../../test/support/platform/node_platform';
+import { DamagedArchive, extractArchive, UnsafeArchiveEntry, unpackingFolder } from './extract_archive';
+
+let root: string;
+let folder: string;
+
+beforeEach(() => {
+  root = installNodePlatform().fileSystem.root;
+  folder = path.join(root, 'h5p', '7-1000');
+});
+
+function writeArchive(bytes: Uint8Array): string {
+  const file = path.join(root, 'archive.zip');
+  fs.writeFileSync(file, bytes);
+  return file;
+}
+
+/** Bytes that do not compress, so that they are stored as they are. */
+function noise(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let x = 0x2545f491;
+  for (let i = 0; i < size; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  return bytes;
+}
+
+/** An archive written as a stream: sizes follow each entry in a data descriptor. */
+function streamedArchive(entries: [string, Uint8Array, 'stored' | 'deflated'][]): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, data) => {
+    if (error) throw error;
+    parts.push(data);
+  });
+  for (const [name, bytes, method] of entries) {
+    const entry = method === 'stored' ? new ZipPassThrough(name) : new ZipDeflate(name, { level: 6 });
+    zip.add(entry);
+    entry.push(bytes, true);
+  }
+  zip.end();
+  return Buffer.concat(parts);
+}
+
+/** Every file below the folder with its content as text, by path relative to it. */
+function tree(dir: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const full = path.join(entry.parentPath, entry.name);
+    if (entry.isFile()) found[path.relative(dir, full)] = fs.readFileSync(full, 'utf8');
+  }
+  return found;
+}
+
+describe('extractArchive', () => {
+  it('unpacks stored and compressed entries with their folders, folder entries coming late', async () => {
+    const archive = writeArchive(
+      zipSync({
+        'index.html': [strToU8('<p>start</p>'.repeat(200)), { level: 9 }],
+        'lib/app.js': [strToU8('run()'), { level: 0 }],
+        'lib/': new Uint8Array(0),
+        'a\\b.txt': strToU8('backslash folder'),
+        'lib/../top.txt': strToU8('resolved inside'),
+        'empty.txt': new Uint8Array(0),
+      }),
+    );
+    await extractArchive(archive, folder);
+    expect(tree(folder)).toEqual({
+      'index.html': '<p>start</p>'.repeat(200),
+      'lib/app.js': 'run()',
+      'a/b.txt': 'backslash folder',
+      'top.txt': 'resolved inside',
+      'empty.txt': '',
+    });
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(fs.existsSync(archive)).toBe(true);
+  });
+
+  it('unpacks an archive written as a stream, large entries in many pieces', async () => {
+    const big = noise(3 * 1024 * 1024 + 17);
+    const text = strToU8('line of text\n'.repeat(300_000));
+    const archive = writeArchive(
+      streamedArchive([
+        ['big.bin', big, 'stored'],
+        ['text.txt', text, 'deflated'],
+        ['small.txt', strToU8('ok'), 'deflated'],
+      ]),
+    );
+    await extractArchive(archive, folder);
+    expect(Buffer.compare(fs.readFileSync(path.join(folder, 'big.bin')), big)).toBe(0);
+    expect(Buffer.compare(fs.readFileSync(path.join(folder, 'text.txt')), text)).toBe(0);
+    expect(fs.readFileSync(path.join(folder, 'small.txt'), 'utf8')).toBe('ok');
+  });
+
+  it('replaces what an unpacking cut off by a kill left in its scratch folder', async () => {
+    fs.mkdirSync(path.join(unpackingFolder(folder), 'old'), { recursive: true });
+    fs.writeFileSync(path.join(unpackingFolder(folder), 'old', 'half.js'), 'par');
+    await extractArchive(writeArchive(zipSync({ 'index.html': strToU8('whole') })), folder);
+    expect(tree(folder)).toEqual({ 'index.html': 'whole' });
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+  });
+
+  it.each([
+    ['a parent segment', '../x'],
+    ['a parent segment after a folder', 'lib/../../x'],
+    ['an absolute name', '/x'],
+    ['backslashes', '..\\x'],
+    ['an absolute name with a backslash', '\\x'],
+    ['a drive letter', 'C:/x'],
+  ])('refuses an entry with %s and writes nothing outside, nor a folder', async (_case, name) => {
+    const archive = writeArchive(zipSync({ 'index.html': strToU8('first'), [name]: strToU8('escaped') }));
+    await expect(extractArchive(archive, folder)).rejects.toEqual(new UnsafeArchiveEntry(name));
+    expect(fs.existsSync(folder)).toBe(false);
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    // Only the archive itself and the platform's standard folders are left in the whole tree.
+    expect(Object.keys(tree(root))).toEqual(['archive.zip']);
+    expect(fs.existsSync('/x')).toBe(false);
+  });
+
+  it.each([
+    ['a file that is no ZIP archive', () => strToU8('<html>Not found</html>')],
+    ['an empty file', () => new Uint8Array(0)],
+    ['an archive cut in an entry', () => zipSync({ 'a.bin': [noise(5000), { level: 0 }] }).subarray(0, 3000)],
+    [
+      'an archive cut after its entries',
+      () => {
+        const whole = zipSync({ 'a.txt': strToU8('a'), 'b.txt': strToU8('b') });
+        return whole.subarray(0, whole.length - 22 - 2 * 46 - 10);
+      },
+    ],
+    [
+      'an entry whose compressed bytes are broken',
+      () => {
+        const bytes = zipSync({ 'a.txt': [strToU8('compress me '.repeat(500)), { level: 9 }] });
+        bytes.fill(0xff, 40, 60);
+        return bytes;
+      },
+    ],
+  ])('fails on %s and leaves no folder', async (_case, bytes) => {
+    await expect(extractArchive(writeArchive(bytes()), folder)).rejects.toBeInstanceOf(DamagedArchive);
+    expect(fs.existsSync(folder)).toBe(false);
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+  });
+
+  it('fails on a missing archive', async () => {
+    await expect(extractArchive(path.join(root, 'missing.zip'), folder)).rejects.toThrow();
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+  });
+});
