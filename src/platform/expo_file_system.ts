@@ -60,7 +60,10 @@ export class ExpoFileSystem implements FileSystem {
   openForRead(path: string): FileChunkReader {
     const handle = new File(toUri(path)).open(FileMode.ReadOnly);
     return {
-      read: async (length) => handle.readBytes(length),
+      read: async (length) => {
+        const left = (handle.size ?? 0) - (handle.offset ?? 0);
+        return left > 0 ? handle.readBytes(Math.min(length, left)) : new Uint8Array(0);
+      },
       close: () => handle.close(),
     };
   }

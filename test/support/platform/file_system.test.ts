@@ -74,6 +74,31 @@ describe.each(implementations)('%s', (_name, make) => {
 
   it('fails to read a missing file', () => {
     expect(() => tree.readText(joinPath(root, 'missing.txt'))).toThrow();
+    expect(() => tree.openForRead(joinPath(root, 'missing.txt'))).toThrow();
+  });
+
+  it('reads a file in pieces, small and large, and moves a folder with its files', async () => {
+    const large = new Uint8Array(700 * 1024).map((_, i) => i % 251);
+    const appender = tree.createForAppend(joinPath(root, 'f', 'large.bin'));
+    for (let at = 0; at < large.length; at += 300 * 1024)
+      appender.append(large.subarray(at, at + 300 * 1024));
+    appender.close();
+    tree.writeText(joinPath(root, 'f', 'sub', 'small.txt'), 'abcde');
+    tree.move(joinPath(root, 'f'), joinPath(root, 'g'));
+    expect(tree.exists(joinPath(root, 'f'))).toBe(false);
+
+    const readAll = async (file: string, length: number): Promise<Buffer> => {
+      const reader = tree.openForRead(file);
+      const pieces: Uint8Array[] = [];
+      for (let piece = await reader.read(length); piece.length > 0; piece = await reader.read(length)) {
+        expect(piece.length).toBeLessThanOrEqual(length);
+        pieces.push(piece.slice());
+      }
+      reader.close();
+      return Buffer.concat(pieces);
+    };
+    expect((await readAll(joinPath(root, 'g', 'sub', 'small.txt'), 2)).toString()).toBe('abcde');
+    expect((await readAll(joinPath(root, 'g', 'large.bin'), 64 * 1024)).equals(large)).toBe(true);
   });
 });
 
