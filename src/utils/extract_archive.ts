@@ -26,7 +26,7 @@ const readSize = 1024 * 1024;
  * Bytes handed to the decompressor at a time. Each hand-over inflates at once into memory, so this
  * bounds what a highly compressed piece can grow to before it is written.
  */
-const pushSize = 32 * 1024;
+const pushSize = 64 * 1024;
 /** The end record of a ZIP archive lies within this many bytes of its end (22 bytes and a comment). */
 const endRecordReach = 22 + 0xffff;
 
