@@ -10,6 +10,7 @@ import type { PlatformServices } from './platform_services';
 import { UnavailableStaticServer } from './static_server';
 import { ReactNativeFirebaseApp } from './react_native_firebase_app';
 import { ReactNativePermissions } from './react_native_permissions';
+import { UnavailableStaticServer } from './static_server';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
   return {
