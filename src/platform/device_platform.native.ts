@@ -4,13 +4,13 @@ import { ExpoSecureStorage } from './expo_secure_storage';
 import { ExpoUrlOpener } from './expo_url_opener';
 import { FirebaseCrashReporting } from './firebase_crash_reporting';
 import { FirebasePushMessaging } from './firebase_push_messaging';
+import { LoopbackStaticServer } from './loopback_static_server';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
 import { UnavailableStaticServer } from './static_server';
 import { ReactNativeFirebaseApp } from './react_native_firebase_app';
 import { ReactNativePermissions } from './react_native_permissions';
-import { UnavailableStaticServer } from './static_server';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
   return {
@@ -24,6 +24,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     urlOpener: new ExpoUrlOpener(),
     permissions: new ReactNativePermissions(),
     appLifecycle: new AppStateAppLifecycle(),
-    staticServer: new UnavailableStaticServer(),
+    staticServer: new LoopbackStaticServer(),
   };
 }

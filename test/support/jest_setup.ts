@@ -50,3 +50,15 @@ jest.mock('react-native-webview', () => {
 LocalServerService.continueAfterPort(
   20_000 + Number(process.env.JEST_WORKER_ID ?? '1') * 500 + Math.floor(Math.random() * 400),
 );
+// The static server library runs lighttpd natively; its stand-in records the servers it is asked for.
+jest.mock('@dr.pogodin/react-native-static-server', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./platform/fake_static_server_library')>(
+    './platform/fake_static_server_library',
+  ).FakeLibraryServer,
+}));
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  DocumentDirectoryPath: '/documents',
+  TemporaryDirectoryPath: '/temporary',
+  MainBundlePath: '/bundle',
+}));
