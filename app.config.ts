@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       // Picture-in-picture and the media notification need the player's background modes.
       ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
+      // Packages play from the app's own server on 127.0.0.1 over plain HTTP.
+      './scripts/loopback_network_plugin.js',
     ],
     extra: {
       flavor: env('APP_FLAVOR', 'ombrix'),
