@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { demoClient } from '../stand_in_server/seed';
 import { addFontPreloads } from './font_preloads';
+import { buildServiceWorker } from './service_worker_build';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,4 +43,5 @@ export function buildWebAgainst(serverUrl: string, outputDir: string, secondServ
     },
   });
   addFontPreloads(outputDir);
+  buildServiceWorker(outputDir);
 }

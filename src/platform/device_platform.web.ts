@@ -2,13 +2,13 @@ import { AppStateAppLifecycle } from './app_state_app_lifecycle';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
-import { UnavailableStaticServer } from './static_server';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFileSystem } from './web_file_system';
 import { WebFirebaseApp } from './web_firebase_app';
 import { WebPermissions } from './web_permissions';
 import { WebPushMessaging } from './web_push_messaging';
 import { WebSecureStorage } from './web_secure_storage';
+import { WebStaticServer } from './web_static_server';
 import { WebUrlOpener } from './web_url_opener';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
@@ -24,6 +24,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     urlOpener: new WebUrlOpener(fileSystem),
     permissions: new WebPermissions(),
     appLifecycle: new AppStateAppLifecycle(),
-    staticServer: new UnavailableStaticServer(),
+    staticServer: new WebStaticServer(),
   };
 }

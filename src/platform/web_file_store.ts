@@ -1,17 +1,13 @@
-/** Where the browser build keeps its files; the stored-files worker reads the same database. */
-export const webFileDatabase = { name: 'learner-files', version: 2 } as const;
+import {
+  fileParts as PARTS,
+  inlineFiles as INLINE,
+  largeFiles as LARGE,
+  type LargeFileEntry,
+  openWebFileDatabase,
+  readFilePart,
+} from './web_file_database';
 
-/** Small files whole, by path. */
-const INLINE = 'files';
-/** Large files by path: their size and the keys of their parts. */
-const LARGE = 'large';
-/** The bytes of large files, by part key. */
-const PARTS = 'parts';
-
-export interface LargeFileEntry {
-  readonly size: number;
-  readonly parts: readonly string[];
-}
+export type { LargeFileEntry } from './web_file_database';
 
 /** The IndexedDB side of the browser's file tree. Writes are started in order and not awaited. */
 export interface WebFileStore {
@@ -29,24 +25,6 @@ export interface WebFileStore {
   /** The part's bytes when they are at hand without a read. */
   cachedPart(key: string): Uint8Array | undefined;
   readPart(key: string): Promise<Uint8Array>;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(webFileDatabase.name, webFileDatabase.version);
-  opening.onupgradeneeded = () => {
-    const database = opening.result;
-    for (const name of [INLINE, LARGE, PARTS]) {
-      if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
-    }
-  };
-  return request(opening);
 }
 
 function cursorEach(store: IDBObjectStore, each: (key: string, value: unknown) => void): Promise<void> {
@@ -111,10 +89,8 @@ class IndexedDbFileStore implements WebFileStore {
     return undefined;
   }
 
-  async readPart(key: string): Promise<Uint8Array> {
-    const value = await request(this.database.transaction(PARTS, 'readonly').objectStore(PARTS).get(key));
-    if (value === undefined) throw new Error(`A stored file lost its part ${key}`);
-    return new Uint8Array(value as ArrayBuffer);
+  readPart(key: string): Promise<Uint8Array> {
+    return readFilePart(this.database, key);
   }
 }
 
@@ -148,7 +124,7 @@ class SessionFileStore implements WebFileStore {
 
 export async function openWebFileStore(): Promise<WebFileStore> {
   if (typeof indexedDB === 'undefined') return new SessionFileStore();
-  const database = await openDatabase().catch(() => null);
+  const database = await openWebFileDatabase().catch(() => null);
   return database ? new IndexedDbFileStore(database) : new SessionFileStore();
 }
 

@@ -6,6 +6,7 @@ import {
   joinPath,
   parentPath,
 } from './file_system';
+import { registerStoredFilesWorker } from './stored_files_worker_registration';
 import { type LargeFileEntry, openWebFileStore, sessionFileStore, type WebFileStore } from './web_file_store';
 
 /** Files up to this size, and every JSON record, are kept in memory as well as in IndexedDB. */
@@ -58,7 +59,8 @@ export class WebFileSystem implements FileSystem {
   private constructor(private readonly store: WebFileStore) {}
 
   static async open(): Promise<WebFileSystem> {
-    registerStoredFilesWorker();
+    // The worker shows stored files by address (see `fileUri`); without it they do not show.
+    void registerStoredFilesWorker();
     const store = await openWebFileStore();
     const fileSystem = new WebFileSystem(store);
     await store.load(
@@ -298,10 +300,4 @@ function join(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return joined;
-}
-
-/** The worker that shows stored files by address (see `fileUri`); without it they do not show. */
-function registerStoredFilesWorker(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/stored_files_worker.js').catch(() => undefined);
 }

@@ -1,0 +1,72 @@
+// The browser build's service worker, bundled on its own by the web build: it shows the app's stored
+// files by address and stands in for the device's loopback server of unpacked packages. It runs
+// outside the app; only the modules it imports come with it.
+import { ServedFolders } from './served_folders';
+import { answerStoredFileRequest, type StoredFileSource } from './stored_file_responses';
+import { openWebFileDatabase, readStoredFile } from './web_file_database';
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(
+    type: 'install' | 'activate' | 'message',
+    listener: (event: ExtendableEvent) => void,
+  ): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+
+/**
+ * Opened once per run of the worker; a failed opening is tried again with the next request, and so
+ * is one that `forget` let go.
+ */
+function reopening<T>(open: (forget: () => void) => Promise<T>): () => Promise<T> {
+  let opened: Promise<T> | null = null;
+  const forget = (): void => {
+    opened = null;
+  };
+  return () => {
+    opened ??= open(forget).catch((error: unknown) => {
+      forget();
+      throw error;
+    });
+    return opened;
+  };
+}
+
+const fileDatabase = reopening(async (forget) => {
+  const database = await openWebFileDatabase();
+  // A newer app that changes the tree's layout must not wait for this worker to let go.
+  database.onversionchange = () => {
+    database.close();
+    forget();
+  };
+  return database;
+});
+const servedFolders = reopening(() => ServedFolders.open());
+
+const source: StoredFileSource = {
+  read: async (path) => readStoredFile(await fileDatabase(), path),
+  servedFolder: async (key) => (await servedFolders()).folderOf(key),
+};
+
+worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
+worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
+// A page that opened before the worker was active asks to be taken over.
+worker.addEventListener('message', (event) => event.waitUntil(worker.clients.claim()));
+
+worker.addEventListener('fetch', (event) => {
+  const answer = answerStoredFileRequest(event.request, worker.location.origin, source);
+  if (answer) event.respondWith(answer);
+});
