@@ -8,7 +8,6 @@ import { LoopbackStaticServer } from './loopback_static_server';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
-import { UnavailableStaticServer } from './static_server';
 import { ReactNativeFirebaseApp } from './react_native_firebase_app';
 import { ReactNativePermissions } from './react_native_permissions';
 
