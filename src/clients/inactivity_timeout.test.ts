@@ -18,6 +18,7 @@ function manualTimers() {
       return handle;
     },
     clearTimeout: (handle: unknown) => void pending.delete(handle as number),
+    armed: () => pending.size,
     advance(milliseconds: number) {
       now += milliseconds;
       for (const [handle, timer] of [...pending]) {
@@ -72,6 +73,16 @@ describe('the inactivity time-out', () => {
     }
     transfer.finish();
     await expect(answer).resolves.toMatchObject({ data: 'done' });
+  });
+
+  it('leaves no timer running once the answer is in, though a progress event comes after it', async () => {
+    const timers = manualTimers();
+    const transfer = scriptedTransfer();
+    const answer = withInactivityTimeout(transfer.adapter, limits, timers)(request);
+    transfer.finish();
+    await expect(answer).resolves.toMatchObject({ data: 'done' });
+    transfer.progress();
+    expect(timers.armed()).toBe(0);
   });
 
   it('stops a stalled server over a real socket', async () => {

@@ -38,8 +38,11 @@ export function withInactivityTimeout(
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener?.('abort', followOuter);
     let timedOut = false;
+    let settled = false;
     let timer: unknown;
     const arm = (milliseconds: number): void => {
+      // The last progress event may come after the answer; a watchdog armed then would outlive it.
+      if (settled) return;
       timers.clearTimeout(timer);
       timer = timers.setTimeout(() => {
         timedOut = true;
@@ -64,6 +67,7 @@ export function withInactivityTimeout(
     } catch (error) {
       throw timedOut ? new NoResponseError() : error;
     } finally {
+      settled = true;
       timers.clearTimeout(timer);
       outer?.removeEventListener?.('abort', followOuter);
     }
