@@ -265,6 +265,8 @@ function injectRepositories(
   locator.registerLazySingleton(
     ProfileRepository,
     () => new ProfileRepository(locator.get(ProfileService), scopedStore()),
+    // A discarded graph's certificate downloads stop, as the downloads manager's do.
+    (repository) => repository.dispose(),
   );
   locator.registerLazySingleton(ContactRepository, () => new ContactRepository(locator.get(ContactService)));
   locator.registerLazySingleton(

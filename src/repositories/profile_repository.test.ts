@@ -149,6 +149,20 @@ describe('ProfileRepository', () => {
     expect(store.containsKey(profileStorageKey)).toBe(false);
   });
 
+  it('stops a certificate download with its graph: no file, no report, no retry', async () => {
+    const held = server.faults.hold('/files/certificate-105.pdf', 1);
+    const fetched = await repository.getProfileInfo({ forceReload: true });
+    await held.allWaiting;
+    await serviceLocator.reset();
+    held.release();
+    await repository.whenSaved();
+    expect(storedPaths()).toEqual([null, null]);
+    expect(platform.fileSystem.exists(`${appDirectory()}/1001/certificates/certificate-105.pdf`)).toBe(false);
+    expect(fetched.certificates?.[1]?.relativeLocalPath).toBeUndefined();
+    expect(platform.crashReporting.reports).toEqual([]);
+    expect(fileRequests()).toEqual(['/files/certificate-105.pdf']);
+  });
+
   it.each([
     ['not JSON', 'profile'],
     ['a list', '[{"uid":"7"}]'],

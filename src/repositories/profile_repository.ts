@@ -1,3 +1,4 @@
+import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import type { Certificate } from '@/models/items/profile/certificate';
 import { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -42,6 +43,8 @@ export class ProfileRepository {
   private newestWrittenFetch = 0;
   /** Raised by removing the cache: saves started before then write nothing more. */
   private cacheGeneration = 0;
+  /** Stops the certificate downloads once the repository's graph is discarded. */
+  private readonly downloads = new AbortController();
 
   constructor(
     private readonly profileService: ProfileService,
@@ -94,6 +97,14 @@ export class ProfileRepository {
     return this.saves;
   }
 
+  /**
+   * Ends the repository with its graph: the certificate downloads still running stop, so that no
+   * file of theirs lands (nor any retry keeps running) after a sign-out.
+   */
+  dispose(): void {
+    this.downloads.abort();
+  }
+
   /** The certificate folder of the profile held, ending in "/"; null without a usable `uid`. */
   get certificatesDirPath(): string | null {
     return certificatesDirPathOf(this.profileInfo?.uid);
@@ -123,11 +134,13 @@ export class ProfileRepository {
     for (const certificate of profile.certificates ?? []) {
       const name = downloadableName(certificate);
       if (name === null || certificate.downloadUrl === undefined) continue;
+      if (this.downloads.signal.aborted) return;
       try {
-        const path = await loadFile(certificate.downloadUrl, `${folder}${name}`);
+        const path = await loadFile(certificate.downloadUrl, `${folder}${name}`, this.downloads.signal);
         certificate.relativeLocalPath = getFileRelativePath(path);
         downloaded = true;
       } catch (error) {
+        if (error instanceof DownloadCancelled) return;
         report('A certificate download failed', error);
       }
     }
