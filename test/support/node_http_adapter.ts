@@ -12,5 +12,28 @@ const httpAdapter = nodeAxios.getAdapter('http');
 // the next request, which would then fail with a reset.
 const freshConnections = new http.Agent({ keepAlive: false });
 
-export const nodeHttpAdapter: AxiosAdapter = (config) =>
-  httpAdapter({ ...config, httpAgent: config.httpAgent ?? freshConnections });
+/** The requests sent and not yet answered (or failed), as "METHOD url". */
+const inFlight = new Set<{ readonly label: string }>();
+const answered: (() => void)[] = [];
+
+export const nodeHttpAdapter: AxiosAdapter = async (config) => {
+  const request = { label: `${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}` };
+  inFlight.add(request);
+  try {
+    return await httpAdapter({ ...config, httpAgent: config.httpAgent ?? freshConnections });
+  } finally {
+    inFlight.delete(request);
+    if (inFlight.size === 0) for (const resolve of answered.splice(0)) resolve();
+  }
+};
+
+/** What the tests' HTTP clients have sent and not yet had answered, oldest first. */
+export function requestsInFlight(): string[] {
+  return [...inFlight].map((request) => request.label);
+}
+
+/** Resolves once no request of the tests' HTTP clients is waiting for its answer. */
+export function allRequestsAnswered(): Promise<void> {
+  if (inFlight.size === 0) return Promise.resolve();
+  return new Promise((resolve) => answered.push(resolve));
+}

@@ -1,12 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView } from '@/app/navigator';
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
-import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
-import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
-import { EventsCubit } from '@/components/events/events_cubit';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
 import { serviceLocator } from '@/config/service_locator';
 import { InitialPage } from '@/ui/pages/initial/initial_page';
@@ -14,6 +11,8 @@ import { AppLookProvider } from '@/ui/styles/app_look';
 import { BottomSheetHost } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import type { NodePlatform } from './platform/node_platform';
+import { allRequestsAnswered, requestsInFlight } from './node_http_adapter';
+import { waitAtTestEnd } from './test_end';
 import { bootTestGraph } from './test_graph';
 
 export interface ShellAppOptions {
@@ -51,23 +50,40 @@ export async function startShellApp(
   );
   // The loads the shell starts may answer at once (a cached profile); their states land inside act.
   await act(async () => undefined);
+  // The screens' loads may still be on their way when the test's last step is done.
+  waitAtTestEnd(settleHomeLoads);
   return platform;
 }
 
 /**
- * Waits for the loads the Home tab starts when it is shown, so that none answers after the test's
- * last step, outside act. The end of a test that shows Home awaits it; it does nothing without Home.
+ * Waits until every request the shown screens started (Home's loads, a course screen's, the
+ * statistics they post) has been answered and its answer handled, inside act, so that none answers
+ * after the test's last step. A handled answer may start the next request (a posted statistic
+ * reloads the progress), so it waits again until a build starts none. Every test that starts the
+ * shell app awaits it at its end; a test awaits it itself before a step that needs the loads done.
  */
-export async function settleHomeLoads(): Promise<void> {
-  if (screen.queryByTestId('home-tab') === null) return;
-  await waitFor(
-    () => {
-      const courses = serviceLocator.get(CoursesCubit).state;
-      expect(courses.firstLoading || courses.loadingMore).toBe(false);
-      expect(courses.courses !== undefined || courses.loadingDataError !== undefined).toBe(true);
-      expect(serviceLocator.get(EventsCubit).state.loadingEvents).toBe(false);
-      expect(serviceLocator.get(CourseStatisticCubit).state.loading).toBe(false);
-    },
-    { timeout: 5000 },
-  );
+export async function settleHomeLoads({ timeout = 5000 }: { timeout?: number } = {}): Promise<void> {
+  const deadline = Date.now() + timeout;
+  do {
+    await act(async () => {
+      await beforeDeadline(allRequestsAnswered(), deadline);
+      // The answer's handling (interceptors, readers, the state emitted) ends in the turns after it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  } while (requestsInFlight().length > 0);
+}
+
+async function beforeDeadline(answered: Promise<void>, deadline: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`Requests still unanswered: ${requestsInFlight().join(', ')}`)),
+      Math.max(0, deadline - Date.now()),
+    );
+  });
+  try {
+    await Promise.race([answered, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
