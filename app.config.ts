@@ -26,6 +26,11 @@ function defaultServerUrl(instances: unknown): string {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const ombrixInstances = readInstanceList('OMBRIX_INSTANCES_FILE', 'assets/ombrix/instances.json');
   const quorvelInstances = readInstanceList('QUORVEL_INSTANCES_FILE', 'assets/quorvel/instances.json');
+  const flavor = env('APP_FLAVOR', 'ombrix');
+  const merchantIds = {
+    ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
+    quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),
+  };
   return {
     ...config,
     name: env('APP_NAME', 'Ombrix Learning'),
@@ -52,19 +57,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
       // Packages play from the app's own server on 127.0.0.1 over plain HTTP.
       './scripts/loopback_network_plugin.js',
+      // The card payment sheet; the built flavour's merchant identifier goes into the Apple Pay
+      // entitlement. The checkout offers no wallet inside the sheet, so Google Pay stays off.
+      [
+        '@stripe/stripe-react-native',
+        {
+          merchantIdentifier: flavor === 'quorvel' ? merchantIds.quorvel : merchantIds.ombrix,
+          enableGooglePay: false,
+        },
+      ],
     ],
     extra: {
-      flavor: env('APP_FLAVOR', 'ombrix'),
+      flavor,
       instances: { ombrix: ombrixInstances, quorvel: quorvelInstances },
       defaultServerUrl: env('DEFAULT_SERVER_URL', defaultServerUrl(ombrixInstances)),
       externalVideoHosts: {
         vimeoPlayer: env('VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
         youtube: env('YOUTUBE_HOST', 'https://www.youtube.com'),
       },
-      applePayMerchantIds: {
-        ombrix: env('OMBRIX_MERCHANT_ID', 'merchant.com.ombrix.learner'),
-        quorvel: env('QUORVEL_MERCHANT_ID', 'merchant.com.quorvel.learner'),
-      },
+      applePayMerchantIds: merchantIds,
     },
   };
 };

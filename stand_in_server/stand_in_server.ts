@@ -10,6 +10,7 @@ import { addCourseRoutes } from './routes/course_routes';
 import { addFileRoutes } from './routes/file_routes';
 import { addMediaRoutes } from './routes/media_routes';
 import { addOauthRoutes } from './routes/oauth_routes';
+import { addPaymentRoutes } from './routes/payment_routes';
 import { addProfileRoutes } from './routes/profile_routes';
 import { addSsoRoutes } from './routes/sso_routes';
 import { error, type Reply, Router } from './router';
@@ -76,6 +77,7 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
   addFileRoutes(router, context);
   addMediaRoutes(router, context);
   addSsoRoutes(router, context);
+  addPaymentRoutes(router, context);
 
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {

@@ -47,7 +47,8 @@ import { AnnouncementsService } from '@/services/announcements_service';
 import { AppearanceService } from '@/services/appearance_service';
 import { AuthService } from '@/services/auth_service';
 import { CatalogService } from '@/services/catalog_service';
-import { PaymentFlows, UnavailablePaymentFlows } from '@/services/payment_flows';
+import { AppPaymentFlows } from '@/services/app_payment_flows';
+import { PaymentFlows } from '@/services/payment_flows';
 import { ContactService } from '@/services/contact_service';
 import { CourseDownloadsService } from '@/services/course_downloads_service';
 import { CourseOfflineService } from '@/services/course_offline_service';
@@ -92,6 +93,7 @@ import { TokenStore } from '@/repositories/token_store';
 import { TokenService } from '@/services/token_service';
 import { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { loadFile } from '@/utils/load_file';
+import { paymentPages } from '@/utils/payment_pages';
 import { UserDateLocale } from '@/utils/user_date_locale';
 import { UserTimeAgoFormatter } from '@/utils/user_time_ago_formatter';
 import { serviceLocator } from './app_locator';
@@ -207,7 +209,6 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     () => new TokenService(locator.get(InstanceRepository), locator.get(TokenClient)),
   );
   locator.registerLazySingleton(CatalogService, () => new CatalogService(locator.get(CatalogClient)));
-  locator.registerLazySingleton(PaymentFlows, () => new UnavailablePaymentFlows());
   locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(SettingsClient)));
   locator.registerLazySingleton(
     TranslationsService,
@@ -318,6 +319,17 @@ function injectRepositories(
     () => new FeedbackRepository(locator.get(FeedbackService)),
   );
   locator.registerLazySingleton(SearchRepository, () => new SearchRepository(locator.get(SearchService)));
+  // The payment roads enrol through the catalogue and open the website of the selected instance.
+  locator.registerLazySingleton(
+    PaymentFlows,
+    () =>
+      new AppPaymentFlows(
+        locator.get(CatalogRepository),
+        locator.get(InstanceRepository),
+        () => platformServices().cardPaymentSheet,
+        paymentPages,
+      ),
+  );
 }
 
 function injectCubits(locator: ServiceLocator): void {

@@ -1,10 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { flavorConfig } from '@/config/flavor_configs';
 import { serviceLocator } from '@/config/service_locator';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { androidDownloadsDirectory, appDirectory, tempDirectory } from '@/utils/directories';
 import { mainCommon, startUp } from './main_common';
+
+// The flavour's merchant identifier goes to the card payment sheet first of all.
+const merchantStep = `merchant ${flavorConfig().applePayMerchantId}`;
 
 /** Wraps the platform calls that start-up makes so that one log shows their order. */
 function recordingPlatform(log: string[]): NodePlatform {
@@ -25,6 +29,12 @@ function recordingPlatform(log: string[]): NodePlatform {
   firebase.initializeDefaultApp = record('firebase', firebase.initializeDefaultApp.bind(firebase));
   const crash = platform.crashReporting;
   crash.setCollectionEnabled = record('crash collection', crash.setCollectionEnabled.bind(crash));
+  const sheet = platform.cardPaymentSheet;
+  const setMerchant = sheet.setMerchantIdentifier.bind(sheet);
+  sheet.setMerchantIdentifier = (id) => {
+    log.push(`merchant ${id}`);
+    setMerchant(id);
+  };
   return platform;
 }
 
@@ -39,11 +49,20 @@ describe('start-up', () => {
   it.each([
     [
       'ios',
-      ['documents directory', 'temporary directory', 'stored token', 'firebase', 'crash collection', 'run'],
+      [
+        merchantStep,
+        'documents directory',
+        'temporary directory',
+        'stored token',
+        'firebase',
+        'crash collection',
+        'run',
+      ],
     ],
     [
       'android',
       [
+        merchantStep,
         'documents directory',
         'temporary directory',
         'downloads directory',

@@ -53,6 +53,8 @@ export async function startUp({
   installPlatform(platform ?? (await createDevicePlatform()));
   const services = platformServices();
   const config = flavorConfig();
+  // A plain setting: the sheet takes it with the publishable key when a checkout applies its settings.
+  services.cardPaymentSheet.setMerchantIdentifier(config.applePayMerchantId);
   setAppColors(config.colorsPalette);
   logger.debug(config.flavorName);
   await resolveDirectories(services.fileSystem, os === 'android');

@@ -10,6 +10,7 @@ import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
 import { ReactNativeFirebaseApp } from './react_native_firebase_app';
 import { ReactNativePermissions } from './react_native_permissions';
+import { StripeCardPaymentSheet } from './stripe_card_payment_sheet';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
   return {
@@ -24,5 +25,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     permissions: new ReactNativePermissions(),
     appLifecycle: new AppStateAppLifecycle(),
     staticServer: new LoopbackStaticServer(),
+    cardPaymentSheet: new StripeCardPaymentSheet(),
   };
 }

@@ -2,6 +2,7 @@ import { AppStateAppLifecycle } from './app_state_app_lifecycle';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
+import { StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFileSystem } from './web_file_system';
 import { WebFirebaseApp } from './web_firebase_app';
@@ -25,5 +26,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     permissions: new WebPermissions(),
     appLifecycle: new AppStateAppLifecycle(),
     staticServer: new WebStaticServer(),
+    // The processor's SDK breaks the browser bundle; the stand-in sheet takes its place.
+    cardPaymentSheet: new StandInCardPaymentSheet(),
   };
 }

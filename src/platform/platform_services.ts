@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import type { AppLifecycle } from './app_lifecycle';
+import type { CardPaymentSheet } from './card_payment_sheet';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import type { FileSystem } from './file_system';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   /** Serves unpacked packages to the package player. */
   staticServer: StaticServer;
+  cardPaymentSheet: CardPaymentSheet;
   /** The HTTP clients' transport; absent on the device and in the browser, which keep axios' own. */
   httpAdapter?: AxiosRequestConfig['adapter'];
 }

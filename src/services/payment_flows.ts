@@ -1,7 +1,6 @@
 import type { CourseEnrollTransaction } from '@/models/items/catalog/course_enroll_transaction';
 import type { CustomerType } from '@/models/items/catalog/customer_type';
 import type { PaymentMethod } from '@/models/items/catalog/payment_method';
-import { PaymentNotAvailableError } from '@/exceptions/payment_not_available_error';
 
 /** What a payment flow needs to enrol and pay for one schedule entry. */
 export interface PaymentRequest {
@@ -20,19 +19,4 @@ export abstract class PaymentFlows {
   abstract startStripePayment(request: PaymentRequest): Promise<CourseEnrollTransaction | undefined>;
   abstract startPaypalPayment(request: PaymentRequest): Promise<CourseEnrollTransaction | undefined>;
   abstract openPaymentInWeb(courseNid: number, activityId: number): void;
-}
-
-/** No payment can be made yet: every road fails before anything is sent. */
-export class UnavailablePaymentFlows extends PaymentFlows {
-  startStripePayment(): Promise<CourseEnrollTransaction | undefined> {
-    return Promise.reject(new PaymentNotAvailableError());
-  }
-
-  startPaypalPayment(): Promise<CourseEnrollTransaction | undefined> {
-    return Promise.reject(new PaymentNotAvailableError());
-  }
-
-  openPaymentInWeb(): void {
-    throw new PaymentNotAvailableError();
-  }
 }

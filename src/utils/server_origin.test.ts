@@ -1,4 +1,4 @@
-import { liesOnServer } from './server_origin';
+import { isSameOrigin, liesOnServer } from './server_origin';
 
 const base = 'https://lms.example.com';
 
@@ -29,5 +29,23 @@ describe('liesOnServer', () => {
     expect(liesOnServer('http://127.0.0.1:4101/x', 'http://127.0.0.1:4100')).toBe(false);
     expect(liesOnServer('http://[::1]:4100/x', 'http://[::1]:4100')).toBe(true);
     expect(liesOnServer('https://x.example/a', 'not a base')).toBe(false);
+  });
+});
+
+describe('isSameOrigin', () => {
+  const opened = 'http://127.0.0.1:4100/paypal/T1001';
+  it.each([
+    ['http://127.0.0.1:4100', true],
+    ['http://127.0.0.1:4100/paypal/T1001/approve', true],
+    ['http://127.0.0.1:4101/paypal/T1001', false],
+    ['https://127.0.0.1:4100', false],
+    ['https://paypal.example', false],
+    // Opaque origins of data: and sandboxed frames, which a relative address would have let through.
+    ['null', false],
+    ['', false],
+    ['about:blank', false],
+    ['data:text/html,<p>paid</p>', false],
+  ])('a page at %j -> %s', (pageUrl, expected) => {
+    expect(isSameOrigin(pageUrl, opened)).toBe(expected);
   });
 });

@@ -19,6 +19,15 @@ export function liesOnServer(url: string, baseUrl: string): boolean {
   );
 }
 
+/**
+ * Whether the page at `pageUrl` is of the origin of `openedUrl`: the same scheme, host and port, both
+ * given as absolute addresses. Unlike a request's address, a page's is never taken as relative: an
+ * opaque origin ("null" of a data: or sandboxed page, "about:blank") is of no origin at all.
+ */
+export function isSameOrigin(pageUrl: string, openedUrl: string): boolean {
+  return schemePattern.test(pageUrl.trim()) && liesOnServer(pageUrl, openedUrl);
+}
+
 interface Origin {
   scheme: string;
   host: string;

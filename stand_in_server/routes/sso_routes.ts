@@ -5,6 +5,7 @@ import type { Reply, Router } from '../router';
 import { error, formFields } from '../router';
 import type { ServerContext } from '../server_context';
 import type { StandInServer } from '../stand_in_server';
+import { escapeHtml, handlerCallScript, htmlPage } from './html_page';
 
 /** The single-sign-on services a stand-in server can offer, one sign-in page each. */
 export function ssoLoginPath(slug: string): string {
@@ -25,16 +26,8 @@ export function offerSingleSignOn(
   }));
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function html(body: string, status = 200): Reply {
-  return {
-    status,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Stand-in sign-on</title><style>body{font-family:sans-serif;margin:24px;color:#222}label{display:block;margin-top:16px}input{display:block;width:100%;box-sizing:border-box;padding:10px;font-size:16px;margin-top:4px}button{margin-top:24px;width:100%;padding:12px;font-size:16px;background:#0b5f8a;color:#fff;border:0;border-radius:4px}.error{color:#b00020;margin-top:16px}</style></head><body>${body}</body></html>`,
-  };
+  return htmlPage('Stand-in sign-on', body, status);
 }
 
 function signInPage(action: string, redirect: string, message?: string): Reply {
@@ -51,25 +44,11 @@ ${message ? `<p class="error" data-testid="sso-error">${escapeHtml(message)}</p>
   );
 }
 
-/**
- * The token page's script: the app's web view gives the page `window.appBridge.callHandler`, which
- * may arrive after this script runs (the page then waits for the "appBridgeReady" event); the
- * browser build frames the page, so there it posts `{handler, args}` to its parent.
- */
+/** The token page hands the token to the app by "authToken". */
 function tokenPage(tokenJson: string): Reply {
-  const text = JSON.stringify(tokenJson).replace(/</g, '\\u003c');
   return html(`<p>Signed in. Returning to the app...</p>
 <script>
-(function () {
-  var text = ${text};
-  function viaBridge() {
-    window.appBridge.callHandler('authToken', text);
-  }
-  if (window.appBridge) viaBridge();
-  else if (window.parent && window.parent !== window) {
-    window.parent.postMessage({ handler: 'authToken', args: [text] }, '*');
-  } else window.addEventListener('appBridgeReady', viaBridge, { once: true });
-})();
+${handlerCallScript('authToken', tokenJson)}
 </script>`);
 }
 

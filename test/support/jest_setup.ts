@@ -62,3 +62,7 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
   TemporaryDirectoryPath: '/temporary',
   MainBundlePath: '/bundle',
 }));
+// The card processor's SDK has no native side under Jest; tests use the fake card payment sheet.
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+);

@@ -1,6 +1,7 @@
 import { nodeHttpAdapter } from '../node_http_adapter';
 import { installPlatform, type PlatformServices } from '@/platform/platform_services';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeCardPaymentSheet } from './fake_card_payment_sheet';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeCrashReporting } from './fake_crash_reporting';
 import { FakeFirebaseApp } from './fake_firebase_app';
@@ -24,6 +25,7 @@ export interface NodePlatform extends PlatformServices {
   permissions: FakePermissions;
   appLifecycle: FakeAppLifecycle;
   staticServer: NodeStaticServer;
+  cardPaymentSheet: FakeCardPaymentSheet;
   /** Closes the servers left running and removes the temporary folder. */
   dispose(): void;
 }
@@ -50,6 +52,7 @@ export function createNodePlatform(): NodePlatform {
     permissions: new FakePermissions(),
     appLifecycle: new FakeAppLifecycle(),
     staticServer,
+    cardPaymentSheet: new FakeCardPaymentSheet(),
     httpAdapter: nodeHttpAdapter,
     dispose: () => {
       void staticServer.closeAll();

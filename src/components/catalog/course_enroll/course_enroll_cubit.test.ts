@@ -1,7 +1,6 @@
 import { multipartFields } from '../../../../stand_in_server/router';
 import { bootTestGraph } from '../../../../test/support/test_graph';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
-import { PaymentNotAvailableError } from '@/exceptions/payment_not_available_error';
 import { PaymentFlows } from '@/services/payment_flows';
 import { CourseEnrollCubit } from './course_enroll_cubit';
 
@@ -91,22 +90,6 @@ describe('CourseEnrollCubit', () => {
     cubit.selectPaymentMethod(website);
     await cubit.enrollCourse();
     expect(opened).toHaveBeenCalledWith(201, 92011);
-    expect(enrollBodies()).toEqual([]);
-  });
-
-  it('reports a card payment as not available, sending nothing, until payments come', async () => {
-    const { cubit } = await checkout(201, 92011, false);
-    const [phone, address] = typeNamed(cubit, 'private').fields;
-    if (phone) phone.enteredValue = '+47 1';
-    if (address) address.enteredValue = 'Quay 1';
-    expect(cubit.state.selectedPaymentMethod?.machineName).toBe('stripe');
-    await cubit.enrollCourse();
-    expect([cubit.state.enrolling, cubit.state.enrollError]).toEqual([
-      false,
-      expect.any(PaymentNotAvailableError),
-    ]);
-    cubit.consumedEnrollError();
-    expect(cubit.state.enrollError).toBeUndefined();
     expect(enrollBodies()).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { AuthCubit } from '@/components/auth/auth_cubit';
 import { AuthStatus } from '@/components/auth/auth_state';
 import { serviceLocator } from '@/config/service_locator';
 import { TokenRepository } from '@/repositories/token_repository';
-import { otherUserAgent } from './sso_login_page';
+import { otherUserAgent } from '@/ui/widgets/other/web_page_view_options';
 
 const server = withStandInServer();
 

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
 import { AuthCubit } from '@/components/auth/auth_cubit';
@@ -14,12 +14,7 @@ import { liesOnServer } from '@/utils/server_origin';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
-
-/** The user agents the sign-in services are known to accept (the same as the PayPal page's). */
-export const androidUserAgent =
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10.14; rv:70.0) Gecko/20100101 Firefox/70.0';
-export const otherUserAgent =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 13_5_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.1.1 Mobile/15E148 Safari/604.1';
+import { webPageViewOptions } from '@/ui/widgets/other/web_page_view_options';
 
 /** The service's page with a redirect to the instance's token page, joined as it is, without encoding. */
 export function ssoLoginUrl(service: LoginService, clientId: string): string {
@@ -77,14 +72,9 @@ export function SsoLoginPage({ loginService }: SsoLoginPageProps): React.JSX.Ele
       if (taken) popPage();
     };
     return {
+      ...webPageViewOptions(),
       source: { uri: ssoLoginUrl(loginService, instance?.clientId ?? '') },
       handlers: { authToken },
-      userAgent: Platform.OS === 'android' ? androidUserAgent : otherUserAgent,
-      clearCache: true,
-      mediaPlaybackWithoutGesture: true,
-      iosMediaOptions: true,
-      // The handler stays bound; the new window is reported as handled and none opens.
-      onCreateWindow: () => undefined,
     };
   }, [authCubit, instanceCubit, loginService]);
 

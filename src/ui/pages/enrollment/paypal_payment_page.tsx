@@ -1,0 +1,84 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { popPage } from '@/app/navigator';
+import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
+import { logger } from '@/utils/logger';
+import { isSameOrigin } from '@/utils/server_origin';
+import { useAppLook } from '@/ui/styles/app_look';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { webPageViewOptions } from '@/ui/widgets/other/web_page_view_options';
+
+/** The status the approval page reports for a payment that is done. */
+const paidStatus = 11;
+
+/**
+ * The "transactionData" report of the approval page: whether it says the payment is done. Only a
+ * page of the origin of the approval page the app opened is heard, so a page the view navigates to
+ * elsewhere cannot report a payment. The report is a JSON object whose "status" is a text holding a
+ * decimal integer; anything else is no report.
+ */
+export function reportsPaid(args: readonly unknown[], pageUrl: string, paymentUrl: string): boolean {
+  if (!isSameOrigin(pageUrl, paymentUrl)) {
+    logger.warning('A payment report from a page of another origin was ignored');
+    return false;
+  }
+  let report: unknown;
+  try {
+    report = JSON.parse(String(args[0]));
+  } catch {
+    return false;
+  }
+  if (typeof report !== 'object' || report === null || Array.isArray(report)) return false;
+  const { status } = report as { status?: unknown };
+  if (typeof status !== 'string' || !/^[+-]?\d+$/.test(status.trim())) return false;
+  return Number.parseInt(status.trim(), 10) === paidStatus;
+}
+
+export interface PaypalPaymentPageProps {
+  /** The PayPal approval page of the transaction. */
+  url: string;
+}
+
+/** The PayPal approval page in the in-app web view; it closes with true once the page reports the payment. */
+export function PaypalPaymentPage({ url }: PaypalPaymentPageProps): React.JSX.Element {
+  const { appColors } = useAppLook();
+  const [isLoading, setLoading] = useState(true);
+  // A second report must not pop the page below.
+  const closed = useRef(false);
+
+  // Built once per page.
+  const options = useMemo<Omit<InAppWebViewProps, 'onLoadStart' | 'onLoadStop'>>(() => {
+    const transactionData: WebViewHandler = (args, caller) => {
+      if (closed.current || !reportsPaid(args, caller.url, url)) return;
+      closed.current = true;
+      popPage(true);
+    };
+    return { ...webPageViewOptions(), source: { uri: url }, handlers: { transactionData } };
+  }, [url]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="paypal-payment-page">
+      <DefaultAppBar isElevated />
+      <View style={styles.body}>
+        <InAppWebView
+          {...options}
+          testID="paypal-web-view"
+          onLoadStart={() => setLoading(true)}
+          onLoadStop={() => setLoading(false)}
+        />
+        {isLoading ? (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.background }]}>
+            <DefaultLoadingIndicator />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});
