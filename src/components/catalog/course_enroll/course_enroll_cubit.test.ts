@@ -84,7 +84,8 @@ describe('CourseEnrollCubit', () => {
 
   it('hands a method the app cannot perform to the website before anything else, even for a free entry', async () => {
     const { cubit, payments } = await checkout(201, 92011, true);
-    const opened = jest.spyOn(payments, 'openPaymentInWeb');
+    // The road itself is tested with the payment pages mounted; here only the decision counts.
+    const opened = jest.spyOn(payments, 'openPaymentInWeb').mockImplementation(() => undefined);
     const website = cubit.state.relevantPaymentMethod?.find((m) => !m.isSupportedInApp);
     if (!website) throw new Error('A private person may pay on the website');
     cubit.selectPaymentMethod(website);

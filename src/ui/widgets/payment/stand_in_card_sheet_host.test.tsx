@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import type { CardPaymentSheetParameters } from '@/platform/card_payment_sheet';
+import { installPlatform } from '@/platform/platform_services';
+import { declinedTestCard, StandInCardPaymentSheet } from '@/platform/stand_in_card_payment_sheet';
+import { AppLookProvider } from '@/ui/styles/app_look';
+import { StandInCardSheetHost } from './stand_in_card_sheet_host';
+
+const parameters: CardPaymentSheetParameters = {
+  customFlow: false,
+  paymentIntentClientSecret: 'pi_1_secret_2',
+  merchantDisplayName: 'Demo Learning',
+  merchantCountryCode: 'NO',
+  applePay: false,
+  googlePay: false,
+  style: 'light',
+  allowsDelayedPaymentMethods: false,
+  testEnvironment: false,
+  billingDetails: { name: 'Ada' },
+};
+
+/** The browser build's platform: the stand-in sheet, drawn by the host. */
+async function presented(): Promise<{ result: Promise<unknown> }> {
+  const sheet = new StandInCardPaymentSheet();
+  installPlatform({ ...installNodePlatform(), cardPaymentSheet: sheet });
+  render(
+    <AppLookProvider>
+      <StandInCardSheetHost />
+    </AppLookProvider>,
+  );
+  expect(screen.queryByTestId('stand-in-card-sheet')).toBeNull();
+  sheet.setPublishableKey('pk_test');
+  await sheet.applySettings();
+  await sheet.initPaymentSheet(parameters);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = sheet.presentPaymentSheet().catch((error: Error) => error.message);
+  });
+  return { result };
+}
+
+describe('StandInCardSheetHost', () => {
+  it('says it is a stand-in, and pays with the offered test card', async () => {
+    const { result } = await presented();
+    expect(screen.getByText('Pay Demo Learning')).toBeTruthy();
+    expect(screen.getByText(/Stand-in card sheet of the web build: no card is charged/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stand-in-card-pay'));
+    await expect(result).resolves.toBe('completed');
+    expect(screen.queryByTestId('stand-in-card-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['declines the declined test card', declinedTestCard, 'stand-in-card-pay', 'Your card was declined.'],
+    ['is closed by Cancel', undefined, 'stand-in-card-cancel', 'canceled'],
+  ])('%s', async (_case, card, button, expected) => {
+    const { result } = await presented();
+    if (card) fireEvent.changeText(screen.getByTestId('stand-in-card-number'), card);
+    fireEvent.press(screen.getByTestId(button));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('draws nothing over a device sheet', () => {
+    installNodePlatform();
+    render(
+      <AppLookProvider>
+        <StandInCardSheetHost />
+      </AppLookProvider>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+});
