@@ -30,6 +30,11 @@ export interface InAppWebViewProps {
   mediaPlaybackWithoutGesture?: boolean;
   /** iOS: inline media, AirPlay, link previews and scroll-to-top on a status-bar tap. */
   iosMediaOptions?: boolean;
+  /**
+   * Asked before the top page navigates (the first load included): true lets the navigation go on,
+   * false cancels it. The browser build's frame cannot ask, and navigates.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
   onLoadStart?: (url: string) => void;
   onLoadStop?: (url: string) => void;
   /**

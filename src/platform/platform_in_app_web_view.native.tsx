@@ -13,6 +13,7 @@ export function PlatformInAppWebView({
   clearCache = false,
   mediaPlaybackWithoutGesture = false,
   iosMediaOptions = false,
+  onShouldStartLoad,
   onLoadStart,
   onLoadStop,
   onCreateWindow,
@@ -42,6 +43,10 @@ export function PlatformInAppWebView({
       // A new window is reported and not opened: `onOpenWindow` takes the request over.
       setSupportMultipleWindows
       onOpenWindow={(event) => onCreateWindow?.(event.nativeEvent.targetUrl)}
+      // Frames inside the page load as the page asks (iOS asks for them too; Android does not).
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || !onShouldStartLoad ? true : onShouldStartLoad(request.url)
+      }
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadStop?.(event.nativeEvent.url)}
       onMessage={(event) =>

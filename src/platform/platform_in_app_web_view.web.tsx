@@ -4,6 +4,21 @@ import { View } from 'react-native';
 import { dispatchHandlerMessage, type InAppWebViewProps } from './in_app_web_view';
 
 /**
+ * Where the framed page is: its full address when it shares the app's origin (packages served under a
+ * path of it are told apart by that path), else the origin the browser vouches for, as a cross-origin
+ * frame's address cannot be read.
+ */
+function frameAddress(frame: Window, origin: string): string {
+  try {
+    const href = frame.location.href;
+    // A page that has navigated away since it posted is not vouched for by this origin.
+    return href.startsWith(`${origin}/`) ? href : origin;
+  } catch {
+    return origin;
+  }
+}
+
+/**
  * The browser build's web view: an iframe. A page in it cannot be given a script from outside, so it
  * posts `{handler, args}` to its parent; only messages of this frame are taken, with the origin the
  * browser vouches for. Pop-ups are not allowed, so no second window opens.
@@ -26,8 +41,9 @@ export function PlatformInAppWebView({
 
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      dispatchHandlerMessage(handlersRef.current, event.data, { url: event.origin });
+      const framed = frame.current?.contentWindow;
+      if (!framed || event.source !== framed) return;
+      dispatchHandlerMessage(handlersRef.current, event.data, { url: frameAddress(framed, event.origin) });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

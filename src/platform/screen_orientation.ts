@@ -29,3 +29,29 @@ async function lock(orientation: ScreenOrientation.OrientationLock): Promise<voi
     );
   }
 }
+
+/** A device orientation a screen may allow. */
+export type DeviceOrientation = 'portraitUp' | 'landscapeRight' | 'landscapeLeft';
+
+/**
+ * The orientations the app allows from now on; an empty list leaves it to the device. Completes once
+ * the platform has taken the change (or could not take it).
+ */
+export async function setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  const allowed = new Set(orientations);
+  if (allowed.size === 0) {
+    try {
+      await ScreenOrientation.unlockAsync();
+    } catch (error) {
+      logger.debug(
+        `The screen orientation stays locked: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    return;
+  }
+  const landscape = allowed.has('landscapeRight') && allowed.has('landscapeLeft');
+  if (allowed.has('portraitUp')) await lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  else if (landscape) await lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+  else if (allowed.has('landscapeRight')) await lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
+  else await lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+}

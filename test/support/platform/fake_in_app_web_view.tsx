@@ -12,6 +12,8 @@ export interface FakeWebViewHandle {
   readonly props: InAppWebViewProps;
   /** The page at `pageUrl` calls `callHandler(name, ...args)`. */
   callHandler(name: string, args: readonly unknown[], pageUrl: string): void;
+  /** The page asks to navigate to `url`; whether the view lets it. */
+  navigate(url: string): boolean;
   /** A page starts and finishes loading. */
   startLoading(url: string): void;
   finishLoading(url: string): void;
@@ -46,6 +48,7 @@ export function FakeInAppWebView(props: InAppWebViewProps): React.JSX.Element {
       },
       callHandler: (name, args, pageUrl) =>
         dispatchHandlerMessage(latest.current.handlers, { handler: name, args: [...args] }, { url: pageUrl }),
+      navigate: (url) => latest.current.onShouldStartLoad?.(url) ?? true,
       startLoading: (url) => latest.current.onLoadStart?.(url),
       finishLoading: (url) => latest.current.onLoadStop?.(url),
       openWindow: (url) => latest.current.onCreateWindow?.(url),

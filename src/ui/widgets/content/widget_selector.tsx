@@ -113,11 +113,19 @@ export function WidgetSelector(props: WidgetSelectorProps): React.JSX.Element | 
     }
     case 'scorm': {
       const scorm = as(data, H5PWidgetData);
-      return scorm && <ScormWidget courseId={courseId} onCompleted={onCompleted} data={scorm} />;
+      // Keyed by the package, so that a refresh of the page (after a statement or a closing) keeps
+      // the view, its collected commits and the open player's handlers.
+      return (
+        scorm && <ScormWidget key={scorm.id} courseId={courseId} onCompleted={onCompleted} data={scorm} />
+      );
     }
     case 'h5p': {
       const h5p = as(data, H5PWidgetData);
-      return h5p && <H5PWidget pageId={pageId} courseId={courseId} onCompleted={onCompleted} data={h5p} />;
+      return (
+        h5p && (
+          <H5PWidget key={h5p.id} pageId={pageId} courseId={courseId} onCompleted={onCompleted} data={h5p} />
+        )
+      );
     }
     case 'video': {
       const video = as(data, VideoWidgetData);

@@ -1,7 +1,20 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushPage } from '@/app/navigator';
+import { useCubitListener, useCubitState } from '@/components/cubit_provider';
+import { h5pLoadingLock } from '@/components/h5p_server/h5p_loading_lock';
+import type { H5PServerState } from '@/components/h5p_server/h5p_server_state';
+import { h5pStatementJson } from '@/components/h5p_server/h5p_statement';
+import { showPackageError } from '@/components/h5p_server/package_error_message';
+import { useH5PServerCubit } from '@/components/h5p_server/use_h5p_server_cubit';
+import { usePostStatistic } from '@/components/player/use_post_statistic';
 import type { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
-import { ContentCard } from '@/ui/widgets/content/content_card';
+import { logger } from '@/utils/logger';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { LocalServerScreen, type PackageWebViewController } from '@/ui/widgets/other/local_server_screen';
 
 export interface H5PWidgetProps {
   pageId: string;
@@ -10,7 +23,135 @@ export interface H5PWidgetProps {
   data: H5PWidgetData;
 }
 
-/** An H5P package of content, named by its title; it is not played in this version. */
-export function H5PWidget({ data }: H5PWidgetProps): React.JSX.Element {
-  return <ContentCard testID="h5p-widget" icon="touch-app" title={data.title} />;
+export const h5pStatisticsHandler = 'h5pStatisticsHandler';
+export const h5pHeightHandler = 'h5pHeightHandler';
+
+function isPreparing(state: H5PServerState): boolean {
+  return state.loadingArchive || state.unpackingArchive || state.launchingServer;
 }
+
+function progressLabel(state: H5PServerState, texts: AppLook['StringResources']): string {
+  if (state.loadingArchive) return texts.downloadingEllipsis;
+  if (state.unpackingArchive) return texts.unpackingArchive;
+  if (state.launchingServer) return texts.launching;
+  return texts.tapToStartInteraction;
+}
+
+/**
+ * An H5P package of content: a tile that prepares it on a tap and plays it in the package player.
+ * Each statement the content reports is posted, with this widget's ids, as a learning statistic.
+ */
+export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProps): React.JSX.Element {
+  const { StringResources, appColors, TextThemes } = useAppLook();
+  const cubit = useH5PServerCubit(data);
+  const state = useCubitState(cubit);
+  const post = usePostStatistic();
+  const isPlayerOpen = useRef(false);
+  const isMounted = useRef(true);
+  // The player outlives a render: its handlers read the widget's latest callback.
+  const latest = useRef({ pageId, courseId, onCompleted });
+  useEffect(() => {
+    latest.current = { pageId, courseId, onCompleted };
+  });
+
+  const onStatement = (args: readonly unknown[]): void => {
+    const { pageId: page, courseId: course } = latest.current;
+    let statisticJson: string;
+    try {
+      statisticJson = h5pStatementJson(args, { widgetId: data.id, pageId: page, courseId: course });
+    } catch (error) {
+      logger.warning(
+        `An H5P statement was not posted: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
+    const itemId = data.id === undefined ? undefined : String(data.id);
+    void post({ courseId: course, statisticJson, itemId, type: 'h5p' }).then(() =>
+      latest.current.onCompleted?.(),
+    );
+  };
+
+  const openPlayer = async (url: string): Promise<void> => {
+    isPlayerOpen.current = true;
+    const popped = pushPage(
+      <LocalServerScreen
+        url={url}
+        onWebViewCreated={(controller: PackageWebViewController) =>
+          controller.addJavaScriptHandler(h5pStatisticsHandler, onStatement)
+        }
+        heightHandlerName={h5pHeightHandler}
+      />,
+    );
+    h5pLoadingLock.unlock();
+    await popped;
+    cubit.stopServer();
+    isPlayerOpen.current = false;
+    // A view that went while the player was open leaves its state holder to the closing.
+    if (!isMounted.current) void cubit.close();
+  };
+
+  useCubitListener(cubit, (next) => {
+    if (next.error) {
+      showPackageError(next.error);
+      h5pLoadingLock.unlock();
+    }
+    if (next.localServerUrl !== undefined) void openPlayer(next.localServerUrl);
+  });
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      // An open player stops the server when it closes.
+      if (!isPlayerOpen.current) {
+        cubit.stopServer();
+        void cubit.close();
+      }
+      h5pLoadingLock.unlock();
+    };
+  }, [cubit]);
+
+  const preparing = isPreparing(state);
+  const start = (): void => {
+    if (h5pLoadingLock.isLocked) return;
+    cubit.startServer();
+    h5pLoadingLock.lock();
+  };
+
+  return (
+    <Pressable
+      testID="h5p-widget"
+      accessibilityRole="button"
+      accessibilityState={{ busy: preparing }}
+      disabled={preparing}
+      onPress={start}
+      style={[styles.tile, { backgroundColor: appColors.iconSolidBackground }]}
+    >
+      <View style={styles.icon}>
+        {preparing ? (
+          <DefaultLoadingIndicator strokeWidth={3} />
+        ) : (
+          <MaterialIcons name="touch-app" size={48} color={appColors.leadingTextIcon} />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <Text style={[TextThemes.primary16, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+        {progressLabel(state, StringResources)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignSelf: 'stretch',
+    height: 206,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  icon: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 22 },
+  label: { textAlign: 'center' },
+});
