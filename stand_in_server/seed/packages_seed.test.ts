@@ -4,7 +4,8 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { demoPackages, PACKAGE_BRIDGE } from './packages_seed';
 
-// Runs a package's scripts against a few fake page elements and a recording app bridge.
+// Runs a package's scripts against a few fake page elements and a recording app bridge: the device's
+// injected object, or (framed, as in the browser build) the parent page's message channel.
 
 type Listener = (event: { currentTarget: FakeElement }) => void;
 
@@ -23,7 +24,9 @@ class FakeElement {
   addEventListener(_type: string, listener: Listener): void {
     this.listeners.push(listener);
   }
+  /** As in a browser, a disabled button takes no clicks. */
   click(): void {
+    if (this.disabled) return;
     for (const listener of this.listeners) listener({ currentTarget: this });
   }
 }
@@ -31,15 +34,33 @@ class FakeElement {
 function runPackage(
   archive: Buffer,
   scripts: string[],
-  page: { elements: Record<string, FakeElement>; all: Record<string, FakeElement[]>; search?: string },
+  page: {
+    elements: Record<string, FakeElement>;
+    all: Record<string, FakeElement[]>;
+    search?: string;
+    framed?: boolean;
+  },
 ): [string, unknown][] {
   const entries = unzipSync(new Uint8Array(archive));
   const calls: [string, unknown][] = [];
+  const origin = 'http://127.0.0.1:8081';
   const window: Record<string, unknown> = {
-    [PACKAGE_BRIDGE]: { callHandler: (name: string, argument: unknown) => calls.push([name, argument]) },
-    location: { search: page.search ?? '' },
+    location: { search: page.search ?? '', origin },
     addEventListener: () => undefined,
   };
+  if (page.framed) {
+    window.parent = {
+      postMessage: (message: { handler: string; args: unknown[] }, targetOrigin: string) => {
+        // A message to any other origin would reach no app.
+        if (targetOrigin === origin) calls.push([message.handler, message.args[0]]);
+      },
+    };
+  } else {
+    window.parent = window;
+    window[PACKAGE_BRIDGE] = {
+      callHandler: (name: string, argument: unknown) => calls.push([name, argument]),
+    };
+  }
   const document = {
     getElementById: (id: string) => page.elements[id],
     querySelectorAll: (selector: string) => page.all[selector] ?? [],
@@ -64,35 +85,54 @@ function runPackage(
 }
 
 describe('the H5P package', () => {
-  it('posts an answered statement with its score through the app bridge', () => {
+  it.each([
+    ['the device', false],
+    ['the browser build', true],
+  ])('posts an answered statement with its score to the app, on %s', (_case, framed) => {
     const choices = ['0', '1', '2'].map((c) => new FakeElement({ 'data-choice': c }));
     const question = new FakeElement();
     question.textContent = 'Which sign?';
     const feedback = new FakeElement();
-    const calls = runPackage(demoPackages().h5p, ['quiz.js'], {
+    const calls = runPackage(demoPackages().h5p, ['bridge.js', 'quiz.js'], {
       elements: { question, feedback },
       all: { '[data-choice]': choices },
+      framed,
     });
     choices[1]?.click();
 
     const [name, payload] = calls.find(([n]) => n === 'h5pStatisticsHandler') ?? [];
     expect(name).toBe('h5pStatisticsHandler');
     const statement = JSON.parse(String(payload)) as {
-      data: { verb: { display: { enUs: string } }; result: { success: boolean; score: { scaled: number } } };
+      data: {
+        verb: { display: { enUs: string } };
+        result: { success: boolean; completion: boolean; score: { raw: number; scaled: number } };
+      };
     };
     expect(statement.data.verb.display.enUs).toBe('answered');
-    expect(statement.data.result).toMatchObject({ success: true, score: { scaled: 1 } });
+    expect(statement.data.result).toMatchObject({
+      success: true,
+      completion: true,
+      score: { raw: 1, scaled: 1 },
+    });
     expect(calls).toContainEqual(['h5pHeightHandler', 640]);
     expect(feedback.textContent).toMatch(/^Correct/);
   });
 });
 
 describe('the SCORM package', () => {
-  it('resumes at the saved step and commits each step as a JSON text', () => {
+  it('resumes at the saved step, commits its run-time data as a JSON text, and finishes', () => {
     const slides = [1, 2, 3].map(() => new FakeElement());
-    const elements = { progress: new FakeElement(), previous: new FakeElement(), next: new FakeElement() };
-    const saved = encodeURIComponent(JSON.stringify({ 'cmi.core.lesson_status': 'incomplete' }));
-    const calls = runPackage(demoPackages().scorm, ['runtime.js', 'drill.js'], {
+    const elements = {
+      progress: new FakeElement(),
+      previous: new FakeElement(),
+      next: new FakeElement(),
+      finish: new FakeElement(),
+      saved: new FakeElement(),
+    };
+    const saved = encodeURIComponent(
+      JSON.stringify({ 'cmi.core.lesson_status': 'incomplete', 'cmi.suspend_data': 'kept' }),
+    );
+    const calls = runPackage(demoPackages().scorm, ['bridge.js', 'runtime.js', 'drill.js'], {
       elements,
       all: { '.slide': slides },
       search: `?page_id=2&cmi_data=${saved}`,
@@ -106,10 +146,23 @@ describe('the SCORM package', () => {
     const commits = calls
       .filter(([n]) => n === 'scormStatisticsHandler')
       .map(([, c]) => JSON.parse(String(c)) as object);
+    const completed = {
+      'cmi.core.lesson_status': 'completed',
+      'cmi.suspend_data': 'kept',
+      'cmi.core.lesson_location': '3',
+      'cmi.core.score.raw': '100',
+    };
     expect(commits).toEqual([
-      { 'cmi.core.lesson_location': '2', 'cmi.core.lesson_status': 'incomplete' },
-      { 'cmi.core.lesson_location': '3', 'cmi.core.lesson_status': 'completed', 'cmi.core.score.raw': '100' },
+      { 'cmi.core.lesson_status': 'incomplete', 'cmi.suspend_data': 'kept', 'cmi.core.lesson_location': '2' },
+      completed,
     ]);
     expect(elements.next.disabled).toBe(true);
+
+    elements.finish.click();
+    elements.previous.click();
+    expect(calls.filter(([n]) => n === 'scormStatisticsHandler')).toHaveLength(3);
+    expect(JSON.parse(String(calls.at(-1)?.[1]))).toEqual(completed);
+    expect(elements.saved.textContent).toMatch(/^Progress saved/);
+    expect(elements.progress.textContent).toBe('Step 3 of 3');
   });
 });

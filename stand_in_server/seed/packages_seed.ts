@@ -1,8 +1,10 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
 // The demo's two interactive packages, written here from scratch and zipped at seed time. Each has
-// "index.html" at its root. They talk to the app through the object that the app's web view injects
-// under PACKAGE_BRIDGE, calling its named handlers with `callHandler(name, argument)`.
+// "index.html" at its root. They talk to the app as real packages do: on the device through the object
+// that the app's web view injects under PACKAGE_BRIDGE, calling its named handlers with
+// `callHandler(name, argument)`; in the browser build, where the package is framed on the app's own
+// origin, by posting `{handler, args}` to the parent page of that origin.
 
 /** Name of the window property under which the app's web view offers its JavaScript handlers. */
 export const PACKAGE_BRIDGE = 'appBridge';
@@ -19,6 +21,31 @@ button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 1
 button.primary { background: #0b5f8a; color: #fff; text-align: center; }
 .status { min-height: 24px; font-weight: bold; }
 .slide { display: none; } .slide.active { display: block; }
+`;
+
+// How a package reaches the app; the same in both packages.
+const BRIDGE_SCRIPT = `(function () {
+  'use strict';
+  var BRIDGE = '${PACKAGE_BRIDGE}';
+  var waiting = [];
+  function framed() {
+    return window.parent && window.parent !== window;
+  }
+  function deliver(handler, argument) {
+    var bridge = window[BRIDGE];
+    if (bridge && typeof bridge.callHandler === 'function') bridge.callHandler(handler, argument);
+    // The app that frames the package shares its origin; no other page is told anything.
+    else if (framed()) window.parent.postMessage({ handler: handler, args: [argument] }, window.location.origin);
+    else waiting.push([handler, argument]);
+  }
+  // The device's web view may inject its bridge after the package's first script has run.
+  window.addEventListener('appBridgeReady', function () {
+    var calls = waiting;
+    waiting = [];
+    for (var i = 0; i < calls.length; i++) deliver(calls[i][0], calls[i][1]);
+  });
+  window.callApp = deliver;
+})();
 `;
 
 const H5P_INDEX = `<!doctype html>
@@ -40,6 +67,7 @@ const H5P_INDEX = `<!doctype html>
   </div>
   <p id="feedback" class="status" role="status"></p>
 </main>
+<script src="bridge.js"></script>
 <script src="quiz.js"></script>
 </body>
 </html>
@@ -47,17 +75,11 @@ const H5P_INDEX = `<!doctype html>
 
 const H5P_SCRIPT = `(function () {
   'use strict';
-  var BRIDGE = '${PACKAGE_BRIDGE}';
   var CORRECT = '1';
   var LOCAL_CONTENT_ID = '501';
   var startedAt = Date.now();
 
-  function callApp(handler, argument) {
-    var bridge = window[BRIDGE];
-    if (!bridge || typeof bridge.callHandler !== 'function') return false;
-    bridge.callHandler(handler, argument);
-    return true;
-  }
+  var callApp = window.callApp;
 
   // Language maps carry the standard "en-US" key and the key the app reads.
   function display(text) {
@@ -115,9 +137,9 @@ const H5P_SCRIPT = `(function () {
     buttons[i].addEventListener('click', function (event) {
       var button = event.currentTarget;
       var choice = button.getAttribute('data-choice');
-      var sent = callApp('h5pStatisticsHandler', JSON.stringify(statement(choice, button.textContent)));
-      var text = choice === CORRECT ? 'Correct: green signs mark the escape routes.' : 'Not quite. Try again.';
-      document.getElementById('feedback').textContent = sent ? text : text + ' (not connected to the app)';
+      callApp('h5pStatisticsHandler', JSON.stringify(statement(choice, button.textContent)));
+      document.getElementById('feedback').textContent =
+        choice === CORRECT ? 'Correct: green signs mark the escape routes.' : 'Not quite. Try again.';
       reportHeight();
     });
   }
@@ -138,7 +160,7 @@ const SCORM_MANIFEST = `<?xml version="1.0" encoding="UTF-8"?>
   </organizations>
   <resources>
     <resource identifier="drill-resource" type="webcontent" adlcp:scormtype="sco" href="index.html">
-      <file href="index.html"/><file href="runtime.js"/><file href="drill.js"/><file href="style.css"/>
+      <file href="index.html"/><file href="bridge.js"/><file href="runtime.js"/><file href="drill.js"/><file href="style.css"/>
     </resource>
   </resources>
 </manifest>
@@ -161,7 +183,10 @@ const SCORM_INDEX = `<!doctype html>
   <p id="progress" class="status" role="status"></p>
   <button type="button" id="previous">Previous step</button>
   <button type="button" id="next" class="primary">Next step</button>
+  <button type="button" id="finish">Save and finish</button>
+  <p id="saved" class="status" role="status"></p>
 </main>
+<script src="bridge.js"></script>
 <script src="runtime.js"></script>
 <script src="drill.js"></script>
 </body>
@@ -169,10 +194,10 @@ const SCORM_INDEX = `<!doctype html>
 `;
 
 // A small SCORM 1.2 run-time of the package's own: values come from the resume data in the address
-// ("cmi_data", "page_id"); every commit hands the changed values to the app as one JSON text.
+// ("cmi_data", "page_id"); every commit that follows a change hands all values to the app as one JSON
+// text, and finishing commits once more.
 const SCORM_RUNTIME = `(function () {
   'use strict';
-  var BRIDGE = '${PACKAGE_BRIDGE}';
   var params = new URLSearchParams(window.location.search);
   var values = {};
   try {
@@ -181,25 +206,30 @@ const SCORM_RUNTIME = `(function () {
   } catch (e) {
     values = {};
   }
-  var changed = {};
+  var dirty = false;
+  var finished = false;
 
   window.API = {
     LMSInitialize: function () { return 'true'; },
-    LMSFinish: function () { window.API.LMSCommit(''); return 'true'; },
+    LMSFinish: function () {
+      dirty = true;
+      window.API.LMSCommit('');
+      finished = true;
+      return 'true';
+    },
     LMSGetValue: function (name) {
       return Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : '';
     },
     LMSSetValue: function (name, value) {
+      if (finished) return 'false';
+      if (values[name] !== String(value)) dirty = true;
       values[name] = String(value);
-      changed[name] = String(value);
       return 'true';
     },
     LMSCommit: function () {
-      if (Object.keys(changed).length === 0) return 'true';
-      var commit = JSON.stringify(changed);
-      changed = {};
-      var bridge = window[BRIDGE];
-      if (bridge && typeof bridge.callHandler === 'function') bridge.callHandler('scormStatisticsHandler', commit);
+      if (!dirty || finished) return 'true';
+      dirty = false;
+      window.callApp('scormStatisticsHandler', JSON.stringify(values));
       return 'true';
     },
     LMSGetLastError: function () { return '0'; },
@@ -237,6 +267,13 @@ const SCORM_SCRIPT = `(function () {
 
   document.getElementById('previous').addEventListener('click', function () { if (current > 1) show(current - 1); });
   document.getElementById('next').addEventListener('click', function () { if (current < count) show(current + 1); });
+  document.getElementById('finish').addEventListener('click', function () {
+    api.LMSFinish('');
+    document.getElementById('previous').disabled = true;
+    document.getElementById('next').disabled = true;
+    document.getElementById('finish').disabled = true;
+    document.getElementById('saved').textContent = 'Progress saved. Close the player to return to the course.';
+  });
   api.LMSInitialize('');
   show(startSlide());
 })();
@@ -256,10 +293,16 @@ let built: { h5p: Buffer; scorm: Buffer } | null = null;
 /** The two package archives; built once per process, as they never change. */
 export function demoPackages(): { h5p: Buffer; scorm: Buffer } {
   built ??= {
-    h5p: zip({ 'index.html': H5P_INDEX, 'quiz.js': H5P_SCRIPT, 'style.css': STYLE }),
+    h5p: zip({
+      'index.html': H5P_INDEX,
+      'bridge.js': BRIDGE_SCRIPT,
+      'quiz.js': H5P_SCRIPT,
+      'style.css': STYLE,
+    }),
     scorm: zip({
       'imsmanifest.xml': SCORM_MANIFEST,
       'index.html': SCORM_INDEX,
+      'bridge.js': BRIDGE_SCRIPT,
       'runtime.js': SCORM_RUNTIME,
       'drill.js': SCORM_SCRIPT,
       'style.css': STYLE,
