@@ -114,7 +114,7 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
   const preparing = isPreparing(state);
   const start = (): void => {
     if (h5pLoadingLock.isLocked) return;
-    cubit.startServer();
+    void cubit.startServer();
     h5pLoadingLock.lock();
   };
 

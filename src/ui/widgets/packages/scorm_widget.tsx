@@ -110,7 +110,7 @@ export function ScormWidget({ courseId, onCompleted, data }: ScormWidgetProps): 
         width="100%"
         height={48}
         text={progressLabel(state, data.exportFilesize, StringResources)}
-        onPressed={preparing ? undefined : () => cubit.startServer()}
+        onPressed={preparing ? undefined : () => void cubit.startServer()}
       />
     </View>
   );
