@@ -19,6 +19,7 @@ h1 { font-size: 22px; margin: 0 0 12px; }
 button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; border-radius: 6px;
   border: 1px solid #0b5f8a; background: #fff; color: #0b5f8a; text-align: left; }
 button.primary { background: #0b5f8a; color: #fff; text-align: center; }
+button:disabled { opacity: 0.45; }
 .status { min-height: 24px; font-weight: bold; }
 .slide { display: none; } .slide.active { display: block; }
 `;

@@ -64,7 +64,7 @@ export function inApp(home: React.ReactNode): React.JSX.Element {
 
 /** Serves the package through `cubit` and waits for the player to show it. */
 export async function openPlayer(cubit: ScriptedH5PServerCubit, url = packageUrl): Promise<void> {
-  act(() => cubit.serve(url));
+  act(() => cubit.scriptServed(url));
   await waitFor(() => expect(screen.getByTestId('local-server-screen')).toBeTruthy());
 }
 

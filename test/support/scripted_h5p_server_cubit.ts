@@ -10,12 +10,12 @@ import { ScormProgressService } from '@/services/scorm_progress_service';
  * how often the view started and stopped it.
  */
 export class ScriptedH5PServerCubit extends H5PServerCubit {
-  data?: H5PWidgetData;
+  scriptedData?: H5PWidgetData;
   starts = 0;
   stops = 0;
 
   override init(data: H5PWidgetData): void {
-    this.data = data;
+    this.scriptedData = data;
   }
 
   override async startServer(): Promise<void> {
@@ -28,7 +28,7 @@ export class ScriptedH5PServerCubit extends H5PServerCubit {
   }
 
   /** The states of a successful preparation, ending with the server at `url`. */
-  serve(url: string): void {
+  scriptServed(url: string): void {
     this.emit(new H5PServerState().copyWith({ launchingServer: true }));
     this.emit(new H5PServerState().copyWith({ readyToLaunch: true, localServerUrl: url }));
   }

@@ -64,7 +64,7 @@ describe('ScormWidget', () => {
   it('starts the preparation on a press, and takes no press while it runs', () => {
     render(inApp(<ScormWidget courseId="101" data={drill(1536)} />));
     const cubit = views.cubits[0]!;
-    expect(cubit.data?.id).toBe(10152);
+    expect(cubit.scriptedData?.id).toBe(10152);
     fireEvent.press(screen.getByTestId('scorm-widget-button'));
     expect(cubit.starts).toBe(1);
     act(() => cubit.emit(new H5PServerState(true)));
