@@ -26,9 +26,13 @@ export interface PackageViewsSetUp {
 
 /**
  * The app's graph against the stand-in server, signed in with the learner's profile cached (so that
- * statistics are queued as in the app), package preparations scripted, and the fake web view.
+ * statistics are queued as in the app), package preparations scripted (unless `real`), and the fake
+ * web view.
  */
-export async function setUpPackageViews(server: StandInServer): Promise<PackageViewsSetUp> {
+export async function setUpPackageViews(
+  server: StandInServer,
+  { real = false }: { real?: boolean } = {},
+): Promise<PackageViewsSetUp> {
   const graph = await bootTestGraph(server, {
     signedIn: true,
     locator: serviceLocator,
@@ -40,7 +44,7 @@ export async function setUpPackageViews(server: StandInServer): Promise<PackageV
       );
     },
   });
-  const cubits = scriptH5PServerCubits(serviceLocator);
+  const cubits = real ? [] : scriptH5PServerCubits(serviceLocator);
   installFakeInAppWebView();
   return { platform: graph.platform, cubits };
 }

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,6 +12,7 @@ import {
   setUpPackageViews,
   tearDownPackageViews,
 } from '../../../../test/support/package_views';
+import { fakeWebViews } from '../../../../test/support/platform/fake_in_app_web_view';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { H5PServerState } from '@/components/h5p_server/h5p_server_state';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
@@ -43,6 +46,20 @@ const scormPosts = () => server.seed.courses.statistics.filter((body) => body.ty
 
 function expectLabel(text: string): void {
   expect(within(screen.getByTestId('scorm-widget-button')).getByText(text)).toBeTruthy();
+}
+
+/** The page the player shows, fetched from the address it was opened at. */
+function fetchPage(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (answer) => {
+        let body = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (body += chunk));
+        answer.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
 }
 
 describe('ScormWidget', () => {
@@ -163,5 +180,40 @@ describe('ScormWidget', () => {
       ['c1', 'c2', 'c3'],
     ]);
     expect(views.cubits).toHaveLength(1);
+  });
+});
+
+describe('ScormWidget with the real preparation', () => {
+  beforeEach(async () => {
+    await tearDownPackageViews();
+    views = await setUpPackageViews(server, { real: true });
+  });
+
+  it('downloads and serves the drill with the saved attempt, takes the served page’s commit and resumes from it', async () => {
+    render(inApp(<ScormWidget courseId="101" data={drill(3300)} />));
+    fireEvent.press(screen.getByTestId('scorm-widget-button'));
+    await waitFor(() => expect(screen.getByTestId('local-server-screen')).toBeTruthy(), { timeout: 10_000 });
+    const source = fakeWebViews.last().props.source;
+    const opened = 'uri' in source ? source.uri : '';
+    expect(opened).toMatch(/^http:\/\/127\.0\.0\.1:\d+\?page_id=2&cmi_data=%7B/);
+    expect(await fetchPage(opened)).toContain('<title>Evacuation drill</title>');
+
+    const origin = /^http:\/\/[^/?]+/.exec(opened)?.[0] ?? '';
+    const commit = JSON.stringify({ 'cmi.core.lesson_location': '3', 'cmi.core.lesson_status': 'completed' });
+    callFromPage('scormStatisticsHandler', [commit], `${origin}/index.html?page_id=2`);
+    callFromPage('scormStatisticsHandler', ['foreign'], 'http://127.0.0.1:1/');
+    await closePlayer();
+    await waitFor(() =>
+      expect(scormPosts()).toEqual([{ type: 'scorm', id: 10152, course_id: 101, commits: [commit] }]),
+    );
+    await expect(fetchPage(opened)).rejects.toThrow();
+
+    // The package folder is in place: "Start", and the next opening resumes at the committed step.
+    await waitFor(() => expectLabel('Start'));
+    fireEvent.press(screen.getByTestId('scorm-widget-button'));
+    await waitFor(() => expect(screen.getByTestId('local-server-screen')).toBeTruthy(), { timeout: 10_000 });
+    const again = fakeWebViews.last().props.source;
+    expect('uri' in again ? again.uri : '').toMatch(/\?page_id=3&cmi_data=/);
+    expect('uri' in again ? again.uri : '').not.toContain(origin + '?');
   });
 });
