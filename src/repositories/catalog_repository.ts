@@ -8,7 +8,8 @@ import type { PaymentMethod } from '@/models/items/catalog/payment_method';
 import type { CatalogFilter } from '@/models/items/filters/catalog_filter';
 import type { Filter } from '@/models/items/filters/filter';
 import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
-import type { CatalogService, JsonBody } from '@/services/catalog_service';
+import type { TrainingRequestTexts } from '@/models/requests/training_request_body';
+import type { CatalogService } from '@/services/catalog_service';
 
 /** Forwards to the catalogue service; no cache and no fallback. */
 export class CatalogRepository {
@@ -51,7 +52,7 @@ export class CatalogRepository {
     return this.catalogService.getEnrollConfirmation(transactionId);
   }
 
-  requestOnDemandTraining(courseId: number | string, body: JsonBody): Promise<void> {
-    return this.catalogService.requestOnDemandTraining(courseId, body);
+  requestOnDemandTraining(courseId: string, texts: TrainingRequestTexts): Promise<void> {
+    return this.catalogService.requestOnDemandTraining(courseId, texts);
   }
 }

@@ -8,6 +8,7 @@ import type { CustomerType } from '@/models/items/catalog/customer_type';
 import type { PaymentMethod } from '@/models/items/catalog/payment_method';
 import type { CatalogFilter } from '@/models/items/filters/catalog_filter';
 import { type Filter, filterQuery } from '@/models/items/filters/filter';
+import { TrainingRequestBody, type TrainingRequestTexts } from '@/models/requests/training_request_body';
 import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 
 /** Catalogue lists come in pages of this many courses. */
@@ -79,7 +80,10 @@ export class CatalogService {
     return (await this.catalogClient.getEnrollConfirmation(transactionId)).courseEnrollConfirmation;
   }
 
-  requestOnDemandTraining(courseId: number | string, body: JsonBody): Promise<void> {
-    return this.catalogClient.requestOnDemandTraining(courseId, JSON.stringify(body));
+  requestOnDemandTraining(courseId: string, texts: TrainingRequestTexts): Promise<void> {
+    return this.catalogClient.requestOnDemandTraining(
+      courseId,
+      new TrainingRequestBody(texts).toJsonString(),
+    );
   }
 }

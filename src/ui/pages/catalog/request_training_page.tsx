@@ -1,20 +1,170 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { replacePage } from '@/app/navigator';
+import { RequestTrainingCubit } from '@/components/catalog/request_training/request_training_cubit';
+import type { RequestTrainingState } from '@/components/catalog/request_training/request_training_state';
+import { usePageCubit } from '@/components/catalog/use_page_cubit';
+import { useCubit, useCubitListener, useCubitState } from '@/components/cubit_provider';
+import { ProfileCubit } from '@/components/profile/profile_cubit';
+import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { CourseOverview } from '@/models/items/catalog/course_overview';
-import { CentredNote } from '@/ui/widgets/other/centred_note';
-import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { errorText } from '@/utils/error_text';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
+import { RequestTrainingConfirmationPage } from '@/ui/pages/catalog/request_training_confirmation_page';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
+import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
+import {
+  DefaultInputField,
+  type DefaultInputFieldProps,
+} from '@/ui/widgets/input_fields/default_input_field';
+import { FocusNode } from '@/ui/widgets/input_fields/focus_node';
+import { Form, useFormController } from '@/ui/widgets/input_fields/form';
+import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface RequestTrainingPageProps {
   courseOverview: CourseOverview;
 }
 
-/** The request for on-demand training of one course; its form is not offered in this version. */
-export function RequestTrainingPage(_props: RequestTrainingPageProps): React.JSX.Element {
-  const { StringResources } = useAppLook();
+const inputNames = ['fullName', 'company', 'email', 'phone', 'serialNumber', 'comment'] as const;
+type InputName = (typeof inputNames)[number];
+
+/** One controller and focus per input; they live as long as the page. */
+function useInputs(): Record<InputName, { controller: TextEditingController; focus: FocusNode }> {
+  const [inputs] = useState(
+    () =>
+      Object.fromEntries(
+        inputNames.map((name) => [name, { controller: new TextEditingController(), focus: new FocusNode() }]),
+      ) as Record<InputName, { controller: TextEditingController; focus: FocusNode }>,
+  );
+  useEffect(
+    () => () => {
+      for (const input of Object.values(inputs)) {
+        input.controller.dispose();
+        input.focus.dispose();
+      }
+    },
+    [inputs],
+  );
+  return inputs;
+}
+
+/** The request for on-demand training of one course: contact details prefilled from the profile. */
+export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
+  const cubit = usePageCubit(RequestTrainingCubit, (created) => created.init(String(courseOverview.id)));
+  const state = useCubitState(cubit);
+  const profileState = useCubitState(useCubit(ProfileCubit));
+  const inputs = useInputs();
+  const form = useFormController();
+  // The last failure shown, so that a later state that still holds it shows it no second time.
+  const shownError = useRef<Error | undefined>(undefined);
+
+  // Every profile state writes the four contact inputs again, over what the learner typed.
+  useEffect(() => {
+    const profile = profileState.profileInfo;
+    if (!profile) return;
+    inputs.fullName.controller.setText(profile.fullName ?? '');
+    inputs.company.controller.setText(profile.company ?? '');
+    inputs.email.controller.setText(profile.mail ?? '');
+    inputs.phone.controller.setText(profile.phone ?? '');
+  }, [profileState, inputs]);
+
+  useCubitListener(cubit, (next: RequestTrainingState) => {
+    if (next.trainingRequestSuccess) {
+      replacePage(<RequestTrainingConfirmationPage courseOverview={courseOverview} />, {
+        kind: 'RequestTrainingConfirmationPage',
+      });
+    }
+    const failure = next.requestError;
+    if (failure !== undefined && failure !== shownError.current) {
+      if (failure instanceof NoResponseError) showNoInternetSnackBar();
+      else showErrorSnackBar({ text: errorText(failure) });
+    }
+    shownError.current = failure;
+  });
+
+  const send = (): void => {
+    if (!form.validate()) return;
+    void cubit.requestTraining({
+      fullName: inputs.fullName.controller.text,
+      email: inputs.email.controller.text,
+      company: inputs.company.controller.text,
+      phone: inputs.phone.controller.text,
+      serialNumber: inputs.serialNumber.controller.text,
+      comment: inputs.comment.controller.text,
+    });
+  };
+
+  const field = (
+    name: InputName,
+    label: string,
+    next: InputName | undefined,
+    props: Partial<DefaultInputFieldProps> = {},
+  ): React.JSX.Element => (
+    <DefaultInputField
+      label={label}
+      required
+      controller={inputs[name].controller}
+      focusNode={inputs[name].focus}
+      textInputAction={next ? 'next' : 'done'}
+      onSubmitted={next ? () => inputs[next].focus.requestFocus() : undefined}
+      testID={`request-training-${name}`}
+      {...props}
+    />
+  );
+
   return (
-    <PlainPage>
-      <CentredNote text={StringResources.requestTraining} detail={StringResources.comingSoon} />
-    </PlainPage>
+    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="request-training-page">
+      <DefaultAppBar isElevated />
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Form controller={form}>
+            <Text style={TextThemes.primary32Bold}>{StringResources.requestTraining}</Text>
+            <Text style={[TextThemes.primary16, styles.intro]}>
+              {StringResources.pleaseEnterYourContactInfo}
+            </Text>
+            <View style={styles.fields}>
+              {field('fullName', StringResources.fullName, 'company', {
+                keyboardType: 'name',
+                capitalization: 'words',
+              })}
+              {field('company', StringResources.company, 'email')}
+              {field('email', StringResources.email, 'phone', { keyboardType: 'emailAddress' })}
+              {field('phone', StringResources.phone, 'serialNumber', { keyboardType: 'phone' })}
+              <View>
+                {field('serialNumber', StringResources.serialNumberOfAnalyser, 'comment')}
+                <Text style={[TextThemes.secondary12, styles.hint]}>
+                  {StringResources.serialNumberOfAnalyserHint}
+                </Text>
+              </View>
+              {field('comment', StringResources.comment, undefined, { required: false, minLines: 5 })}
+            </View>
+            <View style={styles.bottomSpace} />
+          </Form>
+        </ScrollView>
+        <View style={styles.button}>
+          <PrimaryBtn
+            text={StringResources.sendRequest}
+            width="100%"
+            height={48}
+            busy={state.isRequestingTraining}
+            onPressed={send}
+            testID="request-training-send"
+          />
+        </View>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24 },
+  intro: { marginTop: 8 },
+  fields: { marginTop: 24, gap: 16 },
+  hint: { marginTop: 6 },
+  bottomSpace: { height: 100 },
+  button: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+});

@@ -1,7 +1,34 @@
-import React from 'react';
+import React, { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { replacePage } from '@/app/navigator';
+import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
+import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
+import { CourseEnrollCubit } from '@/components/catalog/course_enroll/course_enroll_cubit';
+import type { CourseEnrollState } from '@/components/catalog/course_enroll/course_enroll_state';
+import { usePageCubit } from '@/components/catalog/use_page_cubit';
+import {
+  CubitProvider,
+  provideValue,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '@/components/cubit_provider';
+import { NoResponseError } from '@/exceptions/api_exceptions';
+import type { CourseEnrollData } from '@/models/items/catalog/course_enroll_data';
+import { errorText } from '@/utils/error_text';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
+import { unescape } from '@/utils/unescape';
+import { CourseEnrollConfirmationPage } from '@/ui/pages/enrollment/course_enroll_confirmation_page';
+import { WaitingListConfirmationPage } from '@/ui/pages/enrollment/waiting_list_confirmation_page';
+import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
+import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
+import { CheckoutPaymentOptions } from '@/ui/widgets/catalog/checkout_payment_options';
+import { KeyValueRow } from '@/ui/widgets/catalog/key_value_row';
+import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
-import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseEnrollPageProps {
@@ -13,12 +40,159 @@ export interface CourseEnrollPageProps {
   inWaitingList: boolean;
 }
 
-/** The checkout of one schedule entry; customer types, fields and payment are not offered in this version. */
-export function CourseEnrollPage(_props: CourseEnrollPageProps): React.JSX.Element {
-  const { StringResources } = useAppLook();
+const enrollHolders = [new BlocBuilderFactory(CourseEnrollCubit)];
+
+/** The checkout of one schedule entry: what is bought, its price, the buyer and how they pay. */
+export function CourseEnrollPage({
+  courseNid,
+  activityId,
+  isCourseFree,
+  inWaitingList,
+}: CourseEnrollPageProps): React.JSX.Element {
+  const { appColors, StringResources } = useAppLook();
+  const cubit = usePageCubit(CourseEnrollCubit, (created) =>
+    created.init(courseNid, activityId, isCourseFree),
+  );
   return (
-    <PlainPage>
-      <CentredNote text={StringResources.enrollInCourse} detail={StringResources.comingSoon} />
-    </PlainPage>
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.page, { backgroundColor: appColors.background }]}
+      testID="course-enroll-page"
+    >
+      <DefaultAppBar isElevated />
+      <CubitProvider entries={[provideValue(CourseEnrollCubit, cubit)]}>
+        <RequestErrorGuard
+          stateHolders={enrollHolders}
+          noNetworkHeader={StringResources.explore}
+          retryCallback={() => void cubit.loadData()}
+          callOnBuild
+        >
+          <CheckoutBody cubit={cubit} isCourseFree={isCourseFree} inWaitingList={inWaitingList} />
+        </RequestErrorGuard>
+      </CubitProvider>
+    </KeyboardAvoidingView>
   );
 }
+
+function CheckoutBody({
+  cubit,
+  isCourseFree,
+  inWaitingList,
+}: {
+  cubit: CourseEnrollCubit;
+  isCourseFree: boolean;
+  inWaitingList: boolean;
+}): React.JSX.Element {
+  const { StringResources } = useAppLook();
+  const state = useCubitState(cubit);
+  const filterCubit = useCubit(CatalogFilterCubit);
+  const overviewCubit = useCubit(CatalogOverviewCubit);
+  // The transaction stays in every later state; the page leaves for it once.
+  const left = useRef(false);
+
+  useCubitListener(cubit, (next: CourseEnrollState) => {
+    const transaction = next.enrollTransaction;
+    if (transaction && !left.current) {
+      left.current = true;
+      if (filterCubit.state.filters !== undefined) filterCubit.clearAll();
+      overviewCubit.refresh();
+      const transactionId = transaction.transactionId;
+      if (inWaitingList) {
+        replacePage(<WaitingListConfirmationPage transactionId={transactionId} />, {
+          kind: 'WaitingListConfirmationPage',
+        });
+      } else {
+        replacePage(<CourseEnrollConfirmationPage transactionId={transactionId} />, {
+          kind: 'CourseEnrollConfirmationPage',
+        });
+      }
+    }
+    if (next.enrollError) {
+      if (next.enrollError instanceof NoResponseError) showNoInternetSnackBar();
+      else showErrorSnackBar({ text: errorText(next.enrollError) });
+      cubit.consumedEnrollError();
+    }
+  });
+
+  const data = state.enrollData;
+  if (state.loadingData || (!data && !state.loadingDataError)) return <DefaultLoadingIndicator />;
+  if (!data) {
+    // A failure the guard does not take over: there is nothing to check out.
+    return (
+      <CentredNote
+        text={state.loadingDataError ? errorText(state.loadingDataError) : StringResources.pleaseTryAgain}
+        action={{ label: StringResources.tryAgain, onPress: () => void cubit.loadData() }}
+      />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="checkout-content"
+      >
+        <CheckoutSummary data={data} />
+        <CheckoutPaymentOptions
+          state={state}
+          isCourseFree={isCourseFree}
+          onSelectCustomerType={(type) => cubit.selectCustomerType(type)}
+          onSelectPaymentMethod={(method) => cubit.selectPaymentMethod(method)}
+        />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <View style={styles.button}>
+        <PrimaryBtn
+          text={`${StringResources.checkout} - ${data.formattedTotal}`}
+          width="100%"
+          height={48}
+          busy={state.enrolling}
+          onPressed={() => void cubit.enrollCourse()}
+          testID="checkout-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** What is bought: the course, its training type and schedule, and the price with VAT. */
+function CheckoutSummary({ data }: { data: CourseEnrollData }): React.JSX.Element {
+  const { appColors, TextThemes, StringResources } = useAppLook();
+  return (
+    <>
+      <Text style={TextThemes.primary32Bold}>{StringResources.enrollInCourse}</Text>
+      <View style={styles.thumbnail}>
+        <CourseThumbnail url={data.banner.url} />
+      </View>
+      <Text style={[TextThemes.primary18Bold, styles.title]}>{unescape(data.title)}</Text>
+      <KeyValueRow label={StringResources.trainingType} value={data.trainingType} />
+      <KeyValueRow label={StringResources.schedule} value={data.schedule.starts} />
+      <View style={[styles.accentBar, { backgroundColor: appColors.accent }]} />
+      <KeyValueRow
+        label={StringResources.subtotal}
+        value={data.formattedSubtotal}
+        testID="checkout-subtotal"
+      />
+      {data.vatRate !== 0 ? (
+        <KeyValueRow
+          label={`${StringResources.vat} (${data.vatPercent})`}
+          value={data.formattedVat}
+          testID="checkout-vat"
+        />
+      ) : null}
+      <KeyValueRow label={StringResources.total} value={data.formattedTotal} bold testID="checkout-total" />
+      <View style={[styles.divider, { backgroundColor: appColors.divider }]} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24 },
+  thumbnail: { marginTop: 16 },
+  title: { marginTop: 16, marginBottom: 8 },
+  accentBar: { width: 40, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8 },
+  divider: { height: 1, marginTop: 16 },
+  bottomSpace: { height: 72 },
+  button: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+});
