@@ -222,8 +222,15 @@ describe('the checkout page', () => {
     expect(server.seed.catalog.transactions.at(-1)?.customer_fields[0]?.value).toBe('+47 1');
   });
 
-  it('offers a retry after a load the error views do not take', async () => {
-    server.faults.status('/api/v2/course_enroll/201', 500, { times: 1 });
+  it.each([
+    ['no connection', () => server.faults.drop('/api/v2/course_enroll/201', 1), 'Explore'],
+    [
+      'an answer the error views do not take',
+      () => server.faults.status('/api/v2/course_enroll/201', 500, { times: 1 }),
+      /500/,
+    ],
+  ])('offers a retry after a load that failed with %s', async (_case, fault, text) => {
+    fault();
     platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
     await screen.findByTestId('main-bottom-navigation', {}, wait);
     await act(async () => {
@@ -231,7 +238,9 @@ describe('the checkout page', () => {
         kind: 'CourseEnrollPage',
       });
     });
-    fireEvent.press(await screen.findByText('Try again', {}, wait));
+    const tryAgain = await screen.findByText('Try again', {}, wait);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(tryAgain);
     await screen.findByTestId('checkout-content', {}, wait);
   });
 });
