@@ -82,4 +82,36 @@ describe('the checkout', () => {
     });
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('pays by card in the payment sheet and reaches the confirmation', async () => {
+    await openPaidCheckout();
+    await page.getByTestId('customer-field-phone-input').fill('+47 555 01 234');
+    await page.getByTestId('customer-field-address-input').fill('Quay 1, Oslo');
+    await expect(page.getByTestId('payment-method-stripe').getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await page.getByTestId('checkout-button').click();
+    await page.getByTestId('stand-in-card-sheet').waitFor();
+    await session.screenshot('checkout-08-card-sheet');
+
+    // A declined card leaves the checkout as it was, with the failure told.
+    await page.getByTestId('stand-in-card-number').fill('4000 0000 0000 0002');
+    await page.getByTestId('stand-in-card-pay').click();
+    await page.getByTestId('stand-in-card-sheet').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('error-snack-bar').innerText()).resolves.toMatch(/declined/i);
+    // The snack bar fades in.
+    await page.waitForTimeout(400);
+    await session.screenshot('checkout-09-card-declined');
+    await expect(page.getByTestId('customer-field-phone-input').inputValue()).resolves.toBe('+47 555 01 234');
+
+    await page.getByTestId('checkout-button').click();
+    await page.getByTestId('stand-in-card-pay').click();
+    await page.getByTestId('course-enroll-confirmation').waitFor();
+    await session.screenshot('checkout-10-card-confirmation');
+    expect(session.server.seed.catalog.transactions.at(-1)).toMatchObject({
+      customer_type: 'Private person',
+      payment_method: 'stripe',
+    });
+    expect(session.pageErrors).toEqual([]);
+  });
 });

@@ -27,8 +27,8 @@ export function SelectableTile({
   const inset = 3 - border.borderWidth;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      role="radio"
+      aria-checked={isSelected}
       onPress={() => onChanged(!isSelected)}
       style={[styles.tile, border, { padding: 12 + inset }]}
       testID={testID}
