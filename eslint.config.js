@@ -12,6 +12,8 @@ const graph = ['./src/config'];
 const dataAccess = ['./src/clients', './src/services', './src/repositories'];
 const serviceLocator = [
   './src/config/service_locator.ts',
+  './src/config/first_screen_graph.ts',
+  './src/config/after_first_screen_graph.ts',
   './src/config/app_locator.ts',
   './src/config/locator.ts',
 ];

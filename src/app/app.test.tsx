@@ -10,7 +10,7 @@ import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { AuthCubit } from '@/components/auth/auth_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { rebuildApp } from '@/mains/main_common';
+import { rebuildApp } from '@/mains/rebuild_app';
 import { isBottomSheetOpen } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { App } from './app';
 

@@ -4,9 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
-import { closeAllBottomSheets, InitialPage, OverlayHosts } from '@/ui/on_demand_views';
+import { closeAllBottomSheets, OverlayHosts, SignedInHome } from '@/ui/on_demand_views';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
 import { textThemeFonts } from '@/ui/styles/text_themes';
@@ -49,9 +48,7 @@ export function App(): React.JSX.Element {
                   // The first screen: the instance gate, then the sign-in gate, then the shell.
                   <View style={styles.fill} testID="first-screen">
                     <InstanceMiddleware>
-                      <AuthMiddleware>
-                        <InitialPage />
-                      </AuthMiddleware>
+                      <SignedInHome />
                     </InstanceMiddleware>
                   </View>
                 }

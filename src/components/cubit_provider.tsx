@@ -24,6 +24,9 @@ interface Slot {
 
 type Scope = ReadonlyMap<CubitType<AnyCubit>, Slot>;
 
+/** A provider's own scope: late entries are added to it; `lateCount` says how many it has taken. */
+type MutableScope = Map<CubitType<AnyCubit>, Slot> & { lateCount: number };
+
 const ScopeContext = createContext<Scope>(new Map());
 
 export interface CubitProviderEntry<C extends AnyCubit> {
@@ -42,17 +45,55 @@ export function provideValue<C extends AnyCubit>(type: CubitType<C>, value: C): 
   return { type, value };
 }
 
+/**
+ * Entries that providers take on after they are built: the web build's root provider gets the
+ * app-wide holders behind the first screen with their code, fetched once that screen is drawn. They
+ * are added before any view that reads them is drawn; providers built below in the meantime (none
+ * of the first screen's views has one) do not see them.
+ */
+export class LateCubitEntries {
+  private readonly added: CubitProviderEntry<AnyCubit>[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly CubitProviderEntry<AnyCubit>[] {
+    return this.added;
+  }
+
+  add(entries: readonly CubitProviderEntry<AnyCubit>[]): void {
+    this.added.push(...entries);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 /** Provides state holders to the view tree below it, each created lazily on first use. */
 export function CubitProvider({
   entries,
+  late,
   children,
 }: {
   entries: readonly CubitProviderEntry<AnyCubit>[];
+  /** Entries given later; each is added to this provider's scope as it comes. */
+  late?: LateCubitEntries;
   children: React.ReactNode;
 }): React.JSX.Element {
   const parent = useContext(ScopeContext);
-  // The entries are read once, as the provider is created.
-  const [scope] = useState(() => buildScope(parent, entries));
+  // The entries are read once, as the provider is created; late ones given by then with them.
+  const [scope] = useState(() => {
+    const built = buildScope(parent, entries);
+    if (late) addEntries(built, late.entries);
+    return built;
+  });
+  useEffect(() => {
+    if (!late) return undefined;
+    const takeLateEntries = (): void => addEntries(scope, late.entries.slice(scope.lateCount));
+    takeLateEntries();
+    return late.subscribe(takeLateEntries);
+  }, [late, scope]);
   useEffect(
     () => () => {
       for (const slot of scope.values()) {
@@ -65,17 +106,21 @@ export function CubitProvider({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-function buildScope(parent: Scope, entries: readonly CubitProviderEntry<AnyCubit>[]): Scope {
-  const scope = new Map(parent);
-  for (const { type, create, value } of entries) {
-    scope.set(
-      type,
-      value
-        ? { type, instance: value, create: () => value, ownsInstance: false }
-        : { type, instance: null, create: create ?? missingCreator(type), ownsInstance: true },
-    );
-  }
+function buildScope(parent: Scope, entries: readonly CubitProviderEntry<AnyCubit>[]): MutableScope {
+  const scope: MutableScope = Object.assign(new Map(parent), { lateCount: 0 });
+  for (const entry of entries) scope.set(entry.type, slotOf(entry));
   return scope;
+}
+
+function addEntries(scope: MutableScope, entries: readonly CubitProviderEntry<AnyCubit>[]): void {
+  for (const entry of entries) scope.set(entry.type, slotOf(entry));
+  scope.lateCount += entries.length;
+}
+
+function slotOf({ type, create, value }: CubitProviderEntry<AnyCubit>): Slot {
+  return value
+    ? { type, instance: value, create: () => value, ownsInstance: false }
+    : { type, instance: null, create: create ?? missingCreator(type), ownsInstance: true };
 }
 
 function missingCreator(type: CubitType<AnyCubit>): () => never {

@@ -9,7 +9,8 @@ import { demoClient } from '../../stand_in_server/seed';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
 import { snackBarController } from '@/utils/snack_bar_controller';
-import { rebuildApp, startUp } from './main_common';
+import { startUp } from './main_common';
+import { rebuildApp } from './rebuild_app';
 
 let mockServerUrl = '';
 jest.mock('expo-constants', () => ({

@@ -1,7 +1,5 @@
-// The views that the first screen (the instance page) does not draw. The web build fetches them as
-// one chunk: Expo's web export loads the code that two chunks share with the first screen's script,
-// so separate chunks for these would bring their common widgets back into it.
-export { LoginPage } from './pages/auth/login_page';
-export { InitialPage } from './pages/initial/initial_page';
+// The views that the first screen (the instance page) does not draw; the web build fetches them
+// with the rest of the app behind the first screen (app/after_first_screen.ts).
+export { SignedInHome } from './pages/initial/signed_in_home';
 export { OverlayHosts } from './widgets/other/overlay_hosts';
 export { closeAllBottomSheets } from './widgets/bottom_sheets/bottom_sheet_host';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LoginPage } from '@/ui/on_demand_views';
+import { LoginPage } from '@/ui/pages/auth/login_page';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { AuthCubit } from './auth_cubit';
 import { AuthStatus } from './auth_state';
