@@ -1,3 +1,4 @@
+import '@/platform/open_file_tree_early';
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from '@/app/app_host';

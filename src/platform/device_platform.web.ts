@@ -4,7 +4,7 @@ import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
 import { StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
-import { WebFileSystem } from './web_file_system';
+import { openWebFileSystem } from './web_file_system';
 import { WebFirebaseApp } from './web_firebase_app';
 import { WebPermissions } from './web_permissions';
 import { WebPushMessaging } from './web_push_messaging';
@@ -13,7 +13,8 @@ import { WebStaticServer } from './web_static_server';
 import { WebUrlOpener } from './web_url_opener';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
-  const fileSystem = await WebFileSystem.open();
+  // The first screen uses no files: the tree loads while it is drawn.
+  const { fileSystem, loaded } = openWebFileSystem();
   return {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -28,5 +29,6 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     staticServer: new WebStaticServer(),
     // The processor's SDK breaks the browser bundle; the stand-in sheet takes its place.
     cardPaymentSheet: new StandInCardPaymentSheet(),
+    loading: loaded,
   };
 }

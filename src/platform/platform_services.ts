@@ -30,6 +30,11 @@ export interface PlatformServices {
   cardPaymentSheet: CardPaymentSheet;
   /** The HTTP clients' transport; absent on the device and in the browser, which keep axios' own. */
   httpAdapter?: AxiosRequestConfig['adapter'];
+  /**
+   * What the platform still loads once installed (the browser's file tree, which nothing uses
+   * before): the code after the first screen waits for it. Absent where nothing is left to load.
+   */
+  loading?: Promise<void>;
 }
 
 let installed: PlatformServices | null = null;

@@ -128,6 +128,75 @@ export async function openWebFileStore(): Promise<WebFileStore> {
   return database ? new IndexedDbFileStore(database) : new SessionFileStore();
 }
 
+/**
+ * The store while IndexedDB opens: the calls made meanwhile are handed on in order once it is open,
+ * later ones at once.
+ */
+class OpeningFileStore implements WebFileStore {
+  private store: WebFileStore | null = null;
+  private queue: Promise<WebFileStore>;
+  private queued = 0;
+
+  constructor(opening: Promise<WebFileStore>) {
+    this.queue = opening.then((store) => (this.store = store));
+  }
+
+  load(
+    inline: (path: string, bytes: Uint8Array) => void,
+    large: (path: string, entry: LargeFileEntry) => void,
+  ): Promise<void> {
+    return this.queue.then((store) => store.load(inline, large));
+  }
+
+  putInline(path: string, bytes: Uint8Array): void {
+    this.later((store) => store.putInline(path, bytes));
+  }
+
+  putLarge(path: string, entry: LargeFileEntry): void {
+    this.later((store) => store.putLarge(path, entry));
+  }
+
+  deleteEntry(path: string): void {
+    this.later((store) => store.deleteEntry(path));
+  }
+
+  putPart(key: string, bytes: Uint8Array): void {
+    this.later((store) => store.putPart(key, bytes));
+  }
+
+  deletePart(key: string): void {
+    this.later((store) => store.deletePart(key));
+  }
+
+  cachedPart(key: string): Uint8Array | undefined {
+    return this.queued === 0 ? this.store?.cachedPart(key) : undefined;
+  }
+
+  readPart(key: string): Promise<Uint8Array> {
+    return this.queued === 0 && this.store
+      ? this.store.readPart(key)
+      : this.queue.then((store) => store.readPart(key));
+  }
+
+  private later(call: (store: WebFileStore) => void): void {
+    if (this.store && this.queued === 0) {
+      call(this.store);
+      return;
+    }
+    this.queued++;
+    this.queue = this.queue.then((store) => {
+      this.queued--;
+      call(store);
+      return store;
+    });
+  }
+}
+
+/** The IndexedDB store, taking calls at once while it opens. */
+export function openingWebFileStore(): WebFileStore {
+  return new OpeningFileStore(openWebFileStore());
+}
+
 /** A store for a tree held in memory only. */
 export function sessionFileStore(): WebFileStore {
   return new SessionFileStore();

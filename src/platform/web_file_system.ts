@@ -7,7 +7,12 @@ import {
   parentPath,
 } from './file_system';
 import { registerStoredFilesWorker } from './stored_files_worker_registration';
-import { type LargeFileEntry, openWebFileStore, sessionFileStore, type WebFileStore } from './web_file_store';
+import {
+  type LargeFileEntry,
+  openingWebFileStore,
+  sessionFileStore,
+  type WebFileStore,
+} from './web_file_store';
 
 /** Files up to this size, and every JSON record, are kept in memory as well as in IndexedDB. */
 const inlineLimit = 256 * 1024;
@@ -61,13 +66,23 @@ export class WebFileSystem implements FileSystem {
   static async open(): Promise<WebFileSystem> {
     // The worker shows stored files by address (see `fileUri`); without it they do not show.
     void registerStoredFilesWorker();
-    const store = await openWebFileStore();
+    const { fileSystem, loaded } = WebFileSystem.opening();
+    await loaded;
+    return fileSystem;
+  }
+
+  /**
+   * The tree at once, and its loading from IndexedDB: nothing may use the tree before `loaded` is
+   * done, as its index is empty until then. The folder names are at hand before.
+   */
+  static opening(): { fileSystem: WebFileSystem; loaded: Promise<void> } {
+    const store = openingWebFileStore();
     const fileSystem = new WebFileSystem(store);
-    await store.load(
+    const loaded = store.load(
       (path, bytes) => fileSystem.restore(path, { inline: bytes }),
       (path, entry) => fileSystem.restore(path, entry),
     );
-    return fileSystem;
+    return { fileSystem, loaded };
   }
 
   /** A tree without IndexedDB, whose large files stay in memory (tests). */
@@ -300,4 +315,16 @@ function join(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return joined;
+}
+
+let opening: { fileSystem: WebFileSystem; loaded: Promise<void> } | undefined;
+
+/**
+ * The page's file tree, opened on the first call (see `WebFileSystem.opening`). The page starts it
+ * first thing (open_file_tree_early.web.ts), so that IndexedDB opens while the rest of the script
+ * loads.
+ */
+export function openWebFileSystem(): { fileSystem: WebFileSystem; loaded: Promise<void> } {
+  opening ??= WebFileSystem.opening();
+  return opening;
 }

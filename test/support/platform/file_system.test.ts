@@ -132,3 +132,20 @@ describe('WebFileSystem large files', () => {
     expect(tree.list('/')).toEqual(['e']);
   });
 });
+
+describe('WebFileSystem while it opens', () => {
+  it('hands the parts written before its store is open on in order, and reads them back', async () => {
+    // Without IndexedDB (Node) the store opens to the session store, a promise later like IndexedDB's.
+    const { fileSystem: tree, loaded } = WebFileSystem.opening();
+    const chunk = new Uint8Array(300 * 1024).fill(5);
+    tree.writeBytes('/early/video.mp4', chunk);
+    tree.writeBytes('/early/replaced.mp4', chunk);
+    tree.writeBytes('/early/replaced.mp4', new Uint8Array(300 * 1024).fill(6));
+    const early = tree.readBytesAsync('/early/replaced.mp4');
+    await loaded;
+    expect((await early)[0]).toBe(6);
+    expect((await tree.readBytesAsync('/early/video.mp4')).length).toBe(chunk.length);
+    tree.writeBytes('/late/video.mp4', new Uint8Array(300 * 1024).fill(8));
+    expect((await tree.readBytesAsync('/late/video.mp4'))[0]).toBe(8);
+  });
+});
