@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/config/app_locator';
 import { platformServices } from '@/platform/platform_services';
+import { registerStoredFilesWorker } from '@/platform/stored_files_worker_registration';
 import { provideLateStateHolders } from './late_state_holders';
 
 export type AfterFirstScreen = typeof import('./after_first_screen');
@@ -25,6 +26,8 @@ export function afterFirstScreen(): Promise<AfterFirstScreen> {
   completing ??= afterFirstPaint()
     .then(() => Promise.all([import('./after_first_screen'), platformServices().loading]))
     .then(([code]) => {
+      // The views after the first screen show stored files by address.
+      void registerStoredFilesWorker();
       code.registerAfterFirstScreen(serviceLocator);
       provideLateStateHolders(code.appWideStateHoldersAfterFirstScreen);
       return code;
