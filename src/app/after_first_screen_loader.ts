@@ -12,3 +12,8 @@ export async function afterFirstScreen(): Promise<AfterFirstScreen> {
   code.registerAfterFirstScreen(serviceLocator);
   return code;
 }
+
+/** The code after the first screen: always at hand here. */
+export async function afterFirstScreenCompleted(): Promise<AfterFirstScreen> {
+  return code;
+}

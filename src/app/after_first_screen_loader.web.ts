@@ -14,6 +14,8 @@ function afterFirstPaint(): Promise<void> {
 }
 
 let completing: Promise<AfterFirstScreen> | undefined;
+let completed!: (code: AfterFirstScreen) => void;
+const firstCompletion = new Promise<AfterFirstScreen>((resolve) => (completed = resolve));
 
 /**
  * Fetches the code after the first screen, once the first screen is drawn, and completes the
@@ -30,10 +32,16 @@ export function afterFirstScreen(): Promise<AfterFirstScreen> {
       void registerStoredFilesWorker();
       code.registerAfterFirstScreen(serviceLocator);
       provideLateStateHolders(code.appWideStateHoldersAfterFirstScreen);
+      completed(code);
       return code;
     });
   completing.catch(() => {
     completing = undefined;
   });
   return completing;
+}
+
+/** The code after the first screen once a call of `afterFirstScreen` has completed the graph. */
+export function afterFirstScreenCompleted(): Promise<AfterFirstScreen> {
+  return firstCompletion;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { App } from '@/app/app';
-import { afterFirstScreen } from '@/app/after_first_screen_loader';
+import { afterFirstScreen, afterFirstScreenCompleted } from '@/app/after_first_screen_loader';
 import { runApp, setFrameworkErrorHandler } from '@/app/app_host';
 import { flavorConfig } from '@/config/flavor_configs';
 import { bootFirstScreen } from '@/config/first_screen_graph';
@@ -56,7 +56,12 @@ export async function startUp({
     handleFrameworkErrors();
     run(<App />);
   }
-  const rest = await afterFirstScreen();
+  const rest = await afterFirstScreen().catch((error: unknown) => {
+    // Without a connection the browser's views fetch the code again (their "Try again"); the rest
+    // of start-up runs once one of them has it.
+    if (firstScreenFirst) return afterFirstScreenCompleted();
+    throw error;
+  });
   // Push messages and crash reports are optional: the app starts without a service that fails.
   await optionalStep('Firebase set-up', () => services.firebaseApp.initializeDefaultApp());
   await optionalStep('push service set-up', () => rest.initPushService());
