@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { youtubePlayerPage, youtubePlaying } from '@/utils/youtube_embed';
-import { liesOnServer } from '@/utils/server_origin';
+import { isSameOrigin } from '@/utils/server_origin';
 import { InAppWebView, webViewBridgeName } from './in_app_web_view';
 import type { YoutubeFrameProps } from './youtube_frame_props';
 
@@ -17,7 +17,7 @@ export function YoutubeFrame({ host, videoId, onPlaying, style }: YoutubeFramePr
       handlers={{
         youtubeState: (args, caller) => {
           // Only the player page, which was opened for YouTube's origin, is listened to.
-          if (!liesOnServer(caller.url, host)) return;
+          if (!isSameOrigin(caller.url, host)) return;
           if (args[0] === youtubePlaying) onPlaying();
         },
       }}

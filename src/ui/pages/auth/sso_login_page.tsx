@@ -10,7 +10,7 @@ import type { LoginService } from '@/models/items/settings/settings';
 import { Token } from '@/models/items/auth/token';
 import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
 import { logger } from '@/utils/logger';
-import { liesOnServer } from '@/utils/server_origin';
+import { isSameOrigin } from '@/utils/server_origin';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
@@ -23,7 +23,7 @@ export function ssoLoginUrl(service: LoginService, clientId: string): string {
 
 /**
  * The "authToken" handler: the token page hands over the token as JSON text. It is taken only from a
- * page of the selected instance's origin, and only with an access token; anything else is ignored
+ * page of the selected instance's origin (never an opaque one), and only with an access token; anything else is ignored
  * and the page stays open. Returns whether a token was taken.
  */
 export function takeSsoToken(
@@ -32,7 +32,7 @@ export function takeSsoToken(
   instance: Instance | undefined,
   onToken: (token: Token) => void,
 ): boolean {
-  if (!instance || !liesOnServer(pageUrl, instance.url)) {
+  if (!instance || !isSameOrigin(pageUrl, instance.url)) {
     logger.warning('A token from a page of another server was ignored');
     return false;
   }

@@ -115,6 +115,19 @@ describe('ExternalWidget', () => {
     ]);
   });
 
+  it('takes no play from a page of no origin: an opaque frame ("null") or a blank page', async () => {
+    renderWidget(youtube);
+    const view = fakeWebViews.last();
+    const statisticPosted = () =>
+      server.received.some((request) => request.path === '/api/v2/course_statistics/87');
+    act(() => view.callHandler('youtubeState', [1], 'null'));
+    act(() => view.callHandler('youtubeState', [1], 'about:blank'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(statisticPosted()).toBe(false);
+    act(() => view.callHandler('youtubeState', [1], `${server.url}/`));
+    await waitFor(() => expect(statisticPosted()).toBe(true));
+  });
+
   it('posts a Vimeo widget’s statistic when it has played to its end, once', async () => {
     renderWidget(vimeo);
     await waitFor(() => expect(fakeVideoEngines).toHaveLength(1));
