@@ -4,12 +4,16 @@ import type { CustomerType } from '@/models/items/catalog/customer_type';
 import type { PaymentMethod } from '@/models/items/catalog/payment_method';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
 import type { PaymentFlows } from '@/services/payment_flows';
+import { logger } from '@/utils/logger';
 import { StringResources } from '@/utils/string_resources';
 import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { toLoadingError } from '@/components/state_with_error';
 import { CourseEnrollState } from './course_enroll_state';
 
-/** Checkout data that names no customer type, or a type without a payment method it can use. */
+/**
+ * Checkout data that names no customer type, or a type without a payment method it can use. Its message
+ * is for the log: the learner is shown the app's own text.
+ */
 export class IncompleteEnrollDataError extends Error {
   constructor(reason: string) {
     super(reason);
@@ -70,7 +74,12 @@ export class CourseEnrollCubit extends CubitLoadLockMixin<CourseEnrollState> {
           selectedPaymentMethod: methods[0],
         });
       },
-      failed: (state, loadingDataError) => state.copyWith({ loadingData: false, loadingDataError }),
+      failed: (state, loadingDataError) => {
+        if (loadingDataError instanceof IncompleteEnrollDataError) {
+          logger.warning(`The checkout cannot start: ${loadingDataError.message}`);
+        }
+        return state.copyWith({ loadingData: false, loadingDataError });
+      },
     });
   }
 

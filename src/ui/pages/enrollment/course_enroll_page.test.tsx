@@ -10,13 +10,17 @@ import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/cata
 import { serviceLocator } from '@/config/service_locator';
 import { PaymentMethod } from '@/models/items/catalog/payment_method';
 import { resolveDirectories } from '@/utils/directories';
+import { logger } from '@/utils/logger';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { paymentMethodTitle } from '@/ui/widgets/catalog/checkout_payment_options';
 import { CourseEnrollPage } from './course_enroll_page';
 
 const server = withStandInServer();
 let platform: NodePlatform | undefined;
-afterEach(() => platform?.dispose());
+afterEach(() => {
+  platform?.dispose();
+  jest.restoreAllMocks();
+});
 
 const wait = { timeout: 5000 };
 
@@ -240,6 +244,26 @@ describe('the checkout page', () => {
     });
     const tryAgain = await screen.findByText('Try again', {}, wait);
     expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(tryAgain);
+    await screen.findByTestId('checkout-content', {}, wait);
+  });
+
+  it('shows its own text, not the detail, for checkout data naming no usable payment method, and logs the detail', async () => {
+    const methods = server.seed.catalog.customerTypes[0]?.payment_methods;
+    methods?.push('barter');
+    const warnings = jest.spyOn(logger, 'warning');
+    platform = await startShellApp(server, { prepare: (p) => resolveDirectories(p.fileSystem, false) });
+    await screen.findByTestId('main-bottom-navigation', {}, wait);
+    await act(async () => {
+      void appNavigator().push(<CourseEnrollPage {...paidDay} isCourseFree={false} inWaitingList={false} />, {
+        kind: 'CourseEnrollPage',
+      });
+    });
+    const tryAgain = await screen.findByText('Try again', {}, wait);
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(screen.queryByText(/payment method/)).toBeNull();
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('names no usable payment method'));
+    methods?.pop();
     fireEvent.press(tryAgain);
     await screen.findByTestId('checkout-content', {}, wait);
   });

@@ -4,7 +4,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { replacePage } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
-import { CourseEnrollCubit } from '@/components/catalog/course_enroll/course_enroll_cubit';
+import {
+  CourseEnrollCubit,
+  IncompleteEnrollDataError,
+} from '@/components/catalog/course_enroll/course_enroll_cubit';
 import type { CourseEnrollState } from '@/components/catalog/course_enroll/course_enroll_state';
 import { usePageCubit } from '@/components/catalog/use_page_cubit';
 import {
@@ -117,10 +120,15 @@ function CheckoutBody({
   const data = state.enrollData;
   if (state.loadingData || (!data && !state.loadingDataError)) return <DefaultLoadingIndicator />;
   if (!data) {
-    // A failure the guard does not take over: there is nothing to check out.
+    // A failure the guard does not take over: there is nothing to check out. Data the checkout cannot
+    // use gets the app's own text; its detail is in the log.
     return (
       <CentredNote
-        text={state.loadingDataError ? errorText(state.loadingDataError) : StringResources.pleaseTryAgain}
+        text={
+          state.loadingDataError && !(state.loadingDataError instanceof IncompleteEnrollDataError)
+            ? errorText(state.loadingDataError)
+            : StringResources.pleaseTryAgain
+        }
         action={{ label: StringResources.tryAgain, onPress: () => void cubit.loadData() }}
       />
     );
