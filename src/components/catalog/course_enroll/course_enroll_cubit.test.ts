@@ -94,6 +94,40 @@ describe('CourseEnrollCubit', () => {
     expect(enrollBodies()).toEqual([]);
   });
 
+  it.each([
+    [
+      'the enrolment request',
+      false,
+      (cubit: CourseEnrollCubit, _payments: PaymentFlows) =>
+        jest.spyOn(cubit.catalogRepository, 'enrollCourse').mockRejectedValue('not an error'),
+    ],
+    [
+      'the website',
+      true,
+      (_cubit: CourseEnrollCubit, payments: PaymentFlows) =>
+        jest.spyOn(payments, 'openPaymentInWeb').mockImplementation(() => {
+          throw 'not an error';
+        }),
+    ],
+  ])(
+    'passes on a thrown value that is no error from %s, idle again and with no error kept',
+    async (_road, website, fault) => {
+      const { cubit, payments } = await checkout(203, 92031, true, !website);
+      fault(cubit, payments);
+      if (website) {
+        const method = cubit.state.relevantPaymentMethod?.find((m) => !m.isSupportedInApp);
+        if (!method) throw new Error('A private person may pay on the website');
+        cubit.selectPaymentMethod(method);
+      }
+      await expect(cubit.enrollCourse()).rejects.toBe('not an error');
+      expect([cubit.state.enrolling, cubit.state.enrollError, cubit.state.enrollTransaction]).toEqual([
+        false,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
   it("resets the method to a newly chosen type's first", async () => {
     const { cubit } = await checkout(201, 92011, false);
     const company = typeNamed(cubit, 'company');

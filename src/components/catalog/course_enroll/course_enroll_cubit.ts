@@ -7,7 +7,6 @@ import type { PaymentFlows } from '@/services/payment_flows';
 import { logger } from '@/utils/logger';
 import { StringResources } from '@/utils/string_resources';
 import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
-import { toLoadingError } from '@/components/state_with_error';
 import { CourseEnrollState } from './course_enroll_state';
 
 /**
@@ -147,14 +146,22 @@ export class CourseEnrollCubit extends CubitLoadLockMixin<CourseEnrollState> {
     return false;
   }
 
-  /** Runs one road; none as its result means the learner gave up the payment. */
+  /**
+   * Runs one road; none as its result means the learner gave up the payment. A failure of the attempt
+   * is kept for the page; a thrown value that is no error is a fault, not a failed enrolment: it goes
+   * on to the caller, with the button idle again.
+   */
   private async pay(road: () => Promise<CourseEnrollTransaction | undefined>): Promise<void> {
     this.emit(this.state.copyWithNull('enrollError').copyWith({ enrolling: true }));
     try {
       const enrollTransaction = await road();
       this.emit(this.state.copyWith({ enrolling: false, enrollTransaction }));
     } catch (thrown) {
-      this.emit(this.state.copyWith({ enrolling: false, enrollError: toLoadingError(thrown) }));
+      if (!(thrown instanceof Error)) {
+        this.emit(this.state.copyWith({ enrolling: false }));
+        throw thrown;
+      }
+      this.emit(this.state.copyWith({ enrolling: false, enrollError: thrown }));
     }
   }
 
@@ -162,7 +169,8 @@ export class CourseEnrollCubit extends CubitLoadLockMixin<CourseEnrollState> {
     try {
       this.paymentFlows.openPaymentInWeb(target.courseNid, target.activityId);
     } catch (thrown) {
-      this.emit(this.state.copyWith({ enrollError: toLoadingError(thrown) }));
+      if (!(thrown instanceof Error)) throw thrown;
+      this.emit(this.state.copyWith({ enrollError: thrown }));
     }
   }
 

@@ -76,6 +76,17 @@ describe('RequestTrainingCubit', () => {
     },
   );
 
+  it('passes on a thrown value that is no error, idle again and with no error kept', async () => {
+    const cubit = await requestCubit();
+    jest.spyOn(cubit.catalogRepository, 'requestOnDemandTraining').mockRejectedValue('not an error');
+    await expect(cubit.requestTraining(texts)).rejects.toBe('not an error');
+    expect([
+      cubit.state.isRequestingTraining,
+      cubit.state.requestError,
+      cubit.state.trainingRequestSuccess,
+    ]).toEqual([false, undefined, false]);
+  });
+
   it('takes its course once', async () => {
     const cubit = await requestCubit();
     expect(() => cubit.init('25')).toThrow();

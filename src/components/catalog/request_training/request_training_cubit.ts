@@ -1,7 +1,6 @@
 import type { TrainingRequestTexts } from '@/models/requests/training_request_body';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
 import { Cubit } from '@/components/cubit';
-import { toLoadingError } from '@/components/state_with_error';
 import { RequestTrainingState } from './request_training_state';
 
 /** One request for on-demand training, for the page that sends it. */
@@ -28,7 +27,13 @@ export class RequestTrainingCubit extends Cubit<RequestTrainingState> {
       await this.catalogRepository.requestOnDemandTraining(courseId, texts);
       this.emit(this.state.copyWith({ isRequestingTraining: false, trainingRequestSuccess: true }));
     } catch (thrown) {
-      this.emit(this.state.copyWith({ requestError: toLoadingError(thrown), isRequestingTraining: false }));
+      // A thrown value that is no error is a fault, not a failed request: it goes on to the caller,
+      // with the button idle again.
+      if (!(thrown instanceof Error)) {
+        this.emit(this.state.copyWith({ isRequestingTraining: false }));
+        throw thrown;
+      }
+      this.emit(this.state.copyWith({ requestError: thrown, isRequestingTraining: false }));
     }
   }
 }
