@@ -1,8 +1,14 @@
-import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { Inflate } from 'fflate';
 
-import { type FileAppender, type FileTree, joinPath } from '@/platform/file_system';
+import { type FileTree, joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
+import { ArchiveReader } from './archive_reader';
+import { crc32 } from './crc32';
+import { DamagedArchive } from './damaged_archive';
 import { safeEntryName } from './user_folder';
+import { entryDataOffset, readZipDirectory, type ZipDirectory, type ZipEntry } from './zip_directory';
+
+export { DamagedArchive } from './damaged_archive';
 
 /** An archive entry whose name would lead out of the folder it is unpacked into. */
 export class UnsafeArchiveEntry extends Error {
@@ -12,26 +18,14 @@ export class UnsafeArchiveEntry extends Error {
   }
 }
 
-/** An archive that cannot be read as a whole ZIP archive: not one, cut short, or with a broken entry. */
-export class DamagedArchive extends Error {
-  constructor(reason: string) {
-    super(`The archive cannot be unpacked: ${reason}`);
-    this.name = 'DamagedArchive';
-  }
-}
-
-/** Bytes read from the archive file at a time. */
-const readSize = 1024 * 1024;
 /**
  * Bytes handed to the decompressor at a time. Each hand-over inflates at once into memory, so this
  * bounds what a highly compressed piece can grow to before it is written.
  */
 const pushSize = 64 * 1024;
-/** The end record of a ZIP archive lies within this many bytes of its end (22 bytes and a comment). */
-const endRecordReach = 22 + 0xffff;
 
-const localHeader = 0x04034b50;
-const endRecord = 0x06054b50;
+const stored = 0;
+const deflated = 8;
 
 /** The folder an archive is unpacked into before it is moved into place. */
 export function unpackingFolder(folder: string): string {
@@ -40,28 +34,29 @@ export function unpackingFolder(folder: string): string {
 
 /**
  * Unpacks the ZIP archive at `archive` into the folder `folder`, reading it in pieces and writing
- * one entry after another. The entries go to a scratch folder beside `folder` (see
- * `unpackingFolder`), which replaces `folder` only once every entry is written: a folder at
- * `folder` is always a whole package, even after a kill in the middle. An entry whose name is
- * absolute or leads outside the folder (a backslash counts as a separator) fails the whole unpacking
- * before anything of it is written; on any failure the scratch folder is removed.
+ * one entry after another. The entries are found through the archive's central directory, not by
+ * scanning its data, and each one's size and CRC-32 are checked. They go to a scratch folder beside
+ * `folder` (see `unpackingFolder`), which replaces `folder` only once every entry is written: a
+ * folder at `folder` is always a whole package, even after a kill in the middle. An entry whose
+ * name is absolute or leads outside the folder (a backslash counts as a separator) fails the whole
+ * unpacking before anything is written; on any failure the scratch folder is removed.
  */
 export async function extractArchive(archive: string, folder: string): Promise<void> {
   const files = platformServices().fileSystem;
-  const reader = files.openForRead(archive);
+  const archiveSize = files.size(archive);
+  const reader = new ArchiveReader(files, archive);
   const scratch = unpackingFolder(folder);
-  const unpacking = new Unpacking(files, scratch);
   try {
+    const directory = await readZipDirectory(reader, archiveSize);
+    const targets = directory.entries.map((entry) => checkedTarget(scratch, entry));
     files.delete(scratch);
     files.makeDirectory(scratch);
-    for (;;) {
-      const chunk = await reader.read(readSize);
-      if (chunk.length === 0) break;
-      unpacking.push(chunk);
+    for (const [index, entry] of directory.entries.entries()) {
+      const target = targets[index] as string;
+      if (isFolder(entry)) files.makeDirectory(target);
+      else await writeEntry(files, reader, directory, entry, target);
     }
-    unpacking.finish();
   } catch (error) {
-    unpacking.abort();
     files.delete(scratch);
     throw error;
   } finally {
@@ -71,117 +66,68 @@ export async function extractArchive(archive: string, folder: string): Promise<v
   files.move(scratch, folder);
 }
 
-/** One run of the streaming decompressor over one archive. */
-class Unpacking {
-  private readonly unzip = new Unzip((file) => this.entry(file));
-  private failure: unknown = null;
-  /** The file entries being written: one, or two while the last piece of one follows the next header. */
-  private readonly open = new Set<FileAppender>();
-  private started = false;
-  /** The last pieces read, enough to hold the archive's end record. */
-  private tail: Uint8Array[] = [];
-  private tailLength = 0;
+function isFolder(entry: ZipEntry): boolean {
+  return /[/\\]$/.test(entry.name);
+}
 
-  constructor(
-    private readonly files: FileTree,
-    private readonly root: string,
-  ) {
-    this.unzip.register(UnzipInflate);
+/** The entry's target, once its name and the way it is stored are known to be safe and readable. */
+function checkedTarget(root: string, entry: ZipEntry): string {
+  const target = entryTarget(root, entry.name, isFolder(entry));
+  if (isFolder(entry)) return target;
+  if ((entry.flags & 1) !== 0) throw new DamagedArchive(`${entry.name}: it is encrypted`);
+  if (entry.method !== stored && entry.method !== deflated) {
+    throw new DamagedArchive(`${entry.name}: its compression method ${entry.method} is not supported`);
   }
-
-  push(chunk: Uint8Array): void {
-    if (!this.started) {
-      this.started = true;
-      const signature = readUint32(chunk, 0);
-      if (signature !== localHeader && signature !== endRecord) throw new DamagedArchive('not a ZIP archive');
-    }
-    this.keepTail(chunk);
-    for (let at = 0; at < chunk.length; at += pushSize) {
-      this.unzip.push(chunk.subarray(at, at + pushSize));
-      this.throwIfFailed();
-    }
+  if (entry.method === stored && entry.compressedSize !== entry.size) {
+    throw new DamagedArchive(`${entry.name}: its sizes differ though it is stored`);
   }
+  return target;
+}
 
-  finish(): void {
-    if (!this.started) throw new DamagedArchive('the file is empty');
-    try {
-      this.unzip.push(new Uint8Array(0), true);
-    } catch (error) {
-      throw new DamagedArchive(error instanceof Error ? error.message : String(error));
-    }
-    this.throwIfFailed();
-    if (this.open.size > 0) throw new DamagedArchive('the last entry is cut short');
-    if (!this.hasEndRecord()) throw new DamagedArchive('it has no end record');
-  }
-
-  abort(): void {
-    this.closeAll();
-  }
-
-  private entry(file: UnzipFile): void {
-    if (this.failure !== null) return;
-    const isFolder = /[/\\]$/.test(file.name);
-    const target = entryTarget(this.root, file.name, isFolder);
-    if (isFolder) {
-      this.files.makeDirectory(target);
-      return;
-    }
-    const appender = this.files.createForAppend(target);
-    this.open.add(appender);
-    file.ondata = (error, data, final) => {
-      if (this.failure !== null) return;
-      if (error) {
-        this.fail(new DamagedArchive(`${file.name}: ${error.message}`));
-        return;
-      }
-      try {
-        if (data.length > 0) appender.append(data);
-        if (final) {
-          this.open.delete(appender);
-          appender.close();
-        }
-      } catch (writeError) {
-        this.fail(writeError);
-      }
+async function writeEntry(
+  files: FileTree,
+  reader: ArchiveReader,
+  directory: ZipDirectory,
+  entry: ZipEntry,
+  target: string,
+): Promise<void> {
+  const start = await entryDataOffset(reader, entry, directory);
+  const appender = files.createForAppend(target);
+  try {
+    let crc = 0;
+    let written = 0;
+    const write = (data: Uint8Array): void => {
+      written += data.length;
+      if (written > entry.size) throw new DamagedArchive(`${entry.name}: it is longer than its size`);
+      crc = crc32(data, crc);
+      if (data.length > 0) appender.append(data);
     };
-    file.start();
-  }
-
-  private fail(error: unknown): void {
-    this.failure = error;
-    this.closeAll();
-  }
-
-  private throwIfFailed(): void {
-    if (this.failure !== null) throw this.failure;
-  }
-
-  private closeAll(): void {
-    const open = [...this.open];
-    this.open.clear();
-    for (const appender of open) appender.close();
-  }
-
-  private keepTail(chunk: Uint8Array): void {
-    this.tail.push(chunk);
-    this.tailLength += chunk.length;
-    while (this.tail.length > 1 && this.tailLength - (this.tail[0]?.length ?? 0) >= endRecordReach) {
-      this.tailLength -= this.tail.shift()?.length ?? 0;
+    if (entry.method === stored) {
+      await reader.stream(start, entry.compressedSize, write);
+    } else if (entry.compressedSize > 0 || entry.size > 0) {
+      const inflate = new Inflate((data) => write(data));
+      const push = (piece: Uint8Array, final: boolean): void => {
+        try {
+          inflate.push(piece, final);
+        } catch (error) {
+          throw isFlateError(error) ? new DamagedArchive(`${entry.name}: ${error.message}`) : error;
+        }
+      };
+      await reader.stream(start, entry.compressedSize, (piece) => {
+        for (let at = 0; at < piece.length; at += pushSize) push(piece.subarray(at, at + pushSize), false);
+      });
+      push(new Uint8Array(0), true);
     }
+    if (written !== entry.size) throw new DamagedArchive(`${entry.name}: it is shorter than its size`);
+    if (crc !== entry.crc) throw new DamagedArchive(`${entry.name}: its CRC-32 does not match`);
+  } finally {
+    appender.close();
   }
+}
 
-  private hasEndRecord(): boolean {
-    const tail = new Uint8Array(this.tailLength);
-    let at = 0;
-    for (const piece of this.tail) {
-      tail.set(piece, at);
-      at += piece.length;
-    }
-    for (let i = tail.length - 22; i >= Math.max(0, tail.length - endRecordReach); i--) {
-      if (readUint32(tail, i) === endRecord) return true;
-    }
-    return false;
-  }
+/** Errors of the decompressor carry a numeric code; those of writing the file do not. */
+function isFlateError(error: unknown): error is Error {
+  return error instanceof Error && typeof (error as { code?: unknown }).code === 'number';
 }
 
 /**
@@ -204,9 +150,4 @@ export function entryTarget(root: string, name: string, isFolder: boolean): stri
   // A file cannot take the place of the folder itself.
   if (segments.length === 0 && !isFolder) throw new UnsafeArchiveEntry(name);
   return joinPath(root, ...segments);
-}
-
-function readUint32(bytes: Uint8Array, at: number): number {
-  if (at < 0 || at + 4 > bytes.length) return -1;
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(at, true);
 }
