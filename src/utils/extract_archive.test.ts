@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
@@ -47,6 +49,42 @@ function streamedArchive(entries: [string, Uint8Array, 'stored' | 'deflated'][])
   }
   zip.end();
   return Buffer.concat(parts);
+}
+
+/** Bytes that hold the data descriptor's signature again and again, each time with plausible sizes after it. */
+function descriptorLookalike(): Uint8Array {
+  const bytes = noise(200_000);
+  const view = new DataView(bytes.buffer);
+  for (let at = 1000; at + 16 < bytes.length; at += 9_973) {
+    view.setUint32(at, 0x08074b50, true);
+    view.setUint32(at + 8, at, true);
+    view.setUint32(at + 12, at, true);
+  }
+  return bytes;
+}
+
+/**
+ * Runs the zip command in a folder holding `files` and returns the archive it writes to its output
+ * (`-` as the archive's name: every entry is then followed by a data descriptor) or to the file
+ * `written`. With `stdin`, the entry "-" is read from a pipe.
+ */
+function zipCommand(
+  files: Record<string, Uint8Array>,
+  args: string[],
+  options: { stdin?: Uint8Array; written?: string } = {},
+): Uint8Array {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zip-fixture-'));
+  try {
+    for (const [name, bytes] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), bytes);
+    const output = execFileSync('zip', ['-q', ...args], {
+      cwd: dir,
+      input: options.stdin,
+      maxBuffer: 1 << 26,
+    });
+    return new Uint8Array(options.written ? fs.readFileSync(path.join(dir, options.written)) : output);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Every file below the folder with its content as text, by path relative to it. */
@@ -99,6 +137,38 @@ describe('extractArchive', () => {
     expect(fs.readFileSync(path.join(folder, 'small.txt'), 'utf8')).toBe('ok');
   });
 
+  it.each([
+    ['zip -0 (stored)', ['-0']],
+    ['zip -6', ['-6']],
+  ])(
+    'unpacks byte-exact a streamed archive made by %s whose data holds the descriptor signature',
+    async (_case, level) => {
+      const lookalike = descriptorLookalike();
+      const text = strToU8('text that compresses well\n'.repeat(5000));
+      const archive = zipCommand({ 'a.bin': lookalike, 'b.txt': text }, [...level, '-', 'a.bin', 'b.txt']);
+      await extractArchive(writeArchive(archive), folder);
+      expect(Buffer.compare(fs.readFileSync(path.join(folder, 'a.bin')), lookalike)).toBe(0);
+      expect(Buffer.compare(fs.readFileSync(path.join(folder, 'b.txt')), text)).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'ZIP64 end records',
+      () =>
+        zipCommand({ 'a.txt': strToU8('sixty-four') }, ['-fz', 'out.zip', 'a.txt'], { written: 'out.zip' }),
+      { 'a.txt': 'sixty-four' },
+    ],
+    [
+      'a ZIP64 entry streamed from a pipe to a pipe',
+      () => zipCommand({}, ['-', '-'], { stdin: strToU8('from a pipe') }),
+      { '-': 'from a pipe' },
+    ],
+  ])('unpacks an archive with %s', async (_case, bytes, expected) => {
+    await extractArchive(writeArchive(bytes()), folder);
+    expect(tree(folder)).toEqual(expected);
+  });
+
   it('replaces what an unpacking cut off by a kill left in its scratch folder', async () => {
     fs.mkdirSync(path.join(unpackingFolder(folder), 'old'), { recursive: true });
     fs.writeFileSync(path.join(unpackingFolder(folder), 'old', 'half.js'), 'par');
@@ -148,6 +218,37 @@ describe('extractArchive', () => {
     expect(fs.existsSync(folder)).toBe(false);
     expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
   });
+
+  it.each([
+    ['a stored entry', 0],
+    ['a compressed entry', 9],
+  ] as const)('fails on a byte changed in %s, with nothing in place of the folder', async (_case, level) => {
+    const bytes = zipSync({
+      'first.txt': strToU8('written before the broken entry'),
+      'broken.txt': [strToU8('Dear learner, this text is checked. '.repeat(40)), { level }],
+    });
+    const data = 30 + 'first.txt'.length + 31 + 30 + 'broken.txt'.length;
+    bytes[data + 20] = (bytes[data + 20] ?? 0) ^ 0x01;
+    const failure = extractArchive(writeArchive(bytes), folder);
+    await expect(failure).rejects.toBeInstanceOf(DamagedArchive);
+    await expect(failure).rejects.toThrow(/broken\.txt/);
+    expect(fs.existsSync(folder)).toBe(false);
+    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+  });
+
+  it.each([0.2, 0.6, 0.97])(
+    'fails on a streamed archive cut to %p of its length, with nothing in place',
+    async (fraction) => {
+      const whole = zipCommand(
+        { 'a.bin': descriptorLookalike(), 'b.txt': strToU8('more text\n'.repeat(3000)) },
+        ['-', 'a.bin', 'b.txt'],
+      );
+      const cut = whole.subarray(0, Math.floor(whole.length * fraction));
+      await expect(extractArchive(writeArchive(cut), folder)).rejects.toBeInstanceOf(DamagedArchive);
+      expect(fs.existsSync(folder)).toBe(false);
+      expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    },
+  );
 
   it('fails on a missing archive', async () => {
     await expect(extractArchive(path.join(root, 'missing.zip'), folder)).rejects.toThrow();
