@@ -169,6 +169,20 @@ describe('extractArchive', () => {
     expect(tree(folder)).toEqual(expected);
   });
 
+  it('unpacks an archive whose directory lists its entries in another order than their data', async () => {
+    const bytes = zipSync({ 'a.txt': strToU8('first in the file'), 'b.txt': strToU8('second in the file') });
+    const view = new DataView(bytes.buffer);
+    const end = bytes.length - 22;
+    const start = view.getUint32(end + 16, true);
+    const firstLength = 46 + view.getUint16(start + 28, true) + view.getUint16(start + 30, true);
+    const first = bytes.slice(start, start + firstLength);
+    const second = bytes.slice(start + firstLength, end);
+    bytes.set(second, start);
+    bytes.set(first, start + second.length);
+    await extractArchive(writeArchive(bytes), folder);
+    expect(tree(folder)).toEqual({ 'a.txt': 'first in the file', 'b.txt': 'second in the file' });
+  });
+
   it('replaces what an unpacking cut off by a kill left in its scratch folder', async () => {
     fs.mkdirSync(path.join(unpackingFolder(folder), 'old'), { recursive: true });
     fs.writeFileSync(path.join(unpackingFolder(folder), 'old', 'half.js'), 'par');
@@ -213,6 +227,16 @@ describe('extractArchive', () => {
         return bytes;
       },
     ],
+    [
+      'an entry compressed by a method other than deflate',
+      () => {
+        const bytes = zipSync({ 'a.txt': [strToU8('packed'), { level: 0 }] });
+        const view = new DataView(bytes.buffer);
+        view.setUint16(8, 12, true);
+        view.setUint16(view.getUint32(bytes.length - 22 + 16, true) + 10, 12, true);
+        return bytes;
+      },
+    ],
   ])('fails on %s and leaves no folder', async (_case, bytes) => {
     await expect(extractArchive(writeArchive(bytes()), folder)).rejects.toBeInstanceOf(DamagedArchive);
     expect(fs.existsSync(folder)).toBe(false);
@@ -251,7 +275,9 @@ describe('extractArchive', () => {
   );
 
   it('fails on a missing archive', async () => {
-    await expect(extractArchive(path.join(root, 'missing.zip'), folder)).rejects.toThrow();
+    const failure = extractArchive(path.join(root, 'missing.zip'), folder);
+    await expect(failure).rejects.toThrow();
+    await expect(failure).rejects.not.toBeInstanceOf(DamagedArchive);
     expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
   });
 });

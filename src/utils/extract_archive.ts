@@ -43,8 +43,9 @@ export function unpackingFolder(folder: string): string {
  */
 export async function extractArchive(archive: string, folder: string): Promise<void> {
   const files = platformServices().fileSystem;
-  const archiveSize = files.size(archive);
+  // Opening first: a missing archive fails as such, not as an empty one.
   const reader = new ArchiveReader(files, archive);
+  const archiveSize = files.size(archive);
   const scratch = unpackingFolder(folder);
   try {
     const directory = await readZipDirectory(reader, archiveSize);
