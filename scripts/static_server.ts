@@ -36,6 +36,11 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
   const address = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // A browser's or client's kept-alive connection would otherwise hold the stopped server open.
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
