@@ -1,5 +1,4 @@
-import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
 
 import { popPage } from '@/app/navigator';
 import { AuthCubit } from '@/components/auth/auth_cubit';
@@ -8,13 +7,11 @@ import { InstanceCubit } from '@/components/instance/instance_cubit';
 import type { Instance } from '@/models/items/instance/instance';
 import type { LoginService } from '@/models/items/settings/settings';
 import { Token } from '@/models/items/auth/token';
-import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
+import type { WebViewHandler } from '@/platform/in_app_web_view';
 import { logger } from '@/utils/logger';
 import { isSameOrigin } from '@/utils/server_origin';
-import { useAppLook } from '@/ui/styles/app_look';
-import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
-import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { webPageViewOptions } from '@/ui/widgets/other/web_page_view_options';
+import { WebViewPage, type WebViewPageProps } from '@/ui/widgets/other/web_view_page';
 
 /** The service's page with a redirect to the instance's token page, joined as it is, without encoding. */
 export function ssoLoginUrl(service: LoginService, clientId: string): string {
@@ -59,13 +56,11 @@ export interface SsoLoginPageProps {
 
 /** A single-sign-on service in the in-app web view; the token page hands the token back by "authToken". */
 export function SsoLoginPage({ loginService }: SsoLoginPageProps): React.JSX.Element {
-  const { appColors } = useAppLook();
   const authCubit = useCubit(AuthCubit);
   const instanceCubit = useCubit(InstanceCubit);
-  const [loading, setLoading] = useState(true);
 
   // Built once per page: each push starts a new view with a cleared cache.
-  const options = useMemo<Omit<InAppWebViewProps, 'onLoadStart' | 'onLoadStop'>>(() => {
+  const options = useMemo<WebViewPageProps['options']>(() => {
     const instance = instanceCubit.instance;
     const authToken: WebViewHandler = (args, caller) => {
       const taken = takeSsoToken(args, caller.url, instance, (token) => authCubit.setToken(token));
@@ -78,27 +73,5 @@ export function SsoLoginPage({ loginService }: SsoLoginPageProps): React.JSX.Ele
     };
   }, [authCubit, instanceCubit, loginService]);
 
-  return (
-    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="sso-login-page">
-      <DefaultAppBar isElevated />
-      <View style={styles.body}>
-        <InAppWebView
-          {...options}
-          testID="sso-web-view"
-          onLoadStart={() => setLoading(true)}
-          onLoadStop={() => setLoading(false)}
-        />
-        {loading ? (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.background }]}>
-            <DefaultLoadingIndicator />
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
+  return <WebViewPage options={options} testID="sso-login-page" webViewTestID="sso-web-view" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -5,7 +5,7 @@ import { ContactCubit } from '@/components/contact/contact_cubit';
 import type { ContactState } from '@/components/contact/contact_state';
 import { useCubit, useCubitListener, useCubitState } from '@/components/cubit_provider';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { actionErrorText } from '@/utils/action_error_text';
+import { errorText } from '@/utils/error_text';
 import { showErrorSnackBar, showNoInternetSnackBar, showSnackBar } from '@/utils/snack_bars';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
@@ -50,7 +50,7 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
     const failure = next.submittingIssueError;
     if (failure !== undefined) {
       if (failure instanceof NoResponseError) showNoInternetSnackBar();
-      else showErrorSnackBar({ text: actionErrorText(failure) });
+      else showErrorSnackBar({ text: errorText(failure) });
       contactCubit.submittingIssueErrorConsumed();
     }
     if (next.issueIsSubmitted) {

@@ -1,14 +1,11 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useMemo, useRef } from 'react';
 
 import { popPage } from '@/app/navigator';
-import { InAppWebView, type InAppWebViewProps, type WebViewHandler } from '@/platform/in_app_web_view';
+import type { WebViewHandler } from '@/platform/in_app_web_view';
 import { logger } from '@/utils/logger';
 import { isSameOrigin } from '@/utils/server_origin';
-import { useAppLook } from '@/ui/styles/app_look';
-import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
-import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { webPageViewOptions } from '@/ui/widgets/other/web_page_view_options';
+import { WebViewPage, type WebViewPageProps } from '@/ui/widgets/other/web_view_page';
 
 /** The status the approval page reports for a payment that is done. */
 const paidStatus = 11;
@@ -43,13 +40,11 @@ export interface PaypalPaymentPageProps {
 
 /** The PayPal approval page in the in-app web view; it closes with true once the page reports the payment. */
 export function PaypalPaymentPage({ url }: PaypalPaymentPageProps): React.JSX.Element {
-  const { appColors } = useAppLook();
-  const [isLoading, setLoading] = useState(true);
   // A second report must not pop the page below.
   const closed = useRef(false);
 
   // Built once per page.
-  const options = useMemo<Omit<InAppWebViewProps, 'onLoadStart' | 'onLoadStop'>>(() => {
+  const options = useMemo<WebViewPageProps['options']>(() => {
     const transactionData: WebViewHandler = (args, caller) => {
       if (closed.current || !reportsPaid(args, caller.url, url)) return;
       closed.current = true;
@@ -58,27 +53,5 @@ export function PaypalPaymentPage({ url }: PaypalPaymentPageProps): React.JSX.El
     return { ...webPageViewOptions(), source: { uri: url }, handlers: { transactionData } };
   }, [url]);
 
-  return (
-    <View style={[styles.page, { backgroundColor: appColors.background }]} testID="paypal-payment-page">
-      <DefaultAppBar isElevated />
-      <View style={styles.body}>
-        <InAppWebView
-          {...options}
-          testID="paypal-web-view"
-          onLoadStart={() => setLoading(true)}
-          onLoadStop={() => setLoading(false)}
-        />
-        {isLoading ? (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: appColors.background }]}>
-            <DefaultLoadingIndicator />
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
+  return <WebViewPage options={options} testID="paypal-payment-page" webViewTestID="paypal-web-view" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});
