@@ -23,9 +23,8 @@ import { errorText } from '@/utils/error_text';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
 import { unescape } from '@/utils/unescape';
 import { RequestTrainingPage } from '@/ui/pages/catalog/request_training_page';
-import { CourseEnrollConfirmationPage } from '@/ui/pages/enrollment/course_enroll_confirmation_page';
+import { replaceWithEnrollConfirmation } from '@/ui/pages/enrollment/enroll_confirmation';
 import { CourseEnrollPage } from '@/ui/pages/enrollment/course_enroll_page';
-import { WaitingListConfirmationPage } from '@/ui/pages/enrollment/waiting_list_confirmation_page';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { CourseOverviewHtmlBox } from '@/ui/widgets/catalog/course_overview_html_box';
@@ -84,16 +83,7 @@ function CourseOverviewBody({ enrollCubit }: { enrollCubit: CourseEnrollCubit })
   useCubitListener(enrollCubit, (enroll: CourseEnrollState) => {
     const transaction = enroll.enrollTransaction;
     if (transaction) {
-      const transactionId = transaction.transactionId;
-      if (enrolledEntry.current?.inWaitingList) {
-        replacePage(<WaitingListConfirmationPage transactionId={transactionId} />, {
-          kind: 'WaitingListConfirmationPage',
-        });
-      } else {
-        replacePage(<CourseEnrollConfirmationPage transactionId={transactionId} />, {
-          kind: 'CourseEnrollConfirmationPage',
-        });
-      }
+      replaceWithEnrollConfirmation(transaction.transactionId, enrolledEntry.current?.inWaitingList === true);
     }
     if (enroll.enrollError) {
       if (enroll.enrollError instanceof NoResponseError) showNoInternetSnackBar();

@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replacePage } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
 import {
@@ -22,8 +21,7 @@ import type { CourseEnrollData } from '@/models/items/catalog/course_enroll_data
 import { errorText } from '@/utils/error_text';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
 import { unescape } from '@/utils/unescape';
-import { CourseEnrollConfirmationPage } from '@/ui/pages/enrollment/course_enroll_confirmation_page';
-import { WaitingListConfirmationPage } from '@/ui/pages/enrollment/waiting_list_confirmation_page';
+import { replaceWithEnrollConfirmation } from '@/ui/pages/enrollment/enroll_confirmation';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { CheckoutPaymentOptions } from '@/ui/widgets/catalog/checkout_payment_options';
@@ -99,16 +97,7 @@ function CheckoutBody({
       left.current = true;
       if (filterCubit.state.filters !== undefined) filterCubit.clearAll();
       overviewCubit.refresh();
-      const transactionId = transaction.transactionId;
-      if (inWaitingList) {
-        replacePage(<WaitingListConfirmationPage transactionId={transactionId} />, {
-          kind: 'WaitingListConfirmationPage',
-        });
-      } else {
-        replacePage(<CourseEnrollConfirmationPage transactionId={transactionId} />, {
-          kind: 'CourseEnrollConfirmationPage',
-        });
-      }
+      replaceWithEnrollConfirmation(transaction.transactionId, inWaitingList);
     }
     if (next.enrollError) {
       if (next.enrollError instanceof NoResponseError) showNoInternetSnackBar();
