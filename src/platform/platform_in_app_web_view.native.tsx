@@ -1,9 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import { uuid } from 'expo-modules-core';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { dispatchHandlerMessage, type InAppWebViewProps } from './in_app_web_view';
-import { webViewBridgeScript } from './web_view_bridge_script';
+import { readBridgeMessage, webViewBridgeScript } from './web_view_bridge_script';
+
+/** An unguessable text: the platform's secure random bytes, or the native secure UUID generator. */
+function newBridgeSecret(): string {
+  const random = globalThis.crypto as Crypto | undefined;
+  if (typeof random?.getRandomValues === 'function') {
+    const bytes = random.getRandomValues(new Uint8Array(16));
+    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  }
+  return uuid.v4();
+}
 
 /** The device's web view: react-native-webview with the bridge script. */
 export function PlatformInAppWebView({
@@ -21,6 +32,11 @@ export function PlatformInAppWebView({
   testID,
 }: InAppWebViewProps): React.JSX.Element {
   const view = useRef<WebView>(null);
+  // One secret per view; only the bridge script in its top page knows it.
+  const [bridge] = useState(() => {
+    const secret = newBridgeSecret();
+    return { secret, script: webViewBridgeScript(secret) };
+  });
   useEffect(() => {
     if (clearCache && Platform.OS === 'android') view.current?.clearCache?.(true);
   }, [clearCache]);
@@ -33,8 +49,10 @@ export function PlatformInAppWebView({
       userAgent={userAgent}
       cacheEnabled={!clearCache}
       cacheMode={clearCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
-      injectedJavaScriptBeforeContentLoaded={webViewBridgeScript}
-      // Only the top page gets the bridge; frames inside it cannot call the app's handlers.
+      injectedJavaScriptBeforeContentLoaded={bridge.script}
+      // Only the top page gets the bridge script. The message channel itself is open to every frame
+      // (and on Android reports the top page's address for all of them), so messages are taken only
+      // when they carry the secret of the script.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       mediaPlaybackRequiresUserAction={!mediaPlaybackWithoutGesture}
       allowsInlineMediaPlayback={iosMediaOptions}
@@ -49,9 +67,10 @@ export function PlatformInAppWebView({
       }
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadStop?.(event.nativeEvent.url)}
-      onMessage={(event) =>
-        dispatchHandlerMessage(handlers, event.nativeEvent.data, { url: event.nativeEvent.url })
-      }
+      onMessage={(event) => {
+        const message = readBridgeMessage(event.nativeEvent.data, bridge.secret);
+        if (message) dispatchHandlerMessage(handlers, message, { url: event.nativeEvent.url });
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { dispatchHandlerMessage } from './in_app_web_view';
-import { webViewBridgeReadyEvent, webViewBridgeScript } from './web_view_bridge_script';
+import { readBridgeMessage, webViewBridgeReadyEvent, webViewBridgeScript } from './web_view_bridge_script';
 
 interface PageBridge {
   callHandler(name: string, ...args: unknown[]): void;
@@ -15,6 +15,10 @@ class FakeWindow extends EventTarget {
   ReactNativeWebView?: { postMessage(data: string): void };
   private timers: (() => void)[] = [];
 
+  constructor(private readonly secret = 'view-secret') {
+    super();
+  }
+
   setTimeout(callback: () => void): number {
     this.timers.push(callback);
     return this.timers.length;
@@ -29,13 +33,16 @@ class FakeWindow extends EventTarget {
   /** The app's side: every message goes to the named handlers, as the device's view does. */
   connect(handlers: Record<string, (args: readonly unknown[]) => void>): void {
     this.ReactNativeWebView = {
-      postMessage: (data) => dispatchHandlerMessage(handlers, data, { url: 'https://lms.example/token' }),
+      postMessage: (data) =>
+        dispatchHandlerMessage(handlers, readBridgeMessage(data, this.secret), {
+          url: 'https://lms.example/token',
+        }),
     };
   }
 
   runBridgeScript(): void {
     // The script is run as the web view runs it, with this object as the page's window.
-    new Function('window', webViewBridgeScript)(this);
+    new Function('window', webViewBridgeScript(this.secret))(this);
   }
 }
 
@@ -72,5 +79,20 @@ describe('the web view bridge script', () => {
     page.appBridge?.callHandler('first', 1, 'x');
     page.appBridge?.callHandler('second');
     expect(calls).toEqual([['first', 1, 'x'], ['second']]);
+  });
+
+  it("takes only messages carrying the view's secret, not those a frame posts on the channel", () => {
+    const page = new FakeWindow('s3cr"et');
+    const pay = jest.fn();
+    page.connect({ pay });
+    page.runBridgeScript();
+    page.appBridge?.callHandler('pay', 1);
+    expect(pay).toHaveBeenCalledWith([1], { url: 'https://lms.example/token' });
+
+    // A frame of another site reaches the same channel but not the top page's script.
+    page.ReactNativeWebView?.postMessage(JSON.stringify({ handler: 'pay', args: [2] }));
+    page.ReactNativeWebView?.postMessage(JSON.stringify({ handler: 'pay', args: [3], secret: 'guess' }));
+    page.ReactNativeWebView?.postMessage('not json');
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 });
