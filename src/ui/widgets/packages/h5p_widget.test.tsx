@@ -231,3 +231,22 @@ describe('H5PWidget', () => {
     expect(h5pLoadingLock.isLocked).toBe(false);
   });
 });
+
+describe('H5PWidget with the real preparation', () => {
+  beforeEach(async () => {
+    await tearDownPackageViews();
+    views = await setUpPackageViews(server, { real: true });
+  });
+
+  it('frees the lock when the preparation fails at once: a package without its archive address', async () => {
+    const data = new H5PWidgetData({
+      id: 10143,
+      changed: DateTime.parse('2025-01-15T09:30:00Z'),
+      title: 'No archive',
+    });
+    render(inApp(<H5PWidget pageId="1014" courseId="101" data={data} />));
+    fireEvent.press(screen.getByTestId('h5p-widget'));
+    await waitFor(() => expect(snackBarController.current?.text).toBe("Can't download"));
+    expect(h5pLoadingLock.isLocked).toBe(false);
+  });
+});

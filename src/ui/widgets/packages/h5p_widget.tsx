@@ -114,8 +114,9 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
   const preparing = isPreparing(state);
   const start = (): void => {
     if (h5pLoadingLock.isLocked) return;
-    void cubit.startServer();
+    // Locked first: a preparation that fails at once unlocks before startServer returns.
     h5pLoadingLock.lock();
+    void cubit.startServer();
   };
 
   return (
