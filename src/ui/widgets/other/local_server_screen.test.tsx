@@ -84,6 +84,27 @@ describe('LocalServerScreen', () => {
     expect(screen.getByTestId('local-server-screen')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'another page of the package',
+      'http://127.0.0.1:8081/slides/2.html',
+      'http://127.0.0.1:8081/slides/2.html',
+      [],
+    ],
+    ['another host', 'https://example.com/help', url, ['https://example.com/help']],
+    ['another port of the loopback address', 'http://127.0.0.1:8082/', url, ['http://127.0.0.1:8082/']],
+    ['a blank page', 'about:blank', url, []],
+  ])(
+    'takes a link that asks for a new window to %s by the same rule',
+    async (_case, target, shown, opened) => {
+      openScreen();
+      act(() => fakeWebViews.last().openWindow(target));
+      await waitFor(() => expect(platform.urlOpener.openedUrls).toEqual(opened));
+      expect(fakeWebViews.last().props.source).toEqual({ uri: shown });
+      expect(fakeWebViews.all).toHaveLength(1);
+    },
+  );
+
   it('sizes the content by the page’s height reports and scrolls through it', () => {
     openScreen({ heightHandlerName: 'h5pHeightHandler' });
     const height = () => screen.getByTestId('local-server-content').props.style.height as number;

@@ -71,6 +71,15 @@ function allowNavigation(target: string, url: string): boolean {
 }
 
 /**
+ * The page the web view is to show for a link that asks for a new window, which the player does not
+ * open: a page of the package loads in the player, another origin goes to the external browser, and
+ * an address of no origin is dropped.
+ */
+function windowTarget(target: string, url: string): string | undefined {
+  return /^https?:\/\//i.test(target) && allowNavigation(target, url) ? target : undefined;
+}
+
+/**
  * A prepared H5P or SCORM package full screen, in landscape, with one close button. Handlers are
  * called only from the package's own page: the address the player opened, or a page inside its folder.
  */
@@ -82,6 +91,8 @@ export function LocalServerScreen({
   const { appColors } = useAppLook();
   const insets = useSafeInsets();
   const [contentHeight, setContentHeight] = useState(initialContentHeight);
+  // The package's page in view: `url`, or a page of the package a link opened as a new window.
+  const [page, setPage] = useState(url);
   const [handlers] = useState(() => {
     const registered: Record<string, PackageHandler> = {};
     onWebViewCreated?.({
@@ -123,13 +134,17 @@ export function LocalServerScreen({
   const webView = (
     <InAppWebView
       testID="local-server-web-view"
-      source={{ uri: url }}
+      source={{ uri: page }}
       handlers={handlers}
       userAgent={packageUserAgent}
       clearCache
       mediaPlaybackWithoutGesture
       iosMediaOptions
       onShouldStartLoad={(target) => allowNavigation(target, url)}
+      onCreateWindow={(target) => {
+        const next = windowTarget(target, url);
+        if (next !== undefined) setPage(next);
+      }}
     />
   );
 
