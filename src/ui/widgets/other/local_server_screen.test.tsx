@@ -161,4 +161,27 @@ describe('LocalServerScreen', () => {
       jest.restoreAllMocks();
     }
   });
+
+  it.each([
+    ['two taps', 'tap'],
+    ['the back action during a tap’s closing', 'back'],
+  ])('pops once for %s, leaving the page below', async (_case, second) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const { popped } = openScreen();
+      fireEvent.press(screen.getByTestId('local-server-close'));
+      if (second === 'tap') fireEvent.press(screen.getByTestId('local-server-close'));
+      else act(() => void handlers.at(-1)?.());
+      await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByTestId('course-page')).toBeTruthy();
+      expect(orientationCalls()).toEqual(['LANDSCAPE', 'PORTRAIT_UP', 'none']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
@@ -121,11 +121,19 @@ export function LocalServerScreen({
     void setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   }, []);
 
+  // A second tap, or the back action during a tap's closing, would pop the page below as well.
+  const closing = useRef(false);
+  const closeOnce = (): void => {
+    if (closing.current) return;
+    closing.current = true;
+    void close();
+  };
+
   useEffect(() => {
     // Browsers have no back button of the app's own.
     if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void close();
+      closeOnce();
       return true;
     });
     return () => subscription.remove();
@@ -176,7 +184,7 @@ export function LocalServerScreen({
           testID="local-server-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={() => void close()}
+          onPress={closeOnce}
           style={styles.closeBtn}
         >
           <MaterialIcons name="fullscreen-exit" size={24} color={black} />
