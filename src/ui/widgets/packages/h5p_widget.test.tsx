@@ -221,6 +221,24 @@ describe('H5PWidget', () => {
     expect(h5pPosts()).toHaveLength(2);
   });
 
+  it('gives its package to one preparation as it mounts, also in StrictMode, and closes it when it goes', async () => {
+    const view = render(
+      inApp(
+        <React.StrictMode>
+          <H5PWidget pageId="1014" courseId="101" data={quiz()} />
+        </React.StrictMode>,
+      ),
+    );
+    const given = views.cubits.filter((cubit) => cubit.scriptedData !== undefined);
+    expect(given).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('h5p-widget'));
+    expect(given[0]!.starts).toBe(1);
+    await act(() => Promise.resolve());
+    expect(given[0]!.isClosed).toBe(false);
+    view.unmount();
+    await waitFor(() => expect(given[0]!.isClosed).toBe(true));
+  });
+
   it('stops the preparation and frees the lock when the view goes before its player opens', () => {
     const view = render(inApp(<H5PWidget pageId="1014" courseId="101" data={quiz()} />));
     fireEvent.press(screen.getByTestId('h5p-widget'));

@@ -47,7 +47,6 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
   const state = useCubitState(cubit);
   const post = usePostStatistic();
   const isPlayerOpen = useRef(false);
-  const isMounted = useRef(true);
   // The player outlives a render: its handlers read the widget's latest callback.
   const latest = useRef({ pageId, courseId, onCompleted });
   useEffect(() => {
@@ -86,8 +85,6 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
     await popped;
     cubit.stopServer();
     isPlayerOpen.current = false;
-    // A view that went while the player was open leaves its state holder to the closing.
-    if (!isMounted.current) void cubit.close();
   };
 
   useCubitListener(cubit, (next) => {
@@ -98,18 +95,14 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
     if (next.localServerUrl !== undefined) void openPlayer(next.localServerUrl);
   });
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
+  useEffect(
+    () => () => {
       // An open player stops the server when it closes.
-      if (!isPlayerOpen.current) {
-        cubit.stopServer();
-        void cubit.close();
-      }
+      if (!isPlayerOpen.current) cubit.stopServer();
       h5pLoadingLock.unlock();
-    };
-  }, [cubit]);
+    },
+    [cubit],
+  );
 
   const preparing = isPreparing(state);
   const start = (): void => {

@@ -94,13 +94,7 @@ export function ScormWidget({ courseId, onCompleted, data }: ScormWidgetProps): 
     if (next.localServerUrl !== undefined) void openPlayer(next.localServerUrl);
   });
 
-  useEffect(
-    () => () => {
-      cubit.stopServer();
-      void cubit.close();
-    },
-    [cubit],
-  );
+  useEffect(() => () => cubit.stopServer(), [cubit]);
 
   const preparing = isPreparing(state);
   return (
