@@ -13,7 +13,8 @@ export interface RunningStaticServer {
  * Serves a folder of the file system over HTTP for the package player: a request maps to a file below
  * the folder, a folder request serves its index.html, the type follows the extension, and nothing
  * outside the folder is served. Each start serves on the given port of the loopback address only.
- * Every request is logged through the app's logger. A start fails with the reason (a port in use, the
+ * The server of the tests logs each request through the app's logger; the device's library logs
+ * only to the platform's own log, and the browser build's worker keeps none. A start fails with the reason (a port in use, the
  * platform's own error).
  */
 export interface StaticServer {

@@ -2,6 +2,9 @@ import { platformServices } from '@/platform/platform_services';
 import type { RunningStaticServer } from '@/platform/static_server';
 import { logger } from '@/utils/logger';
 
+/** Where the package servers listen. */
+const loopbackAddress = '127.0.0.1';
+
 /** The port before the first server's (a build setting): the first start binds the next one. */
 export const localPortBase = 8080;
 
@@ -28,7 +31,7 @@ export class LocalServerService {
     localPort += 1;
     const port = localPort;
     const server = await platformServices().staticServer.start(path, port);
-    logger.debug(`Serving at ${server.url}`);
+    logger.debug(`Serving at ${loopbackAddress}:${port}`);
     return server;
   }
 }
