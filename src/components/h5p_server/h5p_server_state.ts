@@ -13,4 +13,23 @@ export class H5PServerState extends CopyableState<H5PServerState> {
   ) {
     super();
   }
+
+  /** A preparation runs: the views take no start. */
+  get isPreparing(): boolean {
+    return this.loadingArchive || this.unpackingArchive || this.launchingServer;
+  }
+
+  /** The step of a running preparation, in the views' words; none when none runs. */
+  preparingText(texts: PreparingTexts): string | undefined {
+    if (this.loadingArchive) return texts.downloadingEllipsis;
+    if (this.unpackingArchive) return texts.unpackingArchive;
+    if (this.launchingServer) return texts.launching;
+    return undefined;
+  }
+}
+
+export interface PreparingTexts {
+  readonly downloadingEllipsis: string;
+  readonly unpackingArchive: string;
+  readonly launching: string;
 }

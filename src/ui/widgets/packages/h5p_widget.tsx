@@ -26,15 +26,8 @@ export interface H5PWidgetProps {
 export const h5pStatisticsHandler = 'h5pStatisticsHandler';
 export const h5pHeightHandler = 'h5pHeightHandler';
 
-function isPreparing(state: H5PServerState): boolean {
-  return state.loadingArchive || state.unpackingArchive || state.launchingServer;
-}
-
 function progressLabel(state: H5PServerState, texts: AppLook['StringResources']): string {
-  if (state.loadingArchive) return texts.downloadingEllipsis;
-  if (state.unpackingArchive) return texts.unpackingArchive;
-  if (state.launchingServer) return texts.launching;
-  return texts.tapToStartInteraction;
+  return state.preparingText(texts) ?? texts.tapToStartInteraction;
 }
 
 /**
@@ -104,7 +97,7 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
     [cubit],
   );
 
-  const preparing = isPreparing(state);
+  const preparing = state.isPreparing;
   const start = (): void => {
     if (h5pLoadingLock.isLocked) return;
     // Locked first: a preparation that fails at once unlocks before startServer returns.

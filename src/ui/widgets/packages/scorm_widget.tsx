@@ -23,18 +23,13 @@ export interface ScormWidgetProps {
 
 export const scormStatisticsHandler = 'scormStatisticsHandler';
 
-function isPreparing(state: H5PServerState): boolean {
-  return state.loadingArchive || state.unpackingArchive || state.launchingServer;
-}
-
 function progressLabel(
   state: H5PServerState,
   exportFilesize: number | undefined,
   texts: AppLook['StringResources'],
 ): string {
-  if (state.loadingArchive) return texts.downloadingEllipsis;
-  if (state.unpackingArchive) return texts.unpackingArchive;
-  if (state.launchingServer) return texts.launching;
+  const preparing = state.preparingText(texts);
+  if (preparing !== undefined) return preparing;
   if (state.readyToLaunch) return texts.start;
   // Without a size the button says what it does, and no size.
   return exportFilesize === undefined ? texts.download : `${texts.download} - ${formatBytes(exportFilesize)}`;
@@ -96,7 +91,7 @@ export function ScormWidget({ courseId, onCompleted, data }: ScormWidgetProps): 
 
   useEffect(() => () => cubit.stopServer(), [cubit]);
 
-  const preparing = isPreparing(state);
+  const preparing = state.isPreparing;
   return (
     <View testID="scorm-widget" style={styles.button}>
       <PrimaryBtn
