@@ -27,7 +27,8 @@ export class LargeFileError extends Error {
 
 type Entry = { readonly inline: Uint8Array } | LargeFileEntry;
 
-function normalise(path: string): string {
+/** A tree path without repeated or trailing slashes; the root is "/". */
+export function normalise(path: string): string {
   const trimmed = path.replace(/\/{2,}/g, '/').replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed;
 }

@@ -1,3 +1,4 @@
+import { normalise } from './web_file_system';
 import { packageFilesPrefix, ServedFolders } from './served_folders';
 import type { RunningStaticServer, StaticServer } from './static_server';
 import { storedFilesWorkerReady } from './stored_files_worker_registration';
@@ -5,10 +6,6 @@ import { storedFilesWorkerReady } from './stored_files_worker_registration';
 function newKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function normalise(folder: string): string {
-  return folder.replace(/\/{2,}/g, '/').replace(/\/+$/, '');
 }
 
 /**

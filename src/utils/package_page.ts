@@ -1,4 +1,4 @@
-import { liesOnServer } from './server_origin';
+import { isSameOrigin } from './server_origin';
 
 const absolute = /^[a-zA-Z][a-zA-Z\d+.-]*:\/\//;
 
@@ -19,7 +19,7 @@ function pathOf(url: string): string {
  * the app's origin, and only the opened package's path prefix tells its pages apart.
  */
 export function isPackagePage(pageUrl: string, openedUrl: string): boolean {
-  if (!absolute.test(pageUrl.trim()) || !liesOnServer(pageUrl, openedUrl)) return false;
+  if (!isSameOrigin(pageUrl, openedUrl)) return false;
   const opened = pathOf(openedUrl);
   const folder = opened.slice(0, opened.lastIndexOf('/') + 1);
   return pathOf(pageUrl).startsWith(folder);
