@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from '
 
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { isJsonObject, type JsonObject, JsonReadError } from '@/utils/json_reader';
-import { encodeQueryComponent } from '@/utils/query_component';
+import { encodeQueryComponent, formEncode } from '@/utils/query_component';
 import { formContentType, type HttpClient } from './dio_clients';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -95,16 +95,6 @@ function normalisedFilterText(text: string): string {
     .join('&');
 }
 
-function formEncode(fields: Readonly<Record<string, QueryValue>>): string {
-  return Object.entries(fields)
-    .map(([key, value]) =>
-      value === null || value === undefined
-        ? encodeQueryComponent(key)
-        : `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}`,
-    )
-    .join('&');
-}
-
 /**
  * The one place that builds request URLs: the base URL and the path (doubled slashes collapsed), the
  * filter text, then the query pairs after "?" (or after "&" when the path already holds a "?").
@@ -122,7 +112,7 @@ export function composeUrl(
   const present = Object.fromEntries(
     Object.entries(query).filter(([, value]) => value !== null && value !== undefined),
   );
-  const pairs = formEncode(present);
+  const pairs = formEncode(Object.entries(present));
   if (pairs !== '') url += (url.includes('?') ? '&' : '?') + pairs;
   return url;
 }
@@ -188,7 +178,7 @@ export abstract class ApiClient {
     let data: unknown;
     const body = endpoint.body;
     if (body && 'form' in body) {
-      data = formEncode(body.form);
+      data = formEncode(Object.entries(body.form));
       headers['Content-Type'] = endpoint.contentType ?? formContentType;
     } else if (body && 'multipart' in body) {
       const form = new FormData();

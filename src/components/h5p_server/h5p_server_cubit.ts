@@ -10,7 +10,7 @@ import { tempDirectory } from '@/utils/directories';
 import { extractArchive } from '@/utils/extract_archive';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
-import { encodeQueryComponent } from '@/utils/query_component';
+import { formEncode } from '@/utils/query_component';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
 import { H5PServerState } from './h5p_server_state';
@@ -209,11 +209,5 @@ export function progressQuery(progress: ScormProgress | undefined): string {
   const pairs: [string, string][] = [];
   if (progress?.pageId !== undefined) pairs.push(['page_id', progress.pageId]);
   if (progress?.cmiData !== undefined) pairs.push(['cmi_data', JSON.stringify(progress.cmiData)]);
-  return pairs
-    .map(([key, value]) =>
-      value === ''
-        ? encodeQueryComponent(key)
-        : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
-    )
-    .join('&');
+  return formEncode(pairs, { emptyValueAsKey: true });
 }
