@@ -9,6 +9,7 @@ import { ScormCommits } from '@/components/h5p_server/scorm_commits';
 import { useH5PServerCubit } from '@/components/h5p_server/use_h5p_server_cubit';
 import { usePostStatistic } from '@/components/player/use_post_statistic';
 import type { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
+import { errorText } from '@/utils/error_text';
 import { formatBytes } from '@/utils/format_bytes';
 import { logger } from '@/utils/logger';
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
@@ -35,10 +36,6 @@ function progressLabel(
   return exportFilesize === undefined ? texts.download : `${texts.download} - ${formatBytes(exportFilesize)}`;
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * A SCORM package of content: a button that prepares it and plays it in the package player. The
  * package's commits are collected for the life of the view; each closing of the player posts all of
@@ -59,7 +56,9 @@ export function ScormWidget({ courseId, onCompleted, data }: ScormWidgetProps): 
     try {
       commits.add(args);
     } catch (error) {
-      logger.warning(`A SCORM commit was not kept: ${message(error)}`);
+      logger.warning(
+        `A SCORM commit was not kept: ${error instanceof Error ? errorText(error) : String(error)}`,
+      );
     }
   };
 
@@ -77,7 +76,9 @@ export function ScormWidget({ courseId, onCompleted, data }: ScormWidgetProps): 
     try {
       statisticJson = commits.scormRequest.toJsonString();
     } catch (error) {
-      logger.warning(`The SCORM commits were not posted: ${message(error)}`);
+      logger.warning(
+        `The SCORM commits were not posted: ${error instanceof Error ? errorText(error) : String(error)}`,
+      );
       return;
     }
     await post({ courseId: latest.current.courseId, statisticJson, type: 'scorm' });
