@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
@@ -79,6 +79,24 @@ function windowTarget(target: string, url: string): string | undefined {
   return /^https?:\/\//i.test(target) && allowNavigation(target, url) ? target : undefined;
 }
 
+/** Each handler wrapped so that only a page of the package at `url` reaches it. */
+function packagePageOnly(
+  registered: Readonly<Record<string, PackageHandler>>,
+  url: string,
+): Record<string, WebViewHandler> {
+  const guarded: Record<string, WebViewHandler> = {};
+  for (const [name, handler] of Object.entries(registered)) {
+    guarded[name] = (args, caller) => {
+      if (!isPackagePage(caller.url, url)) {
+        logger.warning(`A call of "${name}" from a page outside the package was ignored`);
+        return;
+      }
+      handler(args);
+    };
+  }
+  return guarded;
+}
+
 /**
  * A prepared H5P or SCORM package full screen, in landscape, with one close button. Handlers are
  * called only from the package's own page: the address the player opened, or a page inside its folder.
@@ -93,7 +111,11 @@ export function LocalServerScreen({
   const [contentHeight, setContentHeight] = useState(initialContentHeight);
   // The package's page in view: `url`, or a page of the package a link opened as a new window.
   const [page, setPage] = useState(url);
-  const [handlers] = useState(() => {
+  // The web view's handler table, filled as the view is made (a pushed page keeps its props, so once).
+  // A layout effect fills it within the commit that mounts the view: the handlers are there before the
+  // page can call, and the screen needs no second render for them.
+  const [handlers] = useState<Record<string, WebViewHandler>>(() => ({}));
+  useLayoutEffect(() => {
     const registered: Record<string, PackageHandler> = {};
     onWebViewCreated?.({
       addJavaScriptHandler: (name, handler) => {
@@ -104,18 +126,8 @@ export function LocalServerScreen({
       registered[heightHandlerName] = (args) =>
         setContentHeight((current) => reportedHeight(args, current) ?? current);
     }
-    const guarded: Record<string, WebViewHandler> = {};
-    for (const [name, handler] of Object.entries(registered)) {
-      guarded[name] = (args, caller) => {
-        if (!isPackagePage(caller.url, url)) {
-          logger.warning(`A call of "${name}" from a page outside the package was ignored`);
-          return;
-        }
-        handler(args);
-      };
-    }
-    return guarded;
-  });
+    Object.assign(handlers, packagePageOnly(registered, url));
+  }, [handlers, onWebViewCreated, heightHandlerName, url]);
 
   useEffect(() => {
     void setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
