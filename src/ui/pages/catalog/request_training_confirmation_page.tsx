@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
 import type { CourseOverview } from '@/models/items/catalog/course_overview';
@@ -7,6 +7,7 @@ import { unescape } from '@/utils/unescape';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface RequestTrainingConfirmationPageProps {
@@ -25,26 +26,9 @@ export function RequestTrainingConfirmationPage({
       testID="request-training-confirmation-page"
     >
       <DefaultAppBar isElevated />
-      <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={TextThemes.primary32Bold}>{StringResources.yourRequestSent}</Text>
-          <Text style={[TextThemes.primary16, styles.message]}>
-            {StringResources.thankForInterestInTraining}
-          </Text>
-          <View style={[styles.divider, { backgroundColor: appColors.divider }]} />
-          <Text style={TextThemes.primary16Bold}>{StringResources.youRequested}</Text>
-          {bannerUrl !== undefined ? (
-            <SignedNetworkImage
-              src={bannerUrl}
-              height={200}
-              style={styles.banner}
-              testID="request-training-confirmation-banner"
-            />
-          ) : null}
-          <Text style={[TextThemes.primary16Bold, styles.title]}>{unescape(courseOverview.title)}</Text>
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-        <View style={styles.button}>
+      <PinnedButtonColumn
+        bottomSpace={100}
+        button={
           <PrimaryBtn
             text={StringResources.backToCourses}
             width="100%"
@@ -52,19 +36,32 @@ export function RequestTrainingConfirmationPage({
             onPressed={() => popPage()}
             testID="request-training-confirmation-button"
           />
-        </View>
-      </View>
+        }
+      >
+        <Text style={TextThemes.primary32Bold}>{StringResources.yourRequestSent}</Text>
+        <Text style={[TextThemes.primary16, styles.message]}>
+          {StringResources.thankForInterestInTraining}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: appColors.divider }]} />
+        <Text style={TextThemes.primary16Bold}>{StringResources.youRequested}</Text>
+        {bannerUrl !== undefined ? (
+          <SignedNetworkImage
+            src={bannerUrl}
+            height={200}
+            style={styles.banner}
+            testID="request-training-confirmation-banner"
+          />
+        ) : null}
+        <Text style={[TextThemes.primary16Bold, styles.title]}>{unescape(courseOverview.title)}</Text>
+      </PinnedButtonColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 24 },
   message: { marginTop: 8 },
   divider: { height: 1, marginVertical: 24 },
   banner: { height: 200, borderRadius: 8, overflow: 'hidden', marginTop: 16 },
   title: { marginTop: 16 },
-  bottomSpace: { height: 100 },
-  button: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

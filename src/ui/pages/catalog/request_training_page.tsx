@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { replacePage } from '@/app/navigator';
 import { RequestTrainingCubit } from '@/components/catalog/request_training/request_training_cubit';
@@ -21,6 +21,7 @@ import {
 import { FocusNode } from '@/ui/widgets/input_fields/focus_node';
 import { Form, useFormController } from '@/ui/widgets/input_fields/form';
 import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface RequestTrainingPageProps {
@@ -118,33 +119,10 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
   return (
     <View style={[styles.page, { backgroundColor: appColors.background }]} testID="request-training-page">
       <DefaultAppBar isElevated />
-      <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form controller={form}>
-            <Text style={TextThemes.primary32Bold}>{StringResources.requestTraining}</Text>
-            <Text style={[TextThemes.primary16, styles.intro]}>
-              {StringResources.pleaseEnterYourContactInfo}
-            </Text>
-            <View style={styles.fields}>
-              {field('fullName', StringResources.fullName, 'company', {
-                keyboardType: 'name',
-                capitalization: 'words',
-              })}
-              {field('company', StringResources.company, 'email')}
-              {field('email', StringResources.email, 'phone', { keyboardType: 'emailAddress' })}
-              {field('phone', StringResources.phone, 'serialNumber', { keyboardType: 'phone' })}
-              <View>
-                {field('serialNumber', StringResources.serialNumberOfAnalyser, 'comment')}
-                <Text style={[TextThemes.secondary12, styles.hint]}>
-                  {StringResources.serialNumberOfAnalyserHint}
-                </Text>
-              </View>
-              {field('comment', StringResources.comment, undefined, { required: false, minLines: 5 })}
-            </View>
-            <View style={styles.bottomSpace} />
-          </Form>
-        </ScrollView>
-        <View style={styles.button}>
+      <PinnedButtonColumn
+        bottomSpace={100}
+        keepTapsWithKeyboard
+        button={
           <PrimaryBtn
             text={StringResources.sendRequest}
             width="100%"
@@ -153,18 +131,38 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
             onPressed={send}
             testID="request-training-send"
           />
-        </View>
-      </View>
+        }
+      >
+        <Form controller={form}>
+          <Text style={TextThemes.primary32Bold}>{StringResources.requestTraining}</Text>
+          <Text style={[TextThemes.primary16, styles.intro]}>
+            {StringResources.pleaseEnterYourContactInfo}
+          </Text>
+          <View style={styles.fields}>
+            {field('fullName', StringResources.fullName, 'company', {
+              keyboardType: 'name',
+              capitalization: 'words',
+            })}
+            {field('company', StringResources.company, 'email')}
+            {field('email', StringResources.email, 'phone', { keyboardType: 'emailAddress' })}
+            {field('phone', StringResources.phone, 'serialNumber', { keyboardType: 'phone' })}
+            <View>
+              {field('serialNumber', StringResources.serialNumberOfAnalyser, 'comment')}
+              <Text style={[TextThemes.secondary12, styles.hint]}>
+                {StringResources.serialNumberOfAnalyserHint}
+              </Text>
+            </View>
+            {field('comment', StringResources.comment, undefined, { required: false, minLines: 5 })}
+          </View>
+        </Form>
+      </PinnedButtonColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 24 },
   intro: { marginTop: 8 },
   fields: { marginTop: 24, gap: 16 },
   hint: { marginTop: 6 },
-  bottomSpace: { height: 100 },
-  button: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

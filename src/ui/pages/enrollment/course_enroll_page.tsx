@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
@@ -30,6 +30,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseEnrollPageProps {
@@ -123,22 +124,11 @@ function CheckoutBody({
     );
   }
   return (
-    <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="checkout-content"
-      >
-        <CheckoutSummary data={data} />
-        <CheckoutPaymentOptions
-          state={state}
-          isCourseFree={isCourseFree}
-          onSelectCustomerType={(type) => cubit.selectCustomerType(type)}
-          onSelectPaymentMethod={(method) => cubit.selectPaymentMethod(method)}
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <View style={styles.button}>
+    <PinnedButtonColumn
+      bottomSpace={72}
+      keepTapsWithKeyboard
+      testID="checkout-content"
+      button={
         <PrimaryBtn
           text={`${StringResources.checkout} - ${data.formattedTotal}`}
           width="100%"
@@ -147,8 +137,16 @@ function CheckoutBody({
           onPressed={() => void cubit.enrollCourse()}
           testID="checkout-button"
         />
-      </View>
-    </View>
+      }
+    >
+      <CheckoutSummary data={data} />
+      <CheckoutPaymentOptions
+        state={state}
+        isCourseFree={isCourseFree}
+        onSelectCustomerType={(type) => cubit.selectCustomerType(type)}
+        onSelectPaymentMethod={(method) => cubit.selectPaymentMethod(method)}
+      />
+    </PinnedButtonColumn>
   );
 }
 
@@ -185,11 +183,8 @@ function CheckoutSummary({ data }: { data: CourseEnrollData }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 24 },
   thumbnail: { marginTop: 16 },
   title: { marginTop: 16, marginBottom: 8 },
   accentBar: { width: 40, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8 },
   divider: { height: 1, marginTop: 16 },
-  bottomSpace: { height: 72 },
-  button: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });
