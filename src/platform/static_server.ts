@@ -20,10 +20,3 @@ export interface RunningStaticServer {
 export interface StaticServer {
   start(folder: string, port: number): Promise<RunningStaticServer>;
 }
-
-/** Where no server can run: every start fails with a clear error. */
-export class UnavailableStaticServer implements StaticServer {
-  start(): Promise<RunningStaticServer> {
-    return Promise.reject(new Error('Packages cannot be served on this platform'));
-  }
-}
