@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath } from '../scripts/chromium_path';
 import { serveStatic } from '../scripts/static_server';
 import { buildWebAgainst } from '../scripts/web_build';
 import { startStandInServer } from '../stand_in_server/stand_in_server';
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const blank = buildBlankExpoApp();
   try {
     const appDir = path.join(work, 'web');
-    buildWebAgainst(server.url, appDir);
+    await buildWebAgainst(server.url, appDir);
     const appWeb = await serveStatic(appDir);
     const blankWeb = await serveStatic(blank.outputDir);
     const browser = await chromium.launch({
@@ -83,10 +83,13 @@ async function main(): Promise<void> {
       const blankPaint = median(blankLoads.map((load) => load.firstContentfulPaint));
       const appPaint = median(appLoads.map((load) => load.firstContentfulPaint));
       const appShown = median(appLoads.map((load) => load.textShown ?? Number.NaN));
+      const appPageShown = median(appLoads.map((load) => load.appPageShown ?? Number.NaN));
       console.log(`\nMedians of ${RUNS} alternating runs each (fresh context, cache disabled):`);
       console.log(`  blank Expo app, first contentful paint:   ${ms(blankPaint)}`);
       console.log(`  the app, first contentful paint:          ${ms(appPaint)}`);
       console.log(`  the app, "${FIRST_SCREEN_TEXT}" shown:      ${ms(appShown)}`);
+      // The drawing in index.html shows the first screen; this is when the app's own page takes input.
+      console.log(`  the app, its own first page shown:        ${ms(appPageShown)}`);
       console.log(`  ratio of first paints (app / blank):      ${(appPaint / blankPaint).toFixed(2)}`);
       console.log(`  the app's first screen downloads:         ${describeBytes(appLoads)}`);
       console.log(`  the blank app downloads:                  ${describeBytes(blankLoads)}`);

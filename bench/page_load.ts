@@ -5,6 +5,8 @@ export interface PageLoad {
   firstContentfulPaint: number;
   /** When the awaited text was painted in its own font, or null when no text was awaited. */
   textShown: number | null;
+  /** When the app's own first page was painted (it replaces the drawing of the first screen). */
+  appPageShown: number | null;
   /** Bytes on the wire (headers included) until the page was shown and the network was idle. */
   bytes: number;
   /** Bytes by resource type, for seeing what dominates. */
@@ -13,12 +15,17 @@ export interface PageLoad {
 
 interface Marks {
   textShownAt?: number;
+  appPageShownAt?: number;
 }
 
-// Runs in the page before its scripts: each frame, looks for the text and, once its font has loaded,
-// notes the time of the frame that paints it. Given as source text: a compiled function may call
-// helpers of the compiler that the page does not have.
-function watchForText(text: string): string {
+/** The app's own instance page, which the app draws in its root. */
+const appPage = '#root [data-testid="instance-page"]';
+
+// Runs in the page before its scripts: each frame, looks for the text and, once it is laid out and its
+// font has loaded, notes the time of the frame that paints it; and likewise for the app's own page.
+// Given as source text: a compiled function may call helpers of the compiler that the page does not
+// have.
+function watchFirstScreen(text: string): string {
   return `(() => {
     const text = ${JSON.stringify(text)};
     const xpath = ${JSON.stringify(`//*[text()[contains(., ${JSON.stringify(text)})]]`)};
@@ -27,7 +34,11 @@ function watchForText(text: string): string {
       if (body && body.textContent.includes(text)) {
         const node = document.evaluate(xpath, body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
           .singleNodeValue;
-        if (node instanceof HTMLElement && document.fonts.check(getComputedStyle(node).font, text)) {
+        if (
+          node instanceof HTMLElement &&
+          node.getClientRects().length > 0 &&
+          document.fonts.check(getComputedStyle(node).font, text)
+        ) {
           requestAnimationFrame(() => { window.textShownAt = performance.now(); });
           return;
         }
@@ -35,6 +46,14 @@ function watchForText(text: string): string {
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
+    const lookForApp = () => {
+      if (document.querySelector(${JSON.stringify(appPage)})) {
+        requestAnimationFrame(() => { window.appPageShownAt = performance.now(); });
+        return;
+      }
+      requestAnimationFrame(lookForApp);
+    };
+    requestAnimationFrame(lookForApp);
   })();`;
 }
 
@@ -55,7 +74,7 @@ export async function measurePageLoad(browser: Browser, url: string, text: strin
       bytesByType[type] = (bytesByType[type] ?? 0) + event.encodedDataLength;
       bytes += event.encodedDataLength;
     });
-    if (text !== null) await page.addInitScript(watchForText(text));
+    if (text !== null) await page.addInitScript(watchFirstScreen(text));
     await page.goto(url, { waitUntil: 'load' });
     const firstContentfulPaint = await page.evaluate(
       () =>
@@ -67,14 +86,22 @@ export async function measurePageLoad(browser: Browser, url: string, text: strin
         }),
     );
     let textShown: number | null = null;
+    let appPageShown: number | null = null;
     if (text !== null) {
-      const handle = await page.waitForFunction(() => (window as unknown as Marks).textShownAt, undefined, {
-        timeout: 30_000,
-      });
-      textShown = (await handle.jsonValue()) ?? null;
+      const marks = await page.waitForFunction(
+        () => {
+          const { textShownAt, appPageShownAt } = window as unknown as Marks;
+          return textShownAt !== undefined && appPageShownAt !== undefined && { textShownAt, appPageShownAt };
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      const shown = await marks.jsonValue();
+      textShown = shown === false ? null : shown.textShownAt;
+      appPageShown = shown === false ? null : shown.appPageShownAt;
     }
     await page.waitForLoadState('networkidle');
-    return { firstContentfulPaint, textShown, bytes, bytesByType };
+    return { firstContentfulPaint, textShown, appPageShown, bytes, bytesByType };
   } finally {
     await context.close();
   }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { demoClient } from '../stand_in_server/seed';
+import { addFirstScreenSnapshot } from './first_screen_snapshot';
 import { addFontPreloads } from './font_preloads';
 import { buildServiceWorker } from './service_worker_build';
 
@@ -12,9 +13,14 @@ const root = path.resolve(__dirname, '..');
  * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
  * default entry takes the first server's address and the demo client's credentials, and the next
  * entry, when a second server is given, that server's. The YouTube and Vimeo hosts point at the
- * first server.
+ * first server. The export then gets its font preloads, its service worker and the drawing of its
+ * first screen.
  */
-export function buildWebAgainst(serverUrl: string, outputDir: string, secondServerUrl?: string): void {
+export async function buildWebAgainst(
+  serverUrl: string,
+  outputDir: string,
+  secondServerUrl?: string,
+): Promise<void> {
   const instances = JSON.parse(
     fs.readFileSync(path.join(root, 'assets/ombrix/instances.json'), 'utf8'),
   ) as Record<string, unknown>[];
@@ -44,4 +50,5 @@ export function buildWebAgainst(serverUrl: string, outputDir: string, secondServ
   });
   addFontPreloads(outputDir);
   buildServiceWorker(outputDir);
+  await addFirstScreenSnapshot(outputDir);
 }

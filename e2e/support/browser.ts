@@ -1,27 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/chromium_path';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { demoUser } from '../../stand_in_server/seed';
 import { E2E_WEB_DIR, SCREENSHOTS_DIR } from './paths';
-
-/** Chromium from the CHROMIUM_PATH setting or from PATH; the tests never download a browser. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
-}
 
 export interface Session {
   server: StandInServer;

@@ -22,5 +22,5 @@ export default async function globalSetup(): Promise<void> {
   const secondPort = await freePort();
   process.env.E2E_SERVER_PORT = String(port);
   process.env.E2E_SECOND_SERVER_PORT = String(secondPort);
-  buildWebAgainst(`http://127.0.0.1:${port}`, E2E_WEB_DIR, `http://127.0.0.1:${secondPort}`);
+  await buildWebAgainst(`http://127.0.0.1:${port}`, E2E_WEB_DIR, `http://127.0.0.1:${secondPort}`);
 }

@@ -1,4 +1,5 @@
 import { serviceLocator } from '@/config/app_locator';
+import { platformServices } from '@/platform/platform_services';
 import * as code from './after_first_screen';
 
 export type AfterFirstScreen = typeof code;
@@ -7,8 +8,12 @@ export type AfterFirstScreen = typeof code;
 // the app-wide holders of its views are provided from the first build (bloc_providers.tsx). The web
 // build fetches it (after_first_screen_loader.web.ts).
 
-/** Registers the rest of the start-up graph beside the first screen's; start-up calls it once. */
+/**
+ * Registers the rest of the start-up graph beside the first screen's, once the platform has loaded
+ * what it still loads; start-up calls it once.
+ */
 export async function afterFirstScreen(): Promise<AfterFirstScreen> {
+  await platformServices().loading;
   code.registerAfterFirstScreen(serviceLocator);
   return code;
 }

@@ -1,5 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
+import { removeFirstScreenSnapshot } from './first_screen_snapshot';
 
 let current: React.ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -39,6 +41,10 @@ export function AppHost(): React.ReactElement | null {
     },
     () => current,
   );
+  // The drawing goes in the commit that shows the app's own first views, before the browser paints.
+  useLayoutEffect(() => {
+    if (root !== null) removeFirstScreenSnapshot();
+  }, [root]);
   return root && <FrameworkErrorBoundary>{root}</FrameworkErrorBoundary>;
 }
 

@@ -43,7 +43,7 @@ export async function bootFirstScreen(locator: ServiceLocator = serviceLocator):
   const scopedStore = (): KeyValueStore =>
     new GraphScopedKeyValueStore(locator.get(keyValueStoreKey), isCurrent);
   locator.registerSingleton(bootContextKey, { storedToken, scopedStore, isCurrent });
-  locator.registerLazySingleton(InstanceRepository, () => new InstanceRepository(scopedStore(), 'instance'));
+  locator.registerLazySingleton(InstanceRepository, () => new InstanceRepository(scopedStore()));
   locator.registerLazySingleton(
     InstanceCubit,
     () => new InstanceCubit(locator.get(InstanceRepository), sharedBaseUrl, sharedBaseUrl),

@@ -114,6 +114,24 @@ describe('start-up', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
+  it('on the web, records a failure of what the platform still loads, after the first screen', async () => {
+    platform = createNodePlatform();
+    const failure = new Error('IndexedDB refused');
+    let fail!: (error: Error) => void;
+    platform.loading = new Promise((_, reject) => (fail = reject));
+    const run = jest.fn<void, [React.ReactElement]>();
+    await mainCommon({ platform, os: 'web', run });
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+
+    fail(failure);
+    await waitFor(() =>
+      expect(platform?.crashReporting.reports).toEqual([
+        { kind: 'error', error: failure, stack: failure.stack },
+      ]),
+    );
+    expect(platform.firebaseApp.initialized).toBe(0);
+  });
+
   it.each<[string, (p: NodePlatform) => void]>([
     [
       'the Firebase set-up',

@@ -56,11 +56,14 @@ export async function startUp({
     handleFrameworkErrors();
     run(<App />);
   }
-  const rest = await afterFirstScreen().catch((error: unknown) => {
+  const rest = await afterFirstScreen().catch(async (error: unknown) => {
+    if (!firstScreenFirst) throw error;
+    // A platform that could not load what it still loads (the browser's file tree) ends start-up
+    // like a failed step.
+    await services.loading;
     // Without a connection the browser's views fetch the code again (their "Try again"); the rest
     // of start-up runs once one of them has it.
-    if (firstScreenFirst) return afterFirstScreenCompleted();
-    throw error;
+    return afterFirstScreenCompleted();
   });
   // Push messages and crash reports are optional: the app starts without a service that fails.
   await optionalStep('Firebase set-up', () => services.firebaseApp.initializeDefaultApp());

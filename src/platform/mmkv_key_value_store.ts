@@ -1,12 +1,13 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './key_value_store';
+import { learnerStoreId } from './learner_store_keys';
 
 /** The device and web store: MMKV on the device, web storage in the browser. */
 export class MmkvKeyValueStore implements KeyValueStore {
   private readonly storage: MMKV;
 
-  constructor(id = 'learner') {
+  constructor(id = learnerStoreId) {
     this.storage = createMMKV({ id });
   }
 

@@ -1,6 +1,7 @@
 import { flavorConfig } from '@/config/flavor_configs';
 import type { Instance } from '@/models/items/instance/instance';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { selectedInstanceKey } from '@/platform/learner_store_keys';
 import { JsonReader, JsonReadError } from '@/utils/json_reader';
 
 /** What is known of the stored selection without trusting anything but its `url`. */
@@ -28,7 +29,7 @@ function parseStored(text: string): unknown {
 export class InstanceRepository {
   constructor(
     private readonly store: KeyValueStore,
-    private readonly key = 'instance',
+    private readonly key = selectedInstanceKey,
     private readonly instances: () => readonly Instance[] = () => flavorConfig().instances,
   ) {}
 
