@@ -54,6 +54,24 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   return { ...CORS_HEADERS, 'Access-Control-Allow-Origin': req.headers.origin ?? '*', Vary: 'Origin' };
 }
 
+/**
+ * Waits `ms`, or less when the client goes away first (true then): a delayed answer to a request
+ * that was given up keeps no timer alive.
+ */
+function closedWithin(res: http.ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const closed = (): void => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', closed);
+      resolve(false);
+    }, ms);
+    res.once('close', closed);
+  });
+}
+
 /** Starts the stand-in learning-management server on the loopback address. */
 export async function startStandInServer(options: StartOptions = {}): Promise<StandInServer> {
   const given = options.seed;
@@ -116,8 +134,9 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
 
     let forced: Reply | null = null;
     for (const fault of faults.take(address.path)) {
-      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
-      else if (fault.kind === 'hold') await fault.arrive();
+      if (fault.kind === 'delay') {
+        if (await closedWithin(res, fault.ms)) return;
+      } else if (fault.kind === 'hold') await fault.arrive();
       else if (fault.kind === 'drop') {
         req.socket.destroy();
         return;

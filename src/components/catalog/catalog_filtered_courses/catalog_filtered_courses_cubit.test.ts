@@ -1,4 +1,5 @@
 import { stateWhere } from '../../../../test/support/cubit_states';
+import { allRequestsAnswered } from '../../../../test/support/node_http_adapter';
 import { bootTestGraph } from '../../../../test/support/test_graph';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
 import { ServiceLocator } from '@/config/service_locator';
@@ -93,6 +94,9 @@ describe('CatalogFilteredCoursesCubit', () => {
     await cubit.submitSearch(filters, 'forklift');
     await cubit.submitSearch(filters, 'cyber');
     await stateWhere(cubit, (s) => s.courses.length > 0);
+    expect(cubit.state.courses.map((c) => c.id)).toEqual([23]);
+    // The first search's answer, when it comes, changes nothing.
+    await allRequestsAnswered();
     expect(cubit.state.courses.map((c) => c.id)).toEqual([23]);
   });
 
