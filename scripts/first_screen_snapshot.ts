@@ -167,7 +167,12 @@ export async function addFirstScreenSnapshot(outputDir: string): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: phone });
     await page.goto(web.url);
-    await page.getByTestId('instance-page').waitFor();
+    await page
+      .getByTestId('instance-page')
+      .waitFor()
+      .catch((failure: unknown) => {
+        throw new Error(`The built app did not show its first screen in Chromium: ${String(failure)}`);
+      });
     await page.waitForLoadState('networkidle');
     await page.evaluate('document.fonts.ready.then(() => undefined)');
     drawing = (await page.evaluate(readDrawing)) as FirstScreenDrawing;
