@@ -36,10 +36,12 @@ module.exports = {
   // A cold run transforms the whole React Native tree first; on a busy machine the first test of a
   // screen can take several seconds. The limit only catches a hung test.
   testTimeout: 30_000,
-  // A worker that has run many files holds a large heap (the transformed React Native tree), and a
-  // process that large takes longer to end than Jest waits before it kills it ("A worker process has
-  // failed to exit gracefully"): no handle is left open. Workers above this size after a file are
-  // replaced by fresh ones, which end at once.
+  // A worker that has run many files holds a large heap (the transformed React Native tree). Measured:
+  // its event loop empties as soon as Jest asks it to end, but the process then takes about half a
+  // second more to go, longer than Jest waits before it kills it ("A worker process has failed to
+  // exit gracefully"). Workers above this size after a file are replaced by fresh ones, which go at
+  // once. Replacing them would also hide a handle left open in them: look for those with
+  // --detectOpenHandles.
   workerIdleMemoryLimit: '300MB',
   projects: [
     {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openSession, type Session } from './support/browser';
 import { SCREENSHOTS_DIR } from './support/paths';
@@ -21,6 +21,17 @@ it('starts at a phone-sized viewport and shows its first screen without page err
 });
 
 describe('the drawing of the first screen in index.html', () => {
+  const viewport = { width: 390, height: 844 };
+  const appScript = '**/_expo/static/js/web/index-*.js';
+
+  // A page of its own context (storage included), whose page errors the test checks.
+  async function openContext(): Promise<{ context: BrowserContext; errors: Error[] }> {
+    const context = await session.browser.newContext({ viewport });
+    const errors: Error[] = [];
+    context.on('weberror', (error) => errors.push(error.error()));
+    return { context, errors };
+  }
+
   // Holds back the app's script until `release` is called, so that what the browser paints before it
   // runs can be seen.
   async function openWithScriptHeldBack(page: Page): Promise<() => void> {
@@ -28,7 +39,7 @@ describe('the drawing of the first screen in index.html', () => {
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await page.route(appScript, async (route) => {
       await released;
       await route.continue();
     });
@@ -36,19 +47,45 @@ describe('the drawing of the first screen in index.html', () => {
     return release;
   }
 
+  // Notes, in the commit that takes the drawing away, whether the app's own page already shows all
+  // of it: the logo, the drop-down's icon and the title's font.
+  const watchHandover = `let drawn = false;
+  new MutationObserver((changes, observer) => {
+    if (document.getElementById('first-screen-snapshot')) drawn = true;
+    if (!drawn || document.getElementById('first-screen-snapshot')) return;
+    observer.disconnect();
+    const live = document.querySelector('#root [data-testid="instance-page"]');
+    const title = live && [...live.querySelectorAll('div')].find((d) => d.textContent === 'Select your region');
+    const icon = live && live.querySelector('[data-testid="region-drop-down"] > div:last-child');
+    window.handover = {
+      logo: !!live && [...live.querySelectorAll('div')].some((d) => d.style.backgroundImage.includes('logo')),
+      icon: !!icon && icon.textContent !== '',
+      // The page's own faces, which win over the style sheets', must have the title's font loaded.
+      title:
+        !!title &&
+        [...document.fonts].some(
+          (face) => face.family === getComputedStyle(title).fontFamily && face.status === 'loaded',
+        ),
+    };
+  }).observe(document, { childList: true, subtree: true });`;
+
   const drawing = (page: Page) => page.locator('#first-screen-snapshot');
   const appPage = (page: Page) => page.locator('#root [data-testid="instance-page"]');
 
-  it('shows the region page before the app runs, then gives way to the app', async () => {
-    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  it('shows the region page before the app runs, then gives way to the app with all of it drawn', async () => {
+    const { context, errors } = await openContext();
     try {
+      const page = await context.newPage();
+      await page.addInitScript(watchHandover);
       const release = await openWithScriptHeldBack(page);
       await drawing(page).getByText('Select your region').waitFor();
       expect(await appPage(page).count()).toBe(0);
       fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'smoke-first-screen-drawing.png') });
       // It takes no input, and assistive technology does not see it.
-      await expect(drawing(page).getByText('Continue').click({ timeout: 300 })).rejects.toThrow();
+      await expect(drawing(page).getByText('Continue').click({ timeout: 300 })).rejects.toThrow(
+        /intercepts pointer events|not receive pointer events|Timeout/,
+      );
       expect(await page.getByRole('button', { name: 'Continue' }).count()).toBe(0);
       release();
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -56,13 +93,28 @@ describe('the drawing of the first screen in index.html', () => {
       expect(await drawing(page).count()).toBe(0);
       // Its style rules go with it: they would outrank the ones the app adds later.
       expect(await page.locator('#first-screen-snapshot-style').count()).toBe(0);
+      expect(await page.evaluate('window.handover')).toEqual({ logo: true, icon: true, title: true });
+      expect(errors).toEqual([]);
     } finally {
-      await page.close();
+      await context.close();
+    }
+  });
+
+  it('goes when the app cannot be fetched, so that it does not stand for an app that never comes', async () => {
+    const { context } = await openContext();
+    try {
+      const page = await context.newPage();
+      await page.route(appScript, (route) => route.abort('connectionrefused'));
+      await page.goto(session.web.url, { waitUntil: 'commit' });
+      await drawing(page).waitFor({ state: 'detached' });
+      expect(await page.locator('#first-screen-snapshot-style').count()).toBe(0);
+    } finally {
+      await context.close();
     }
   });
 
   it('stays hidden for a learner who has chosen an instance', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { context, errors } = await openContext();
     try {
       const first = await context.newPage();
       await first.goto(session.web.url);
@@ -71,9 +123,11 @@ describe('the drawing of the first screen in index.html', () => {
       const page = await context.newPage();
       const release = await openWithScriptHeldBack(page);
       await page.waitForLoadState('domcontentloaded');
-      await expect(drawing(page).isHidden()).resolves.toBe(true);
+      expect(await drawing(page).count()).toBe(1);
+      expect(await drawing(page).isHidden()).toBe(true);
       release();
       await page.getByTestId('login-page').waitFor();
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,9 +1,4 @@
-import {
-  type FirstScreenDrawing,
-  fontFamilies,
-  usedRules,
-  withFirstScreenSnapshot,
-} from './first_screen_snapshot';
+import { drawingStyle, type FirstScreenDrawing, withFirstScreenSnapshot } from './first_screen_snapshot';
 
 const exported = `<!DOCTYPE html>
 <html lang="en">
@@ -19,6 +14,7 @@ const exported = `<!DOCTYPE html>
 const drawing: FirstScreenDrawing = {
   markup: '<div class="css-view r-flex"><div dir="auto" class="css-text">Select your region</div></div>',
   classes: ['css-view', 'r-flex', 'css-text'],
+  fontFamilies: ['Source Sans', 'Times New Roman'],
   rules: [
     { selector: 'html', text: 'html { text-size-adjust: 100%; }' },
     { selector: '[stylesheet-group="0"]', text: '[stylesheet-group="0"] { }' },
@@ -30,44 +26,54 @@ const drawing: FirstScreenDrawing = {
       selector: '[data-expoimage] .cross-dissolve',
       text: '[data-expoimage] .cross-dissolve { opacity: 0; }',
     },
-    { fontFace: true, text: '@font-face { font-family: material; src: url("/icons.ttf"); }' },
-    { fontFace: true, text: '@font-face { font-family: "Source Sans"; src: url("/sans.ttf"); }' },
-    { text: '@media (min-width: 10px) { .r-flex { color: red; } }' },
+    {
+      fontFamily: 'material',
+      fontSource: 'url("/icons.ttf")',
+      text: '@font-face { font-family: material; src: url("/icons.ttf"); }',
+    },
+    {
+      fontFamily: 'Source Sans',
+      fontSource: 'url("/sans.ttf")',
+      text: '@font-face { font-family: "Source Sans"; src: url("/sans.ttf"); }',
+    },
   ],
 };
 
+const headOf = (html: string): string => html.slice(0, html.indexOf('</head>'));
+
 describe('the drawing of the first screen', () => {
-  it('keeps the reset, the font faces and the rules of classes the markup uses', () => {
-    expect(usedRules(drawing)).toEqual([
-      'html { text-size-adjust: 100%; }',
-      '[stylesheet-group="0"] { }',
-      '.css-view { display: flex; }',
-      '.r-flex { flex: 1 1 0%; }',
-      '.r-flex > *, .r-other { pointer-events: auto; }',
-      '@font-face { font-family: material; src: url("/icons.ttf"); }',
-      '@font-face { font-family: "Source Sans"; src: url("/sans.ttf"); }',
-    ]);
-    expect(fontFamilies(usedRules(drawing))).toEqual(['material', 'Source Sans']);
+  it('keeps the reset, the rules of classes the markup uses and the font faces of its text', () => {
+    expect(drawingStyle(drawing)).toEqual({
+      styleRules: [
+        'html { text-size-adjust: 100%; }',
+        '[stylesheet-group="0"] { }',
+        '.css-view { display: flex; }',
+        '.r-flex { flex: 1 1 0%; }',
+        '.r-flex > *, .r-other { pointer-events: auto; }',
+      ],
+      fontFaces: ['@font-face { font-family: "Source Sans"; src: url("/sans.ttf"); }'],
+      fonts: [{ family: 'Source Sans', source: 'url("/sans.ttf")' }],
+    });
   });
 
   it('puts the drawing before the root, inert, and hides it for a learner with a chosen instance', () => {
     const html = withFirstScreenSnapshot(exported, drawing);
-    const snapshot = html.indexOf('<div id="first-screen-snapshot" inert aria-hidden="true"');
+    const snapshot = html.indexOf('<div id="first-screen-snapshot" inert aria-hidden="true">');
     expect(snapshot).toBeGreaterThan(html.indexOf('<body>'));
     expect(html.indexOf(drawing.markup)).toBeGreaterThan(snapshot);
     expect(html.indexOf('<div id="root"></div>')).toBeGreaterThan(html.indexOf(drawing.markup));
-    const head = html.slice(0, html.indexOf('</head>'));
-    // The style rules leave with the drawing; the font faces stay.
+    const head = headOf(html);
+    // The style rules leave with the drawing; the font faces stay where expo-font looks for them.
     const styles = head.slice(head.indexOf('<style id="first-screen-snapshot-style">'));
     expect(styles).toContain('.css-view { display: flex; }');
     expect(styles).not.toContain('@font-face');
-    expect(head).toContain('<style>@font-face { font-family: material;');
-    expect(head).not.toContain('.r-later');
-    expect(head).toContain('localStorage.getItem("learner\\\\instance")');
-    expect(head).toContain(
+    expect(styles).toContain(
       '#first-screen-snapshot { position: fixed; inset: 0; display: flex; pointer-events: none; }',
     );
-    expect(head).toContain('.instance-selected #first-screen-snapshot { display: none; }');
+    expect(styles).toContain('.instance-selected #first-screen-snapshot { display: none; }');
+    expect(head).toContain('<style id="expo-generated-fonts">@font-face { font-family: "Source Sans";');
+    expect(head).not.toContain('.r-later');
+    expect(head).toContain('localStorage.getItem("learner\\\\instance")');
   });
 
   it('fetches the scripts at once and runs them once the fonts are in, or after a bound', () => {
@@ -75,8 +81,28 @@ describe('the drawing of the first screen', () => {
     expect(html).not.toContain('defer></script>');
     expect(html).toContain('<link rel="preload" href="/_expo/static/js/web/index-0123.js" as="script">');
     expect(html).toContain('["/_expo/static/js/web/index-0123.js"].forEach');
-    expect(html).toContain('["material","Source Sans"].map');
+    expect(html).toContain('[{"family":"Source Sans","source":"url(\\"/sans.ttf\\")"}].map');
+    expect(html).toContain('document.fonts.add(face)');
     expect(html).toContain('setTimeout(start, 3000)');
+    expect(html).toContain('script.onerror = dropDrawing');
+  });
+
+  it('writes the drawing as it is, patterns of a replacement and all', () => {
+    const tricky = { ...drawing, markup: "<div>$' $& $$</div>" };
+    const html = withFirstScreenSnapshot(exported, tricky);
+    expect(html).toContain("<div>$' $& $$</div>");
+    expect(html.match(/<\/html>/g)).toHaveLength(1);
+  });
+
+  it('keeps every text of its inline scripts inside them', () => {
+    const sneaky = { ...drawing, fontFamilies: ['</script><b>'] };
+    sneaky.rules = [
+      ...drawing.rules,
+      { fontFamily: '</script><b>', fontSource: 'url(x)', text: '@font-face { font-family: x; }' },
+    ];
+    const html = withFirstScreenSnapshot(exported, sneaky);
+    expect(html).toContain('[{"family":"\\u003c/script>\\u003cb>","source":"url(x)"}].map');
+    expect(html).not.toContain('</script><b>');
   });
 
   it.each([
@@ -87,8 +113,11 @@ describe('the drawing of the first screen', () => {
     expect(() => withFirstScreenSnapshot(html, drawing)).toThrow(/index.html lacks/);
   });
 
-  it('refuses a rule that would end its style element', () => {
-    const hostile = { ...drawing, rules: [{ selector: 'a', text: 'a { content: "</style>"; }' }] };
+  it.each([
+    ['style rule', { selector: 'a', text: 'a { content: "</style>"; }' }],
+    ['font face', { fontFamily: 'Source Sans', text: '@font-face { src: url("</STYLE>"); }' }],
+  ])('refuses a %s that would end its style element', (_, rule) => {
+    const hostile = { ...drawing, rules: [rule] };
     expect(() => withFirstScreenSnapshot(exported, hostile)).toThrow(/end its style element/);
   });
 });

@@ -12,7 +12,9 @@ import { serveStatic } from './static_server';
 export interface DrawnRule {
   /** A style rule has its selector; a font face and any other rule have none. */
   selector?: string;
-  fontFace?: boolean;
+  /** The family of a font face, and its source ("url(...)"). */
+  fontFamily?: string;
+  fontSource?: string;
   text: string;
 }
 
@@ -22,6 +24,8 @@ export interface FirstScreenDrawing {
   markup: string;
   /** Every class name the markup uses. */
   classes: string[];
+  /** The font families its text is drawn in. */
+  fontFamilies: string[];
   rules: DrawnRule[];
 }
 
@@ -30,7 +34,13 @@ const phone = { width: 390, height: 844 };
 // Runs in the page; given as source text, as a compiled function may call helpers of the compiler
 // that the page does not have. The reset of index.html is left out: the file keeps it.
 const readDrawing = `(() => {
-  const copy = document.getElementById('root').cloneNode(true);
+  const root = document.getElementById('root');
+  const fontFamilies = new Set();
+  for (const element of root.querySelectorAll('*')) {
+    const first = getComputedStyle(element).fontFamily.split(',')[0].trim();
+    fontFamilies.add(first.replace(/^["']|["']$/g, ''));
+  }
+  const copy = root.cloneNode(true);
   for (const element of copy.querySelectorAll('[data-testid]')) element.removeAttribute('data-testid');
   const classes = new Set();
   for (const element of copy.querySelectorAll('[class]')) for (const name of element.classList) classes.add(name);
@@ -39,67 +49,108 @@ const readDrawing = `(() => {
     if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) {
       if (rule instanceof CSSStyleRule) rules.push({ selector: rule.selectorText, text: rule.cssText });
-      else if (rule instanceof CSSFontFaceRule) rules.push({ fontFace: true, text: rule.cssText });
+      else if (rule instanceof CSSFontFaceRule) {
+        const family = rule.style.getPropertyValue('font-family').trim().replace(/^["']|["']$/g, '');
+        rules.push({ fontFamily: family, fontSource: rule.style.getPropertyValue('src'), text: rule.cssText });
+      }
     }
   }
-  return { markup: copy.innerHTML, classes: [...classes], rules };
+  return { markup: copy.innerHTML, classes: [...classes], fontFamilies: [...fontFamilies], rules };
 })()`;
+
+/** A font the drawing's text is drawn in. */
+export interface DrawingFont {
+  family: string;
+  source: string;
+}
+
+/** What the drawing is drawn with. */
+export interface DrawingStyle {
+  /** The style rules of the markup. */
+  styleRules: string[];
+  /** The font faces of its text, as rules and as fonts. */
+  fontFaces: string[];
+  fonts: DrawingFont[];
+}
 
 const classNames = /\.(-?[_a-zA-Z][\w-]*)/g;
 
 /**
- * The rules the drawing needs: the font faces, the rules that name no class (the style reset) and those
- * that name a class of the markup. The sheets also hold the rules of every view whose code has loaded.
+ * The rules the drawing needs: the rules that name no class (the style reset), those that name a class
+ * of the markup, and the font faces of its text. The sheets also hold the rules and fonts of every
+ * view whose code has loaded.
  */
-export function usedRules(drawing: FirstScreenDrawing): string[] {
+export function drawingStyle(drawing: FirstScreenDrawing): DrawingStyle {
   const classes = new Set(drawing.classes);
-  return drawing.rules
+  const used = new Set(drawing.fontFamilies);
+  const styleRules = drawing.rules
     .filter((rule) => {
-      if (rule.fontFace === true) return true;
       if (rule.selector === undefined) return false;
       const named = [...rule.selector.matchAll(classNames)].map((match) => match[1] ?? '');
       return named.length === 0 || named.some((name) => classes.has(name));
     })
     .map((rule) => rule.text);
+  const faces = drawing.rules.filter((rule) => rule.fontFamily !== undefined && used.has(rule.fontFamily));
+  return {
+    styleRules,
+    fontFaces: faces.map((rule) => rule.text),
+    fonts: faces.map((rule) => ({ family: rule.fontFamily ?? '', source: rule.fontSource ?? '' })),
+  };
 }
 
-const fontFamily = /font-family:\s*"?([^;"]+)"?;/;
-
-/** The families of the font faces among `rules`. */
-export function fontFamilies(rules: readonly string[]): string[] {
-  return rules
-    .filter((rule) => rule.startsWith('@font-face'))
-    .map((rule) => fontFamily.exec(rule)?.[1]?.trim() ?? '')
-    .filter((family) => family !== '');
-}
+// JSON inside an inline script, which no text of it can end.
+const inlineJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
 // The longest the browser itself hides a text whose font is on its way.
 const fontWaitMs = 3000;
 
+// expo-font keeps its font faces in this style element and counts a family found there as loaded:
+// the app's first views then draw their text and icons at once, and it adds no second face.
+const expoFontsStyleId = 'expo-generated-fonts';
+
+const hiddenClass = 'instance-selected';
+
 /**
- * The app's scripts, fetched at once and run once the drawing's fonts are in. Run as soon as they
- * arrive, their first long task would hold back the fonts' arrival, and with it the drawing's text.
- * A font that fails or is slow holds them back no longer than the browser would hide text for it.
+ * The drawing's fonts, and the app's scripts, fetched at once and run once those fonts are in. Run as
+ * soon as they arrive, their first long task would hold back the fonts' arrival, and with it the
+ * drawing's text. A font that fails or is slow holds them back no longer than the browser would hide
+ * text for it; where the drawing is hidden they run at once. A script that cannot be fetched takes
+ * the drawing away: it would otherwise stand for an app that never comes.
+ *
+ * The fonts are added as font faces of the page itself: expo-font moves its style element when it
+ * loads a font, which makes the browser build that element's faces anew, unloaded, and the text drawn
+ * in them would blink out for a frame. Faces of the page come after those of style sheets and win.
  */
-function scriptsAfterFonts(sources: readonly string[], families: readonly string[]): string {
+function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFont[]): string {
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`);
   const starter = `<script>
   (function () {
     var started = false;
+    var dropDrawing = function () {
+      ${inlineJson([firstScreenSnapshotId, firstScreenSnapshotStyleId])}.forEach(function (id) {
+        var element = document.getElementById(id);
+        if (element) element.remove();
+      });
+    };
     var start = function () {
       if (started) return;
       started = true;
-      ${JSON.stringify(sources)}.forEach(function (source) {
+      ${inlineJson(sources)}.forEach(function (source) {
         var script = document.createElement('script');
         script.src = source;
         script.async = false;
+        script.onerror = dropDrawing;
         document.body.appendChild(script);
       });
     };
+    var loads = ${inlineJson(fonts)}.map(function (font) {
+      var face = new FontFace(font.family, font.source);
+      document.fonts.add(face);
+      return face.load();
+    });
+    if (document.documentElement.classList.contains(${inlineJson(hiddenClass)})) return start();
     setTimeout(start, ${fontWaitMs});
-    Promise.all(${JSON.stringify(families)}.map(function (family) {
-      return document.fonts.load('16px "' + family + '"');
-    })).then(start, start);
+    Promise.all(loads).then(start, start);
   })();
   </script>`;
   return [...preloads, starter].join('\n  ');
@@ -114,12 +165,8 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
  * page would flash before their own.
  */
 export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawing): string {
-  const rules = usedRules(drawing);
-  const isFontFace = (rule: string): boolean => rule.startsWith('@font-face');
-  // The font faces stay when the drawing goes: the app's own text is drawn in them meanwhile.
-  const fontFaces = rules.filter(isFontFace);
-  const styleRules = rules.filter((rule) => !isFontFace(rule));
-  if (rules.some((rule) => /<\/style/i.test(rule))) {
+  const { styleRules, fontFaces, fonts } = drawingStyle(drawing);
+  if ([...styleRules, ...fontFaces].some((rule) => /<\/style/i.test(rule))) {
     throw new Error('A style rule of the first screen would end its style element');
   }
   const root = '<div id="root"></div>';
@@ -127,25 +174,26 @@ export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawin
   if (!html.includes('</head>') || !html.includes(root) || sources.length === 0) {
     throw new Error('index.html lacks its </head>, its empty root or its deferred scripts');
   }
-  const hiddenClass = 'instance-selected';
-  const storageKey = JSON.stringify(webStorageKeyOf(selectedInstanceKey));
+  const storageKey = inlineJson(webStorageKeyOf(selectedInstanceKey));
   const head = [
-    `<style>${fontFaces.join('\n')}</style>`,
+    // The font faces stay when the drawing goes: the app's own text is drawn in them.
+    `<style id="${expoFontsStyleId}">${fontFaces.join('\n')}</style>`,
     `<style id="${firstScreenSnapshotStyleId}">${styleRules.join('\n')}
 #${firstScreenSnapshotId} { position: fixed; inset: 0; display: flex; pointer-events: none; }
 .${hiddenClass} #${firstScreenSnapshotId} { display: none; }</style>`,
     // Storage may be refused to the page; the drawing then stays, as the app starts afresh.
-    `<script>try { if (localStorage.getItem(${storageKey}) !== null) document.documentElement.classList.add('${hiddenClass}'); } catch (error) {}</script>`,
+    `<script>try { if (localStorage.getItem(${storageKey}) !== null) document.documentElement.classList.add(${inlineJson(hiddenClass)}); } catch (error) {}</script>`,
   ].join('\n  ');
   const snapshot = `<div id="${firstScreenSnapshotId}" inert aria-hidden="true">${drawing.markup}</div>`;
   let scriptsPlaced = false;
+  // Replaced through functions: "$&" and the like in the drawing are text, not patterns.
   return html
-    .replace('</head>', `  ${head}\n  </head>`)
-    .replace(root, `${snapshot}\n    ${root}`)
+    .replace('</head>', () => `  ${head}\n  </head>`)
+    .replace(root, () => `${snapshot}\n    ${root}`)
     .replace(scriptTag, () => {
       if (scriptsPlaced) return '';
       scriptsPlaced = true;
-      return scriptsAfterFonts(sources, fontFamilies(fontFaces));
+      return scriptsAfterFonts(sources, fonts);
     });
 }
 
@@ -161,24 +209,27 @@ export async function addFirstScreenSnapshot(outputDir: string): Promise<void> {
     return;
   }
   const index = path.join(outputDir, 'index.html');
-  const web = await serveStatic(outputDir);
   const browser = await chromium.launch({ executablePath });
   let drawing: FirstScreenDrawing;
   try {
-    const page = await browser.newPage({ viewport: phone });
-    await page.goto(web.url);
-    await page
-      .getByTestId('instance-page')
-      .waitFor()
-      .catch((failure: unknown) => {
-        throw new Error(`The built app did not show its first screen in Chromium: ${String(failure)}`);
-      });
-    await page.waitForLoadState('networkidle');
-    await page.evaluate('document.fonts.ready.then(() => undefined)');
-    drawing = (await page.evaluate(readDrawing)) as FirstScreenDrawing;
+    const web = await serveStatic(outputDir);
+    try {
+      const page = await browser.newPage({ viewport: phone });
+      await page.goto(web.url);
+      await page
+        .getByTestId('instance-page')
+        .waitFor()
+        .catch((failure: unknown) => {
+          throw new Error(`The built app did not show its first screen in Chromium: ${String(failure)}`);
+        });
+      await page.waitForLoadState('networkidle');
+      await page.evaluate('document.fonts.ready.then(() => undefined)');
+      drawing = (await page.evaluate(readDrawing)) as FirstScreenDrawing;
+    } finally {
+      await web.close();
+    }
   } finally {
     await browser.close();
-    await web.close();
   }
   fs.writeFileSync(index, withFirstScreenSnapshot(fs.readFileSync(index, 'utf8'), drawing));
 }

@@ -59,6 +59,7 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
  * that was given up keeps no timer alive.
  */
 function closedWithin(res: http.ServerResponse, ms: number): Promise<boolean> {
+  if (res.closed) return Promise.resolve(true);
   return new Promise((resolve) => {
     const closed = (): void => {
       clearTimeout(timer);

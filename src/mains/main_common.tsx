@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { App } from '@/app/app';
 import { afterFirstScreen, afterFirstScreenCompleted } from '@/app/after_first_screen_loader';
 import { runApp, setFrameworkErrorHandler } from '@/app/app_host';
+import { prefetchFirstScreenImages } from '@/app/first_screen_handover';
+import { removeFirstScreenSnapshot } from '@/app/first_screen_snapshot';
 import { flavorConfig } from '@/config/flavor_configs';
 import { bootFirstScreen } from '@/config/first_screen_graph';
 import type { CrashReporting } from '@/platform/crash_reporting';
@@ -27,8 +29,12 @@ const crashReporting = (): CrashReporting => platformServices().crashReporting;
 /** Enters the guarded zone and starts the start-up sequence, without waiting for it. */
 export async function mainCommon(options: StartUpOptions = {}): Promise<void> {
   installZoneErrorHandlers(crashReporting);
-  // A step that fails ends the sequence; its error goes where every uncaught error goes.
-  startUp(options).catch((error: unknown) => recordUncaughtError(error, crashReporting));
+  // A step that fails ends the sequence; its error goes where every uncaught error goes. A drawing
+  // of the first screen would stand for an app that never comes.
+  startUp(options).catch((error: unknown) => {
+    removeFirstScreenSnapshot();
+    recordUncaughtError(error, crashReporting);
+  });
 }
 
 /** The start-up sequence; each step is finished before the next begins. */
@@ -54,6 +60,7 @@ export async function startUp({
   const firstScreenFirst = os === 'web';
   if (firstScreenFirst) {
     handleFrameworkErrors();
+    await prefetchFirstScreenImages();
     run(<App />);
   }
   const rest = await afterFirstScreen().catch(async (error: unknown) => {

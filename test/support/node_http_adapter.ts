@@ -23,7 +23,11 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
     return await httpAdapter({ ...config, httpAgent: config.httpAgent ?? freshConnections });
   } finally {
     inFlight.delete(request);
-    if (inFlight.size === 0) for (const resolve of answered.splice(0)) resolve();
+    // The waiters go on once the answer has reached its caller (through the promise chains of axios
+    // and the app), and only if that sent no further request.
+    setImmediate(() => {
+      if (inFlight.size === 0) for (const resolve of answered.splice(0)) resolve();
+    });
   }
 };
 
@@ -32,7 +36,7 @@ export function requestsInFlight(): string[] {
   return [...inFlight].map((request) => request.label);
 }
 
-/** Resolves once no request of the tests' HTTP clients is waiting for its answer. */
+/** Resolves once no request of the tests' HTTP clients is waiting for its answer or handing it on. */
 export function allRequestsAnswered(): Promise<void> {
   if (inFlight.size === 0) return Promise.resolve();
   return new Promise((resolve) => answered.push(resolve));
