@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { allRequestsAnswered } from '../../../../test/support/node_http_adapter';
 import type { NodePlatform } from '../../../../test/support/platform/node_platform';
 import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
@@ -75,6 +76,8 @@ describe('CoursePagePage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('previous-page')));
     await waitFor(() => expect(pageViews()).toEqual([1011, 1011, 1012, 1011]), wait);
 
+    // The progress reload that "Next" started may still be on its way.
+    await act(() => allRequestsAnswered());
     const before = progressLoads();
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1) as never));
     await waitFor(() => expect(progressLoads()).toBe(before + 1), wait);
