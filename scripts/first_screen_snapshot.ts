@@ -143,11 +143,17 @@ function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFo
         document.body.appendChild(script);
       });
     };
-    var loads = ${inlineJson(fonts)}.map(function (font) {
-      var face = new FontFace(font.family, font.source);
-      document.fonts.add(face);
-      return face.load();
-    });
+    var loads;
+    try {
+      loads = ${inlineJson(fonts)}.map(function (font) {
+        var face = new FontFace(font.family, font.source);
+        document.fonts.add(face);
+        return face.load();
+      });
+    } catch (error) {
+      // A browser without font faces for scripts draws the drawing's text when its fonts come.
+      return start();
+    }
     if (document.documentElement.classList.contains(${inlineJson(hiddenClass)})) return start();
     setTimeout(start, ${fontWaitMs});
     Promise.all(loads).then(start, start);
