@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openSession, type Session, signInDemoLearner } from './support/browser';
+import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -17,16 +17,13 @@ beforeEach(async () => {
   await signInDemoLearner(page);
 });
 
-/** The view on the page on top: pages below it stay mounted but hidden. */
-const onTop = (testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
-
 /** Opens a page of the spreadsheet course through the app bar's search, whose hit opens the page. */
 async function openPage(title: string): Promise<void> {
   await page.getByTestId('main-app-bar-search').click();
-  await onTop('search-field').fill(title);
-  await onTop('search-field').press('Enter');
-  await onTop('search-result-tile').first().click();
-  await onTop('course-page-title').getByText(title).waitFor();
+  await onTop(page, 'search-field').fill(title);
+  await onTop(page, 'search-field').press('Enter');
+  await onTop(page, 'search-result-tile').first().click();
+  await onTop(page, 'course-page-title').getByText(title).waitFor();
 }
 
 /** The playing position of the video element inside a player. */
@@ -56,7 +53,7 @@ const videoStatistics = (): Record<string, unknown>[] =>
 describe('videos on a course page', () => {
   it('play one at a time from their placeholders and count a video once past its half', async () => {
     await openPage('Choosing a chart');
-    const players = onTop('quorvel-player');
+    const players = onTop(page, 'quorvel-player');
     await players.nth(1).waitFor();
     const [first, second] = [players.nth(0), players.nth(1)];
     await first.getByTestId('player-thumbnail').locator('img').waitFor();
@@ -98,7 +95,7 @@ describe('videos on a course page', () => {
 
   it('shows a playlist’s badge and its sheet of videos', async () => {
     await openPage('Functions');
-    const player = onTop('quorvel-player');
+    const player = onTop(page, 'quorvel-player');
     await player.getByTestId('playlist-badge').getByText('2 videos').waitFor();
     await session.screenshot('media-04-playlist-placeholder');
 
@@ -125,7 +122,7 @@ describe('videos on a course page', () => {
 
   it('plays a Vimeo video from its configuration, which the stand-in server answers', async () => {
     await openPage('Choosing a chart');
-    const vimeo = onTop('external-widget');
+    const vimeo = onTop(page, 'external-widget');
     await vimeo.scrollIntoViewIfNeeded();
     await vimeo.locator('video').waitFor();
     expect(await vimeo.locator('video').getAttribute('src')).toBe(
@@ -139,7 +136,7 @@ describe('videos on a course page', () => {
 
   it('counts a YouTube video once when it first plays, from the player the stand-in server serves', async () => {
     await openPage('Wrap-up');
-    const youtube = onTop('youtube-player');
+    const youtube = onTop(page, 'youtube-player');
     await youtube.scrollIntoViewIfNeeded();
     const play = youtube.frameLocator('iframe').locator('#play');
     const posted = page.waitForResponse(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session, signInDemoLearner } from './support/browser';
+import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -14,10 +14,6 @@ beforeEach(async () => {
   page = session.page;
   await signInDemoLearner(page);
 });
-
-/** The view on the page on top: pages below it stay mounted but hidden. */
-const onTop = (testId: string): ReturnType<Page['getByTestId']> =>
-  page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Waits until every image shown has been drawn. */
 async function imagesDrawn(): Promise<void> {
@@ -33,24 +29,24 @@ describe('a course stored for offline use', () => {
     const videoSize = 3 * 1024 * 1024 + 5;
     session.server.seed.media.set('hazards-480.mp4', Buffer.alloc(videoSize, 1));
     await page.getByTestId('main-app-bar-search').click();
-    await onTop('search-field').fill('workplace safety');
-    await onTop('search-field').press('Enter');
-    await onTop('search-result-tile').first().click();
-    await onTop('course-title').getByText('Workplace Safety Essentials').waitFor();
-    await onTop('course-download').click();
+    await onTop(page, 'search-field').fill('workplace safety');
+    await onTop(page, 'search-field').press('Enter');
+    await onTop(page, 'search-result-tile').first().click();
+    await onTop(page, 'course-title').getByText('Workplace Safety Essentials').waitFor();
+    await onTop(page, 'course-download').click();
     await page.getByTestId('download-course').click();
-    await onTop('course-downloading').waitFor();
-    await onTop('tab-content').click();
-    await onTop('page-tile-downloading').first().waitFor();
+    await onTop(page, 'course-downloading').waitFor();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-downloading').first().waitFor();
     await session.screenshot('offline-01-downloading');
 
-    await onTop('page-tile-1016').getByTestId('page-tile-stored').waitFor({ timeout: 30_000 });
-    await onTop('course-download').waitFor();
+    await onTop(page, 'page-tile-1016').getByTestId('page-tile-stored').waitFor({ timeout: 30_000 });
+    await onTop(page, 'course-download').waitFor();
     await session.screenshot('offline-02-downloaded');
-    await onTop('app-bar-back').click();
-    await onTop('search-close').click();
+    await onTop(page, 'app-bar-back').click();
+    await onTop(page, 'search-close').click();
     await page.getByTestId('bottom-nav-downloads').click();
-    await onTop('downloaded-course-storage').getByText('7 pages /', { exact: false }).waitFor();
+    await onTop(page, 'downloaded-course-storage').getByText('7 pages /', { exact: false }).waitFor();
     await imagesDrawn();
     await session.screenshot('offline-03-downloads-tab');
 
@@ -61,18 +57,18 @@ describe('a course stored for offline use', () => {
     await page.getByTestId('init-no-network-stub').waitFor();
     await session.screenshot('offline-04-no-network');
     await page.getByText('Go to downloads').click();
-    await onTop('downloads-page').waitFor();
-    await onTop('course-tile-101').click();
-    await onTop('course-title').getByText('Workplace Safety Essentials').waitFor();
-    await onTop('tab-content').click();
-    await onTop('page-tile-1011').getByTestId('page-tile-delete').waitFor();
+    await onTop(page, 'downloads-page').waitFor();
+    await onTop(page, 'course-tile-101').click();
+    await onTop(page, 'course-title').getByText('Workplace Safety Essentials').waitFor();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-1011').getByTestId('page-tile-delete').waitFor();
     await session.screenshot('offline-05-stored-course');
-    await onTop('page-tile-1011').getByText('Welcome').click();
-    await onTop('course-page-title').getByText('Welcome').waitFor();
-    await onTop('image-widget').waitFor();
+    await onTop(page, 'page-tile-1011').getByText('Welcome').click();
+    await onTop(page, 'course-page-title').getByText('Welcome').waitFor();
+    await onTop(page, 'image-widget').waitFor();
     await imagesDrawn();
     await session.screenshot('offline-06-stored-page');
-    const image = await onTop('image-widget').locator('img').first().getAttribute('src');
+    const image = await onTop(page, 'image-widget').locator('img').first().getAttribute('src');
     expect(image).toMatch(/^\/stored-files\/documents\/.+\/courses\/101\/1011\/Emergencyexitsign\.png$/);
     // The large video comes back whole from the browser's store, also in a range.
     const video = `/stored-files/documents/${session.server.seed.profile.uid}/courses/101/1013/video-10131.mp4`;
@@ -92,10 +88,10 @@ describe('a course stored for offline use', () => {
     expect(sizes).toEqual([videoSize, 206, 10]);
     expect(session.server.received.length).toBe(received);
 
-    await onTop('app-bar-back').click();
-    await onTop('course-more').click();
+    await onTop(page, 'app-bar-back').click();
+    await onTop(page, 'course-more').click();
     await page.getByTestId('delete-course').click();
-    await onTop('downloads-page').getByText('No downloads').waitFor();
+    await onTop(page, 'downloads-page').getByText('No downloads').waitFor();
     await session.screenshot('offline-07-deleted');
   });
 });

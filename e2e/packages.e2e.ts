@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { openSession, type Session, signInDemoLearner } from './support/browser';
+import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -16,20 +16,16 @@ beforeEach(async () => {
   await signInDemoLearner(page);
 });
 
-/** The view on the page on top: pages below it stay mounted but hidden. */
-const onTop = (testId: string): ReturnType<Page['getByTestId']> =>
-  page.locator(`[data-testid="${testId}"]:visible`);
-
 /** The package page inside the player. */
 const packageFrame = (): FrameLocator => page.frameLocator('[data-testid="local-server-web-view"] iframe');
 
 const statistics = () => session.server.seed.courses.statistics;
 
 async function openCoursePage(pageNid: number, title: string): Promise<void> {
-  await onTop('last-visited').click();
-  await onTop('tab-content').click();
-  await onTop(`page-tile-${pageNid}`).click();
-  await onTop('course-page-title').getByText(title).waitFor();
+  await onTop(page, 'last-visited').click();
+  await onTop(page, 'tab-content').click();
+  await onTop(page, `page-tile-${pageNid}`).click();
+  await onTop(page, 'course-page-title').getByText(title).waitFor();
 }
 
 async function until(test: () => boolean, what: string): Promise<void> {
@@ -43,11 +39,11 @@ async function until(test: () => boolean, what: string): Promise<void> {
 describe('interactive packages', () => {
   it('plays the H5P check: the learner answers in the package and the statement reaches the server', async () => {
     await openCoursePage(1014, 'Knowledge check');
-    await onTop('h5p-widget').getByText('Tap to start the interaction').waitFor();
+    await onTop(page, 'h5p-widget').getByText('Tap to start the interaction').waitFor();
     await session.screenshot('packages-01-h5p-tile');
 
-    await onTop('h5p-widget').click();
-    await onTop('local-server-screen').waitFor();
+    await onTop(page, 'h5p-widget').click();
+    await onTop(page, 'local-server-screen').waitFor();
     await packageFrame().getByText('Which sign shows the way to an emergency exit?').waitFor();
     await session.screenshot('packages-02-h5p-player');
 
@@ -63,27 +59,27 @@ describe('interactive packages', () => {
     });
     await session.screenshot('packages-03-h5p-answered');
 
-    await onTop('local-server-close').click();
-    await onTop('h5p-widget').getByText('Tap to start the interaction').waitFor();
+    await onTop(page, 'local-server-close').click();
+    await onTop(page, 'h5p-widget').getByText('Tap to start the interaction').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 
   it('plays the SCORM drill: it commits, closes, and resumes where it was when opened again', async () => {
     await openCoursePage(1015, 'Evacuation drill');
-    await onTop('scorm-widget-button')
+    await onTop(page, 'scorm-widget-button')
       .getByText(/^Download - /)
       .waitFor();
     await session.screenshot('packages-04-scorm-button');
 
-    await onTop('scorm-widget-button').click();
-    await onTop('local-server-screen').waitFor();
+    await onTop(page, 'scorm-widget-button').click();
+    await onTop(page, 'local-server-screen').waitFor();
     // The seeded attempt stopped at the second step.
     await packageFrame().getByText('Step 2 of 3').waitFor();
     await packageFrame().getByText('Next step').click();
     await packageFrame().getByText('Step 3 of 3').waitFor();
     await session.screenshot('packages-05-scorm-player');
 
-    await onTop('local-server-close').click();
+    await onTop(page, 'local-server-close').click();
     await until(() => statistics().some((s) => s.type === 'scorm'), 'the SCORM commits');
     const [first] = statistics().filter((s) => s.type === 'scorm');
     expect(first).toMatchObject({ id: 10152, course_id: 101 });
@@ -92,15 +88,15 @@ describe('interactive packages', () => {
       'cmi.core.lesson_location': '3',
       'cmi.core.lesson_status': 'completed',
     });
-    await onTop('scorm-widget-button').getByText('Start').waitFor();
+    await onTop(page, 'scorm-widget-button').getByText('Start').waitFor();
     await session.screenshot('packages-06-scorm-start');
 
-    await onTop('scorm-widget-button').click();
+    await onTop(page, 'scorm-widget-button').click();
     await packageFrame().getByText('Step 3 of 3').waitFor();
     await packageFrame().getByText('Save and finish').click();
     await packageFrame().getByText('Progress saved', { exact: false }).waitFor();
     await session.screenshot('packages-07-scorm-resumed');
-    await onTop('local-server-close').click();
+    await onTop(page, 'local-server-close').click();
     await until(() => statistics().filter((s) => s.type === 'scorm').length === 2, 'the second closing');
     expect(session.pageErrors).toEqual([]);
   });

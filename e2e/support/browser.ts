@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../scripts/chromium_path';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
@@ -108,4 +108,9 @@ export async function signInDemoLearner(page: Page): Promise<void> {
   await page.getByTestId('password-field-input').fill(demoUser.password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('main-bottom-navigation').waitFor();
+}
+
+/** The view with `testId` on the page on top: the pages below it stay mounted but hidden. */
+export function onTop(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
 }

@@ -1,24 +1,12 @@
-import { CardPaymentError, type CardPaymentSheetParameters } from './card_payment_sheet';
+import { cardSheetParameters } from '../../test/support/platform/fake_card_payment_sheet';
+import { CardPaymentError } from './card_payment_sheet';
 import { declinedTestCard, defaultTestCard, StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
-
-const parameters: CardPaymentSheetParameters = {
-  customFlow: false,
-  paymentIntentClientSecret: 'pi_1_secret_2',
-  merchantDisplayName: 'Demo Learning',
-  merchantCountryCode: 'NO',
-  applePay: false,
-  googlePay: false,
-  style: 'light',
-  allowsDelayedPaymentMethods: false,
-  testEnvironment: false,
-  billingDetails: { name: 'Ada', email: 'ada@example.com' },
-};
 
 async function shownSheet(): Promise<{ sheet: StandInCardPaymentSheet; result: Promise<unknown> }> {
   const sheet = new StandInCardPaymentSheet();
   sheet.setPublishableKey('pk_test');
   await sheet.applySettings();
-  await sheet.initPaymentSheet(parameters);
+  await sheet.initPaymentSheet(cardSheetParameters);
   const result = sheet.presentPaymentSheet().catch((error: unknown) => error);
   return { sheet, result };
 }
@@ -57,13 +45,15 @@ describe('StandInCardPaymentSheet', () => {
   it('refuses what the processor would refuse: no key, settings not applied, no set-up', async () => {
     const sheet = new StandInCardPaymentSheet();
     await expect(sheet.applySettings()).rejects.toThrow('No publishable key is set');
-    await expect(sheet.initPaymentSheet(parameters)).rejects.toThrow('The payment settings were not applied');
+    await expect(sheet.initPaymentSheet(cardSheetParameters)).rejects.toThrow(
+      'The payment settings were not applied',
+    );
     await expect(sheet.presentPaymentSheet()).rejects.toThrow('The payment sheet was not set up');
     sheet.setPublishableKey('pk_test');
     await sheet.applySettings();
-    await expect(sheet.initPaymentSheet({ ...parameters, paymentIntentClientSecret: '' })).rejects.toThrow(
-      'No payment intent client secret',
-    );
+    await expect(
+      sheet.initPaymentSheet({ ...cardSheetParameters, paymentIntentClientSecret: '' }),
+    ).rejects.toThrow('No payment intent client secret');
   });
 
   it('presents one set-up once: a payment intent is paid once', async () => {

@@ -5,6 +5,20 @@ import {
   CardPaymentError,
 } from '@/platform/card_payment_sheet';
 
+/** Parameters such as the checkout hands a sheet, for the tests of a sheet itself. */
+export const cardSheetParameters: CardPaymentSheetParameters = {
+  customFlow: false,
+  paymentIntentClientSecret: 'pi_1_secret_2',
+  merchantDisplayName: 'Demo Learning',
+  merchantCountryCode: 'NO',
+  applePay: false,
+  googlePay: false,
+  style: 'light',
+  allowsDelayedPaymentMethods: false,
+  testEnvironment: false,
+  billingDetails: { name: 'Ada', email: 'ada@example.com' },
+};
+
 /** One call of the sheet, in the order the app made them. */
 export type CardSheetCall =
   | { step: 'setMerchantIdentifier'; value: string }

@@ -1,25 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { cardSheetParameters } from '../../../../test/support/platform/fake_card_payment_sheet';
 import { installNodePlatform } from '../../../../test/support/platform/node_platform';
-import type { CardPaymentSheetParameters } from '@/platform/card_payment_sheet';
 import { installPlatform } from '@/platform/platform_services';
 import { declinedTestCard, StandInCardPaymentSheet } from '@/platform/stand_in_card_payment_sheet';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { StandInCardSheetHost } from './stand_in_card_sheet_host';
-
-const parameters: CardPaymentSheetParameters = {
-  customFlow: false,
-  paymentIntentClientSecret: 'pi_1_secret_2',
-  merchantDisplayName: 'Demo Learning',
-  merchantCountryCode: 'NO',
-  applePay: false,
-  googlePay: false,
-  style: 'light',
-  allowsDelayedPaymentMethods: false,
-  testEnvironment: false,
-  billingDetails: { name: 'Ada' },
-};
 
 /** The browser build's platform: the stand-in sheet, drawn by the host. */
 async function presented(): Promise<{ result: Promise<unknown> }> {
@@ -33,7 +20,7 @@ async function presented(): Promise<{ result: Promise<unknown> }> {
   expect(screen.queryByTestId('stand-in-card-sheet')).toBeNull();
   sheet.setPublishableKey('pk_test');
   await sheet.applySettings();
-  await sheet.initPaymentSheet(parameters);
+  await sheet.initPaymentSheet(cardSheetParameters);
   let result!: Promise<unknown>;
   act(() => {
     result = sheet.presentPaymentSheet().catch((error: Error) => error.message);
