@@ -1,11 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { configure } from '@testing-library/react-native/build/config';
 import * as Font from 'expo-font';
 
 import { flushImageCache } from '@/ui/widgets/images/app_image_cache';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
 import { runTestEndWaits } from './test_end';
+
+// A second guard behind waits that poll cheaply: a wait gives up after 5 s rather than the library's
+// 1 s, which a loaded machine can use up between two tries, and still well within a test's limit.
+// The library's config module alone: its index would register its cleanup here, before the test end
+// waits below, and load the renderer into tests that render nothing.
+configure({ asyncUtilTimeout: 5_000 });
 
 // An icon whose font is still loading redraws itself once it is there, after its test has ended.
 beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -72,10 +72,15 @@ export async function openPlayer(cubit: ScriptedH5PServerCubit, url = packageUrl
   await waitFor(() => expect(screen.getByTestId('local-server-screen')).toBeTruthy());
 }
 
-/** Closes the player with its close button and waits for it to be gone. */
+/**
+ * Closes the player with its close button and waits for it to be gone: the close releases the
+ * orientation before it pops, so the player is still shown when the press returns. Each try is a
+ * plain query: a failed `expect(view).toBeNull()` formats the view for its message at every try
+ * (a few hundred milliseconds for the player), which used up the wait on a busy machine.
+ */
 export async function closePlayer(): Promise<void> {
   fireEvent.press(screen.getByTestId('local-server-close'));
-  await waitFor(() => expect(screen.queryByTestId('local-server-screen')).toBeNull());
+  await waitForElementToBeRemoved(() => screen.queryByTestId('local-server-screen'));
 }
 
 /** The package page calls `name` with `args`. */
