@@ -1,6 +1,7 @@
 export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'drop' }
+  | { kind: 'cut' }
   | { kind: 'delay'; ms: number }
   | { kind: 'notJson'; body?: string }
   /** `arrive` counts the request in and resolves once the requests are released. */
@@ -48,6 +49,11 @@ export class FaultScript {
   /** Closes the connection without an answer; `after` requests to the path pass first. */
   drop(path: string | RegExp, times?: number, options: { after?: number } = {}): this {
     return this.add(path, { kind: 'drop' }, times, options.after);
+  }
+
+  /** Sends the answer's headers and the first half of its body, then closes the connection. */
+  cut(path: string | RegExp, times?: number, options: { after?: number } = {}): this {
+    return this.add(path, { kind: 'cut' }, times, options.after);
   }
 
   delay(path: string | RegExp, ms: number, times?: number): this {

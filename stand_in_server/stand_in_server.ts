@@ -134,6 +134,7 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
     });
 
     let forced: Reply | null = null;
+    let cut = false;
     for (const fault of faults.take(address.path)) {
       if (fault.kind === 'delay') {
         if (await closedWithin(res, fault.ms)) return;
@@ -141,7 +142,8 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
       else if (fault.kind === 'drop') {
         req.socket.destroy();
         return;
-      } else if (fault.kind === 'status') {
+      } else if (fault.kind === 'cut') cut = true;
+      else if (fault.kind === 'status') {
         forced = {
           status: fault.status,
           headers: { 'Content-Type': 'application/json' },
@@ -170,6 +172,16 @@ export async function startStandInServer(options: StartOptions = {}): Promise<St
       } catch (failure) {
         reply = error(500, failure instanceof Error ? failure.message : 'Internal error');
       }
+    }
+    if (cut) {
+      const whole = Buffer.from(reply.body ?? '');
+      res.writeHead(reply.status, {
+        ...cors,
+        'Content-Length': String(whole.length),
+        ...(reply.headers ?? {}),
+      });
+      res.write(whole.subarray(0, Math.floor(whole.length / 2)), () => req.socket.destroy());
+      return;
     }
     res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
     res.end(reply.body ?? '');

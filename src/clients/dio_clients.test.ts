@@ -81,6 +81,7 @@ describe('the failure table', () => {
 
   it.each<[string, (s: StandInServer) => void, Outcome]>([
     ['a dropped connection', (s) => s.faults.drop(path), { kind: NoResponseError }],
+    ['a body cut after the headers', (s) => s.faults.cut(path), { kind: NoResponseError }],
     ['400', (s) => s.faults.status(path, 400), { kind: BadRequestError }],
     ['403', (s) => s.faults.status(path, 403), { kind: ForbiddenError }],
     ['404', (s) => s.faults.status(path, 404), { kind: PageNotFoundError }],

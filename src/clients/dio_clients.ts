@@ -103,6 +103,9 @@ function mapFailure(error: unknown): unknown {
     return error;
   }
   const status = error.response?.status;
+  // An answer whose headers said success and whose body then broke off (reset, aborted, closed
+  // early) never arrived whole: it is a missing answer like any other, and is repeated as one.
+  if (status !== undefined && status >= 200 && status < 300) return new NoResponseError();
   switch (status) {
     case undefined:
       return new NoResponseError();

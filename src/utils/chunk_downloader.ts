@@ -2,6 +2,7 @@ import { type AxiosRequestConfig, type AxiosResponse, isAxiosError, isCancel } f
 
 import type { HttpClient } from '@/clients/dio_clients';
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
+import { InconsistentDownload } from '@/exceptions/inconsistent_download';
 import { NoResponseError, RangeNotSatisfiable } from '@/exceptions/api_exceptions';
 import type { FileAppender, FileTree } from '@/platform/file_system';
 import { getExtensionFromMime } from './get_extension_from_mime';
@@ -36,12 +37,25 @@ let partialFileCount = 0;
  * The bytes go to a partial file next to the target, renamed to the target only once the whole file
  * has arrived, so a download cut off by a crash or a kill is never taken for a complete file; two
  * downloads to the same target each write their own partial file.
+ *
+ * Each request asks for the bytes after those written, so a server that sends less than asked is
+ * simply asked again for the rest. A part is taken only when it starts where the file stands and its
+ * body is as long as its range says; the file's size is the one the first answer gave, and a later
+ * part that names another size, or a file that ends short of it, fails the download. Later requests
+ * carry `If-Range` with the first answer's validator, so a file changed meanwhile comes whole (200)
+ * and the download starts over with it.
  */
 export class ChunkDownloader {
   /** The partial file, once the first chunk has arrived. */
   private file: string | null = null;
   private target: string | null = null;
   private appender: FileAppender | null = null;
+  /** Bytes in the partial file. */
+  private written = 0;
+  /** The file's size as the first answer that gave one told it. */
+  private total: number | null = null;
+  /** ETag or Last-Modified of the answer the file was started with. */
+  private validator: string | null = null;
 
   constructor(private readonly options: ChunkDownloaderOptions) {}
 
@@ -51,6 +65,9 @@ export class ChunkDownloader {
       let index = 0;
       while (await this.downloadChunk(index, 0)) index++;
       const { file, target } = this.created();
+      if (this.total !== null && this.written !== this.total) {
+        throw new InconsistentDownload(`${this.written} of ${this.total} bytes arrived`);
+      }
       // Each chunk went to the file as it came; one sync makes the whole file durable before the
       // rename shows it. A partial file is never used, so syncing every chunk would only slow it.
       this.opened().flush();
@@ -69,21 +86,47 @@ export class ChunkDownloader {
     if (this.options.cancelToken?.aborted === true) throw new DownloadCancelled();
     let response: AxiosResponse<ArrayBuffer | ArrayBufferView>;
     try {
-      response = await this.options.client.get(this.options.url, this.buildRequestOptionsHeader(index));
+      response = await this.options.client.get(this.options.url, this.buildRequestOptionsHeader());
     } catch (error) {
       return this.handleFailure(error, index, attempt);
     }
     const bytes = bodyBytes(response.data);
+    if (response.status !== 206) return this.startOver(response, bytes);
     const range = readContentRange(response);
-    if (response.status === 206 && range !== null && range.start !== index * this.options.chunkSize) {
-      throw new Error(
-        `The server sent bytes from ${range.start} instead of ${index * this.options.chunkSize}`,
+    if (this.written === 0) this.createFileWithExtension(response);
+    if (range !== null) this.checkPart(range, bytes.length);
+    this.opened().append(bytes);
+    this.written += bytes.length;
+    return this.checkIfCanLoadMore(response, bytes.length);
+  }
+
+  /**
+   * A 200 carries the whole file: it starts the file anew, also after earlier chunks, and ends it.
+   * (The HTTP client itself fails a body shorter than its Content-Length.)
+   */
+  private startOver(response: AxiosResponse, bytes: Uint8Array): false {
+    this.createFileWithExtension(response);
+    this.opened().append(bytes);
+    this.written = bytes.length;
+    this.total = bytes.length;
+    return false;
+  }
+
+  /** A part must continue the file exactly, be as long as its range, and belong to the same file. */
+  private checkPart(range: ContentRange, received: number): void {
+    if (range.start !== this.written) {
+      throw new InconsistentDownload(`bytes from ${range.start} came where ${this.written} was asked for`);
+    }
+    if (range.end - range.start + 1 !== received) {
+      throw new InconsistentDownload(
+        `a body of ${received} bytes came for the range ${range.start}-${range.end}`,
       );
     }
-    // A 200 carries the whole file: it starts the file anew, also after earlier chunks.
-    if (index === 0 || response.status !== 206) this.createFileWithExtension(response);
-    this.opened().append(bytes);
-    return this.checkIfCanLoadMore(response, range, bytes.length);
+    if (range.total === null) return;
+    if (this.total === null) this.total = range.total;
+    else if (this.total !== range.total) {
+      throw new InconsistentDownload(`the file's size went from ${this.total} to ${range.total} bytes`);
+    }
   }
 
   private async handleFailure(error: unknown, index: number, attempt: number): Promise<boolean> {
@@ -103,26 +146,24 @@ export class ChunkDownloader {
     return this.downloadChunk(index, attempt + 1);
   }
 
-  private buildRequestOptionsHeader(index: number): AxiosRequestConfig {
-    const first = index * this.options.chunkSize;
+  /** The next chunk: from the first byte not yet written, for the file the download started with. */
+  private buildRequestOptionsHeader(): AxiosRequestConfig {
+    const first = this.written;
     const last = first + this.options.chunkSize - 1;
-    return {
-      headers: { range: `bytes=${first}-${last}` },
-      responseType: 'arraybuffer',
-      signal: this.options.cancelToken,
-    };
+    const headers: Record<string, string> = { range: `bytes=${first}-${last}` };
+    if (first > 0 && this.validator !== null) headers['if-range'] = this.validator;
+    return { headers, responseType: 'arraybuffer', signal: this.options.cancelToken };
   }
 
   /**
-   * Only a 206 may be followed by more: a 200 is the whole file. The total of a Content-Range bounds
-   * the download; without one, a chunk of full length may be followed by more (a 416 ends it then).
+   * Whether more may follow a 206. A known size bounds the download; without one, a part whose stated
+   * length is the chunk size, or that states none, may be followed by more (a 416 ends it then).
    */
-  private checkIfCanLoadMore(response: AxiosResponse, range: ContentRange | null, received: number): boolean {
-    if (response.status !== 206 || received === 0) return false;
-    if (range !== null && range.total !== null) return range.end + 1 < range.total;
-    const length = headerText(response, 'content-length');
-    if (length === null || !/^\d+$/.test(length.trim())) return true;
-    return Number(length) === this.options.chunkSize;
+  private checkIfCanLoadMore(response: AxiosResponse, received: number): boolean {
+    if (received === 0) return false;
+    if (this.total !== null) return this.written < this.total;
+    const length = contentLength(response);
+    return length === null || length === this.options.chunkSize;
   }
 
   /** Sets the target (the path, or the path with the extension of a known content type) and starts its partial file. */
@@ -139,6 +180,9 @@ export class ChunkDownloader {
     const file = `${target}.${Date.now().toString(36)}-${partialFileCount}.part`;
     this.target = target;
     this.file = file;
+    this.written = 0;
+    this.total = null;
+    this.validator = validatorOf(response);
     this.appender = this.options.files.createForAppend(file);
   }
 
@@ -185,6 +229,19 @@ function headerText(response: AxiosResponse, name: string): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return null;
+}
+
+function contentLength(response: AxiosResponse): number | null {
+  const text = headerText(response, 'content-length')?.trim() ?? '';
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** A validator `If-Range` may carry: a strong ETag, else the Last-Modified date. */
+function validatorOf(response: AxiosResponse): string | null {
+  const etag = headerText(response, 'etag')?.trim() ?? '';
+  if (etag.startsWith('"')) return etag;
+  const modified = headerText(response, 'last-modified')?.trim() ?? '';
+  return modified === '' ? null : modified;
 }
 
 function readContentRange(response: AxiosResponse): ContentRange | null {

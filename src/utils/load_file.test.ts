@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { NodePlatform } from '../../test/support/platform/node_platform';
+import { allRequestsAnswered } from '../../test/support/node_http_adapter';
 import { bootTestGraph } from '../../test/support/test_graph';
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
@@ -152,6 +153,23 @@ describe('loadFile', () => {
     await untilRequests(3);
     jest.advanceTimersByTime(3000);
     await expect(outcome).resolves.toBe(target);
+    expect(fs.readFileSync(target).equals(server.seed.files.get('big.bin') ?? Buffer.alloc(1))).toBe(true);
+  });
+
+  it('repeats a chunk whose body broke off after 3 s, like one without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    server.faults.cut('/files/big.bin', 1, { after: 1 });
+    const target = path.join(folder, 'a.bin');
+    const outcome = loadFile(`${server.url}/files/big.bin`, target);
+    await untilRequests(2);
+    await allRequestsAnswered();
+    await settle();
+    jest.advanceTimersByTime(2999);
+    await settle();
+    expect(ranges()).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toBe(target);
+    expect(ranges()[2]).toBe('bytes=20971520-41943039');
     expect(fs.readFileSync(target).equals(server.seed.files.get('big.bin') ?? Buffer.alloc(1))).toBe(true);
   });
 
