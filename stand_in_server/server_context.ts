@@ -29,12 +29,15 @@ export function bearerGrant(context: ServerContext, request: Request): Grant | R
   return context.auth.grantOfAccessToken(token) ?? error(401, 'Unauthorized');
 }
 
-/** The grant of a media request, which carries the bare access token without "Bearer ". */
-export function bareTokenGrant(context: ServerContext, request: Request): Grant | Reply {
-  const token = String(request.headers.authorization ?? '');
-  if (token === '' || token.startsWith('Bearer ') || context.faults.revokedAccessTokens.has(token)) {
-    return error(401, 'Unauthorized');
-  }
+/**
+ * The grant of a request that may carry the access token bare or after "Bearer ", or the 401 answer
+ * to send instead. The app sends media requests (previews, image views, subtitles) with the bare
+ * token and downloads of the same files with "Bearer ".
+ */
+export function bareOrBearerGrant(context: ServerContext, request: Request): Grant | Reply {
+  const header = String(request.headers.authorization ?? '');
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : header;
+  if (token === '' || context.faults.revokedAccessTokens.has(token)) return error(401, 'Unauthorized');
   return context.auth.grantOfAccessToken(token) ?? error(401, 'Unauthorized');
 }
 

@@ -136,6 +136,44 @@ describe('ranged downloads', () => {
   });
 });
 
+describe('media', () => {
+  // Every address that serves media to the app: previews and image views send the bare token,
+  // downloads of the same files "Bearer " and the token.
+  const media = [
+    '/files/certificate-102.pdf',
+    '/files/plain-ranges/handbook.pdf',
+    '/files/whole/handbook.pdf',
+    '/files/streamed/handbook.pdf',
+    '/api/v2/resources/hazard-symbols.pdf',
+    '/images/avatar-learner.png',
+    '/media/hazards-en.vtt',
+  ];
+
+  it.each(media)('%s answers the token bare and after "Bearer "', async (path) => {
+    const { access_token } = server.signIn();
+    for (const authorization of [access_token, `Bearer ${access_token}`]) {
+      const answer = await fetch(`${server.url}${path}`, { headers: { Authorization: authorization } });
+      expect([authorization, answer.status]).toEqual([authorization, 200]);
+    }
+  });
+
+  it.each(media)('%s refuses a missing, unknown or revoked token', async (path) => {
+    const { access_token } = server.signIn();
+    server.faults.revokedAccessTokens.add(access_token);
+    const refused: Record<string, string>[] = [
+      {},
+      { Authorization: 'Bearer ' },
+      { Authorization: 'nope' },
+      { Authorization: access_token },
+      { Authorization: `Bearer ${access_token}` },
+    ];
+    for (const headers of refused) {
+      const answer = await fetch(`${server.url}${path}`, { headers });
+      expect([headers, answer.status]).toEqual([headers, 401]);
+    }
+  });
+});
+
 describe('settings', () => {
   it('answers the bare anonymous token of a signed-out app as well as a Bearer token', async () => {
     const anonymous = (await (

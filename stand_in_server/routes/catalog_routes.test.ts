@@ -55,6 +55,16 @@ describe('catalogue browsing', () => {
     expect(list.data.map((c) => c.id)).toEqual(ids);
   });
 
+  it.each([
+    [12, '1 hour'],
+    [11, '2 hours'],
+  ])('gives catalogue course %i the duration %j', async (id, duration) => {
+    const { about } = await dataOf<{ about: { label: string; type: string }[] }>(
+      await api.get(`/api/v2/catalog/${id}`),
+    );
+    expect(about.find((a) => a.type === 'duration')?.label).toBe(duration);
+  });
+
   it('answers 400 for an unknown filter and 404 for an unknown catalogue course', async () => {
     expect((await api.get('/api/v2/catalog?colour[]=red&page=0&limit=10')).status).toBe(400);
     expect((await api.get('/api/v2/catalog/99')).status).toBe(404);
@@ -84,15 +94,43 @@ describe('enrolment', () => {
     );
     expect(confirmation.course_nid).toBe(201);
     expect(confirmation.schedule.location).toBe('Oslo, Harbour street 4');
+    // The phone and address once, under the buyer's own keys; no line for the note left empty.
     expect(confirmation.buyer).toMatchObject({
       customer_type: 'Private person',
       phone: '+47 1',
-      customer_fields: expect.arrayContaining([
-        { machine_name: 'note', title: 'Note to the organiser', value: '' },
-      ]),
+      address: 'Quay 1',
+      customer_fields: [],
     });
     expect(await attendedNids()).toContain(201);
     expect((await api.get('/api/v2/courses/201')).status).toBe(200);
+  });
+
+  it('lists the fields a company filled in, with the profile phone and address it did not give', async () => {
+    const transaction = await dataOf<{ transaction_id: string }>(
+      await enroll(201, {
+        activity_id: 92013,
+        customer: {
+          customer_type: 'company',
+          company_name: 'Harbour Ltd',
+          vat_number: '',
+          reference: 'PO-7',
+        },
+        payment_method: 'invoice',
+      }),
+    );
+    const { buyer } = await dataOf<{ buyer: Record<string, unknown> }>(
+      await api.get(`/api/v2/transactions/${transaction.transaction_id}`),
+    );
+    const profile = server.seed.profile.info;
+    expect(buyer).toMatchObject({
+      company: 'Harbour Ltd',
+      phone: profile.phone,
+      address: `${profile.street} ${profile.street_number}, ${profile.postal_code} ${profile.city}`,
+      customer_fields: [
+        { machine_name: 'company_name', title: 'Company name', value: 'Harbour Ltd' },
+        { machine_name: 'reference', title: 'Your reference', value: 'PO-7' },
+      ],
+    });
   });
 
   it('enrols a free course with the activity alone, and only queues a waiting-list place', async () => {

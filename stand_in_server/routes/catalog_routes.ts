@@ -125,10 +125,17 @@ function enroll(seed: Seed, course: CourseJson, activityId: number): void {
   course.access = true;
 }
 
+/** Checkout fields that the buyer's record carries under keys of its own. */
+const BUYER_KEY_FIELDS = new Set(['phone', 'address']);
+
+/**
+ * The buyer as the platform describes them: the phone and address given at checkout (else the
+ * profile's) under their own keys, and in `customer_fields` only the other fields that were filled in.
+ */
 function buyer(seed: Seed, transaction: EnrollmentTransaction): Record<string, unknown> {
   const info = seed.profile.info;
-  const field = (name: string): string | undefined =>
-    transaction.customer_fields.find((f) => f.machine_name === name && f.value !== '')?.value;
+  const filled = transaction.customer_fields.filter((f) => f.value !== '');
+  const field = (name: string): string | undefined => filled.find((f) => f.machine_name === name)?.value;
   return {
     uid: transaction.uid,
     avatar: info.avatar,
@@ -138,7 +145,7 @@ function buyer(seed: Seed, transaction: EnrollmentTransaction): Record<string, u
     address: field('address') ?? `${info.street} ${info.street_number}, ${info.postal_code} ${info.city}`,
     customer_type: transaction.customer_type,
     phone: field('phone') ?? info.phone,
-    customer_fields: transaction.customer_fields,
+    customer_fields: filled.filter((f) => !BUYER_KEY_FIELDS.has(f.machine_name)),
   };
 }
 

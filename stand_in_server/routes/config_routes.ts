@@ -1,12 +1,11 @@
 import { json, type Router } from '../router';
-import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
+import { bareOrBearerGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
 
 /** The server-driven configuration: settings, appearance and translations. */
 export function addConfigRoutes(router: Router, context: ServerContext): void {
   // Signed out, the app asks with the bare anonymous token; signed in, with "Bearer " and the learner's.
   router.get('/api/v2/settings', (request) => {
-    const bearer = bearerGrant(context, request);
-    const grant = isReply(bearer) ? bareTokenGrant(context, request) : bearer;
+    const grant = bareOrBearerGrant(context, request);
     return isReply(grant) ? grant : json({ data: context.seed.settings });
   });
 

@@ -1,6 +1,5 @@
 import { error, type Reply, type Request, type Router } from '../router';
-import type { Grant } from '../auth_store';
-import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
+import { bareOrBearerGrant, isReply, type ServerContext } from '../server_context';
 
 function withLength(reply: Reply): Reply {
   const length = Buffer.byteLength(reply.body ?? '');
@@ -51,19 +50,15 @@ function contentTypeOf(name: string): string {
 }
 
 /**
- * Downloads under /files/ (API token) and images under /images/ (the bare media token, or the API
- * token of a download). A file's
- * content type follows its extension unless the query's "type" names one. Variants stand for other
- * servers: /files/plain-ranges/ answers ranges without Content-Range; two ignore Range, /files/whole/
- * answering 200 with the whole file and its length, /files/streamed/ 200 without a length.
+ * Files under /files/ and images under /images/, for the access token bare (the app's previews and
+ * image views) or after "Bearer " (its downloads). A file's content type follows its extension
+ * unless the query's "type" names one. Variants stand for other servers: /files/plain-ranges/
+ * answers ranges without Content-Range; two ignore Range, /files/whole/ answering 200 with the whole
+ * file and its length, /files/streamed/ 200 without a length.
  */
 export function addFileRoutes(router: Router, context: ServerContext): void {
-  const file = (
-    request: Request,
-    answer: (bytes: Buffer, type: string) => Reply,
-    grantOf: (context: ServerContext, request: Request) => Grant | Reply = bearerGrant,
-  ): Reply => {
-    const grant = grantOf(context, request);
+  const file = (request: Request, answer: (bytes: Buffer, type: string) => Reply): Reply => {
+    const grant = bareOrBearerGrant(context, request);
     if (isReply(grant)) return grant;
     const name = request.params.name ?? '';
     const bytes = context.seed.files.get(name);
@@ -73,13 +68,9 @@ export function addFileRoutes(router: Router, context: ServerContext): void {
 
   router.get('/files/:name', (request) => file(request, (bytes, type) => rangedReply(request, bytes, type)));
   // The platform's resource files, which content links to: the same files under the address a
-  // link handler recognises. Downloads send the API token, previews the bare media token.
+  // link handler recognises.
   router.get('/api/v2/resources/:name', (request) =>
-    file(
-      request,
-      (bytes, type) => rangedReply(request, bytes, type),
-      String(request.headers.authorization ?? '').startsWith('Bearer ') ? bearerGrant : bareTokenGrant,
-    ),
+    file(request, (bytes, type) => rangedReply(request, bytes, type)),
   );
   router.get('/files/plain-ranges/:name', (request) =>
     file(request, (bytes, type) => {
@@ -98,11 +89,8 @@ export function addFileRoutes(router: Router, context: ServerContext): void {
     file(request, (bytes, type) => ({ status: 200, headers: { 'Content-Type': type }, body: bytes })),
   );
 
-  // Image views send the bare media token; downloads of images for offline use the API token.
   router.get('/images/:name', (request) => {
-    const grant = String(request.headers.authorization ?? '').startsWith('Bearer ')
-      ? bearerGrant(context, request)
-      : bareTokenGrant(context, request);
+    const grant = bareOrBearerGrant(context, request);
     if (isReply(grant)) return grant;
     const bytes = context.seed.images.get(request.params.name ?? '');
     return bytes ? rangedReply(request, bytes, 'image/png') : error(404, 'Not found');

@@ -1,12 +1,12 @@
 import { error, json, type Reply, type Router } from '../router';
-import { bareTokenGrant, bearerGrant, isReply, type ServerContext } from '../server_context';
+import { bareOrBearerGrant, isReply, type ServerContext } from '../server_context';
 import { rangedReply } from './file_routes';
 
 /**
  * The platform's own videos and their subtitles under /media/, and stand-ins for the outside video
  * players (Vimeo's player configuration, YouTube's embedded player), so that no test or demo asks a
  * real video host. Videos are streamed without credentials, as a player fetches them; subtitles
- * want the bare media token, as the app's player sends it to its own server.
+ * want the access token, bare as the app's player sends it or after "Bearer " as a download does.
  */
 export function addMediaRoutes(router: Router, context: ServerContext): void {
   router.get('/media/:name', (request) => {
@@ -15,9 +15,7 @@ export function addMediaRoutes(router: Router, context: ServerContext): void {
     if (!bytes) return error(404, 'Not found');
     if (name.endsWith('.vtt')) {
       // Downloads for offline use send the API token instead.
-      const grant = String(request.headers.authorization ?? '').startsWith('Bearer ')
-        ? bearerGrant(context, request)
-        : bareTokenGrant(context, request);
+      const grant = bareOrBearerGrant(context, request);
       if (isReply(grant)) return grant;
       return rangedReply(request, bytes, 'text/vtt');
     }

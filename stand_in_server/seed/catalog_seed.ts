@@ -404,7 +404,7 @@ function entry(definition: EntryDefinition, all: EntryDefinition[]): CatalogEntr
     about: [
       { label: types.map((t) => TRAINING_TYPES[t] ?? t).join(', ') || 'On demand', type: 'type' },
       { label: category.title, type: 'category' },
-      { label: `${definition.hours} hours`, type: 'duration' },
+      { label: definition.hours === 1 ? '1 hour' : `${definition.hours} hours`, type: 'duration' },
       { label: language === 'de' ? 'German' : 'English', type: 'language' },
     ],
     activities: definition.activities,

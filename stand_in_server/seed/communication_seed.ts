@@ -1,4 +1,4 @@
-import { daysFromNow } from './dates';
+import { daysFromNow, hoursAgo } from './dates';
 
 export interface AnnouncementJson {
   id: number;
@@ -227,7 +227,7 @@ export function communicationSeed(): CommunicationSeed {
         url: '/node/501',
         type: 'event_reminder',
         date: daysFromNow(3, 13),
-        date_created: daysFromNow(0, 6),
+        date_created: hoursAgo(3),
       },
       {
         id: 452,
