@@ -17,7 +17,7 @@ const wait = { timeout: 5000 };
 const listRequests = (): number => server.received.filter((r) => r.path === '/api/v2/announcements').length;
 
 describe('AnnouncementsListPage', () => {
-  it('lists the announcements as received, opens one, and loads the list again on the next visit', async () => {
+  it('lists the announcements in the order received, opens one, and loads the list again on the next visit', async () => {
     platform = await startShellApp(server, { page: <AnnouncementsListPage /> });
     await screen.findByTestId('announcements-list', {}, wait);
     expect(screen.getAllByTestId(/^announcement-tile-/).map((tile) => tile.props.testID)).toEqual([
@@ -26,8 +26,8 @@ describe('AnnouncementsListPage', () => {
       'announcement-tile-303',
     ]);
     const third = within(screen.getByTestId('announcement-tile-303'));
-    // The title as received; no picture, so the author's initials.
-    expect(third.getByText('Q&amp;A on the new expense rules')).toBeTruthy();
+    // The title decoded; no picture, so the author's initials.
+    expect(third.getByText('Q&A on the new expense rules')).toBeTruthy();
     expect(third.getByTestId('user-avatar-initials')).toBeTruthy();
     expect(third.getByText(/^Created by People team \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeTruthy();
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '@/models/items/announcements/announcement';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { unescape } from '@/utils/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { UserAvatar } from '@/ui/widgets/profile/user_avatar';
 import { createdByLine } from './created_by_line';
@@ -13,7 +14,10 @@ export interface AnnouncementTileProps {
   onTap: (announcement: Announcement) => void;
 }
 
-/** One announcement of the list: the author's avatar, the title as received and the "Created by" line. */
+/**
+ * One announcement of the list: the author's avatar, the title with its character references decoded
+ * (as on the details page and the event tiles) and the "Created by" line.
+ */
 export function AnnouncementTile({
   formatter,
   announcement,
@@ -37,7 +41,9 @@ export function AnnouncementTile({
       />
       <View style={styles.gap16} />
       <View style={styles.texts}>
-        <Text style={TextThemes.primary16Bold}>{announcement.title ?? StringResources.noTitle}</Text>
+        <Text style={TextThemes.primary16Bold}>
+          {announcement.title === undefined ? StringResources.noTitle : unescape(announcement.title)}
+        </Text>
         {line !== undefined ? (
           <>
             <View style={styles.gap8} />

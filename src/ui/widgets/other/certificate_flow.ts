@@ -1,4 +1,5 @@
 import type { Course } from '@/models/items/courses/course';
+import { unescape } from '@/utils/unescape';
 
 export interface CertificateOpeners {
   openCertificate: (page: { url: string; title: string; fileName: string }) => unknown;
@@ -16,7 +17,8 @@ export async function onGetCertificateClick(course: Course, openers: Certificate
   const url = course.certificate;
   if (url === undefined) return;
   const fileName = `certificate-${Math.floor((openers.now ?? Date.now)())}`;
-  const open = (): unknown => openers.openCertificate({ url, title: course.title ?? '', fileName });
+  // The page's title reads as the course card does, with its character references decoded.
+  const open = (): unknown => openers.openCertificate({ url, title: unescape(course.title ?? ''), fileName });
   const surveyId = course.surveyId;
   const courseNid = course.nid ?? course.id;
   // A survey id that is no number cannot open a survey; the certificate is not held back for it.

@@ -78,6 +78,13 @@ describe('"Get certificate"', () => {
     expect(opened).toHaveLength(2);
   });
 
+  it('titles the certificate page with the course title decoded', async () => {
+    const titles: string[] = [];
+    const course = Course.fromJson({ nid: 102, title: 'Data Privacy &amp; You', certificate: 'cert.pdf' });
+    await onGetCertificateClick(course, { openCertificate: (page) => titles.push(page.title) });
+    expect(titles).toEqual(['Data Privacy & You']);
+  });
+
   it('opens nothing when the survey is left unsubmitted', async () => {
     const { opened, openers } = flow(false);
     await onGetCertificateClick(Course.fromJson({ nid: 1, survey_id: '7', certificate: 'c' }), openers);
