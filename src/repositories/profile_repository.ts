@@ -2,11 +2,11 @@ import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import type { Certificate } from '@/models/items/profile/certificate';
 import { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { KeyValueStore } from '@/platform/key_value_store';
-import { platformServices } from '@/platform/platform_services';
 import type { ProfileService } from '@/services/profile_service';
 import { getFileRelativePath } from '@/utils/get_file_relative_path';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
+import { reportBackgroundFailure } from '@/utils/report_background_failure';
 import { safeEntryName, userDirectory } from '@/utils/user_folder';
 
 /** Key of the cached profile in the key-value store. */
@@ -63,7 +63,7 @@ export class ProfileRepository {
     const generation = this.cacheGeneration;
     this.saves = this.saves.then(() =>
       this.saveProfileInfo(fetched, fetchNumber, generation).catch((error: unknown) =>
-        report('Saving the profile failed', error),
+        reportBackgroundFailure('Saving the profile failed', error),
       ),
     );
     return fetched;
@@ -124,7 +124,7 @@ export class ProfileRepository {
         this.keyValueStore.setString(profileStorageKey, JSON.stringify(profile.toJson()));
         this.newestWrittenFetch = fetchNumber;
       } catch (error) {
-        report('Writing the profile failed', error);
+        reportBackgroundFailure('Writing the profile failed', error);
       }
     };
     write();
@@ -141,21 +141,9 @@ export class ProfileRepository {
         downloaded = true;
       } catch (error) {
         if (error instanceof DownloadCancelled) return;
-        report('A certificate download failed', error);
+        reportBackgroundFailure('A certificate download failed', error);
       }
     }
     if (downloaded) write();
-  }
-}
-
-/** A background failure nobody waits for: logged and recorded by crash reporting; the learner sees nothing. */
-function report(message: string, error: unknown): void {
-  logger.error(message, error);
-  try {
-    platformServices()
-      .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined)
-      .catch(() => undefined);
-  } catch {
-    // Crash reporting is not there before the platform is installed.
   }
 }

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { FakePushMessaging } from '../../test/support/platform/fake_push_messaging';
 import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
 import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
@@ -60,6 +62,21 @@ describe('PushNotificationService', () => {
     expect(data).toBe('{"token": "device \\"token\\" 1"}');
     expect(server.seed.profile.pushTokens).toEqual(new Set(['device "token" 1']));
     expect(messaging.permissionRequests).toBe(permissionRequests);
+  });
+
+  it('reports a failed token post to crash reporting, without the device token or the access token', async () => {
+    messaging.token = 'device-token-7';
+    server.faults.status('/api/v2/firebase', 500);
+    await service(false).subscribeDeviceToPushes();
+    await Promise.allSettled(client.posts);
+
+    const reports = graph.platform.crashReporting.reports;
+    expect(reports.map((r) => (r.error as Error).message)).toEqual([
+      'Registering the push token failed: AxiosError: Request failed with status code 500',
+    ]);
+    const shown = inspect(reports, { depth: Infinity, showHidden: true });
+    expect(shown).not.toContain('device-token-7');
+    expect(shown).not.toContain(graph.get(TokenRepository).token?.accessToken ?? 'no token');
   });
 
   it('sends nothing without a token, and fails when the token cannot be had', async () => {

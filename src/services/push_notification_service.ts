@@ -5,6 +5,7 @@ import type { KeyValueStore } from '@/platform/key_value_store';
 import { platformServices } from '@/platform/platform_services';
 import type { PushMessaging } from '@/platform/push_messaging';
 import { logger } from '@/utils/logger';
+import { reportBackgroundFailure } from '@/utils/report_background_failure';
 
 /** On iOS, the number of push messages received in the background since the app last started. */
 export const badgeNotificationsCounterKey = 'badgeNotificationsCounterKey';
@@ -96,9 +97,10 @@ export class PushNotificationService {
     const token = await this.messaging.getToken();
     if (token === null) return;
     try {
+      // Nobody waits for the answer: a failure goes to crash reporting, and is not tried again.
       this.pushNotificationsClient
         .postFCMToken(pushTokenText(token))
-        .catch((error: unknown) => logger.debug(`Registering the push token failed: ${String(error)}`));
+        .catch((error: unknown) => reportBackgroundFailure('Registering the push token failed', error));
     } catch (error) {
       logger.debug(`Registering the push token failed: ${String(error)}`);
     }

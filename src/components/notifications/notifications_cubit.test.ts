@@ -1,10 +1,13 @@
-import { bootTestGraph } from '../../../test/support/test_graph';
+import { inspect } from 'node:util';
+
+import { bootTestGraph, type TestGraph } from '../../../test/support/test_graph';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { formFields, type Request } from '../../../stand_in_server/router';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { Notification } from '@/models/items/notifications/notification';
 import type { Reminder } from '@/models/items/notifications/reminder';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
+import { TokenRepository } from '@/repositories/token_repository';
 import { NotificationsService } from '@/services/notifications_service';
 import { NotificationsCubit } from './notifications_cubit';
 
@@ -28,11 +31,12 @@ class WatchedRepository extends NotificationsRepository {
 
 // A fresh seed for every test: marking as seen changes it.
 const server = withStandInServer();
+let graph: TestGraph;
 let repository: WatchedRepository;
 let cubit: NotificationsCubit;
 
 beforeEach(async () => {
-  const graph = await bootTestGraph(server, { signedIn: true });
+  graph = await bootTestGraph(server, { signedIn: true });
   repository = new WatchedRepository(graph.get(NotificationsService));
   cubit = new NotificationsCubit(repository);
 });
@@ -119,6 +123,24 @@ describe('NotificationsCubit', () => {
     expect(patches()).toEqual([
       { path: `/api/v2/reminders/${reminderIds.join(',')}`, data: seenBody(reminderIds) },
     ]);
+  });
+
+  it('reports a failed mark-as-seen request to crash reporting, without the token, and keeps the items seen', async () => {
+    await cubit.loadData();
+    server.faults.status(/^\/api\/v2\/notifications\//, 500).drop(/^\/api\/v2\/reminders\//);
+    cubit.markAllNotificationsAsSeen();
+    await Promise.allSettled(repository.reports);
+
+    const reports = graph.platform.crashReporting.reports;
+    expect(reports.map((r) => (r.error as Error).message)).toEqual([
+      'Marking notifications as seen failed: AxiosError: Request failed with status code 500',
+      'Marking notifications as seen failed: NoResponseError: Most surely internet connection issue',
+    ]);
+    const token = graph.get(TokenRepository).token?.accessToken ?? '';
+    expect(token).not.toBe('');
+    expect(inspect(reports, { depth: Infinity, showHidden: true })).not.toContain(token);
+    expect(cubit.state.unseenCount).toBe(0);
+    expect(cubit.state.notifications?.every((n) => n.seen)).toBe(true);
   });
 
   it('keeps the lists and the count of the last load when a load fails', async () => {

@@ -2,6 +2,7 @@ import type { Notification } from '@/models/items/notifications/notification';
 import type { Reminder } from '@/models/items/notifications/reminder';
 import type { NotificationsRepository } from '@/repositories/notifications_repository';
 import { logger } from '@/utils/logger';
+import { reportBackgroundFailure } from '@/utils/report_background_failure';
 import { Cubit } from '@/components/cubit';
 import { runLoad } from '@/components/cubit_load_lock_mixin';
 import { NotificationsState } from './notifications_state';
@@ -63,8 +64,11 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     }
   }
 
-  /** Nobody waits for the report; its failure leaves the items seen here and unseen on the server. */
+  /**
+   * Nobody waits for the report; its failure leaves the items seen here and unseen on the server, and
+   * goes to crash reporting.
+   */
   private report(request: Promise<void>): void {
-    request.catch((error: unknown) => logger.debug(`Marking notifications as seen failed: ${String(error)}`));
+    request.catch((error: unknown) => reportBackgroundFailure('Marking notifications as seen failed', error));
   }
 }

@@ -1,8 +1,9 @@
 import { serviceLocator } from '@/config/service_locator';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { logger } from '@/utils/logger';
+import { reportBackgroundFailure } from '@/utils/report_background_failure';
 
-/** Starts one call of the push service; it fails on its own, and nothing waits for it. */
+/** Starts one call of the push service; nothing waits for it, and its failure goes to crash reporting. */
 export type PushCall = (action: (service: PushNotificationService) => Promise<void>) => void;
 
 function callPushService(action: (service: PushNotificationService) => Promise<void>): void {
@@ -13,7 +14,7 @@ function callPushService(action: (service: PushNotificationService) => Promise<v
     logger.error('The push service is not available', error);
     return;
   }
-  action(service).catch((error: unknown) => logger.error('A push call failed', error));
+  action(service).catch((error: unknown) => reportBackgroundFailure('A push call failed', error));
 }
 
 /** How a view reaches the push service of the graph. */

@@ -109,6 +109,24 @@ describe('InitialPage', () => {
     await settleHomeLoads();
   });
 
+  it('reports a push registration that cannot get a token to crash reporting; the learner sees the shell', async () => {
+    platform = await startShellApp(server, {
+      prepare: (p) => {
+        p.pushMessaging.getToken = () => Promise.reject(new Error('no messaging service'));
+      },
+    });
+    await shellShown();
+    await waitFor(
+      () =>
+        expect(platform?.crashReporting.reports.map((r) => (r.error as Error).message)).toContain(
+          'A push call failed: Error: no messaging service',
+        ),
+      wait,
+    );
+    expect(screen.queryByTestId('error-snack-bar')).toBeNull();
+    await settleHomeLoads();
+  });
+
   it('shows the start-up no-network view offline with a cached profile, and "Try again" brings the shell', async () => {
     server.faults.drop('/api/v2/appearance', 1).drop('/api/v2/settings', 1);
     platform = await startShellApp(server, {
