@@ -21,6 +21,14 @@ afterEach(() => expect(session.pageErrors).toEqual([]));
 /** The page on top of the navigator: pages below it stay mounted, hidden. */
 const top = (testId: string) => page.getByTestId(testId).locator('visible=true');
 
+/** The certificate's PDF page is on top with its title, and the file is shown, not the failure text. */
+async function certificateShown(screenshot: string): Promise<void> {
+  await top('default-app-bar').getByText('Data Privacy & You', { exact: true }).waitFor();
+  await page.locator('iframe[title="PDF"]:visible').waitFor();
+  await expect(page.getByText("Can't display pdf, please try to reopen.").count()).resolves.toBe(0);
+  await session.screenshot(screenshot);
+}
+
 async function openOther(entry: string): Promise<void> {
   await page.getByTestId('bottom-nav-more').click();
   await page.getByTestId(`other-${entry}`).click();
@@ -31,7 +39,11 @@ describe('messages', () => {
     await openOther('announcements');
     await page.getByTestId('announcements-list').waitFor();
     await expect(page.locator('[data-testid^="announcement-tile-"]').count()).resolves.toBe(3);
-    await page.getByText('Q&amp;A on the new expense rules', { exact: true }).waitFor();
+    // The title with its character reference decoded, as on the details page.
+    await page
+      .getByTestId('announcement-tile-303')
+      .getByText('Q&A on the new expense rules', { exact: true })
+      .waitFor();
     await session.screenshot('messages-01-announcements');
 
     await page.getByTestId('announcement-tile-301').click();
@@ -70,7 +82,7 @@ describe('messages', () => {
 });
 
 describe('course feedback and the profile', () => {
-  it('submits the feedback survey of a course before its certificate opens', async () => {
+  it('submits the feedback survey of a course, then shows its certificate, also on the next tap', async () => {
     const card = page.getByTestId('home-tab').getByTestId('course-i-attend-102');
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('get-certificate').click();
@@ -86,6 +98,13 @@ describe('course feedback and the profile', () => {
     expect(session.server.seed.communication.feedback.map((f) => [f.course_id, f.answers])).toEqual([
       [102, { relevant: 4, liked: 'The examples' }],
     ]);
+
+    // The certificate's page, titled with the course's decoded title, shows the file.
+    await certificateShown('certificate-01-after-survey');
+    await top('app-bar-back').click();
+    await card.getByTestId('get-certificate').click();
+    await certificateShown('certificate-02-again');
+    await expect(top('feedback-form').count()).resolves.toBe(0);
   });
 
   it('shows the profile with a certificate and a history course that opens the right course', async () => {

@@ -22,8 +22,21 @@ async function imagesDrawn(): Promise<void> {
   );
 }
 
+/** The image shown in the view has been drawn. */
+async function imageDrawn(testId: string): Promise<void> {
+  const image = onTop(page, testId).locator('img').first();
+  await image.waitFor();
+  await page.waitForFunction(
+    (drawn) =>
+      drawn !== null && (drawn as HTMLImageElement).complete && (drawn as HTMLImageElement).naturalWidth > 0,
+    await image.elementHandle(),
+  );
+}
+
 describe('a course stored for offline use', () => {
   it('downloads with its progress, opens without the server after a reload, and is deleted', async () => {
+    // The stored-files worker keeps the images it sees once it controls the page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // Slow media, so that the progress can be seen; a video large enough to be kept out of memory.
     session.server.faults.delay(/\/(files|media)\//, 400);
     const videoSize = 3 * 1024 * 1024 + 5;
@@ -50,8 +63,9 @@ describe('a course stored for offline use', () => {
     await imagesDrawn();
     await session.screenshot('offline-03-downloads-tab');
 
-    // The stand-in server is out of reach; the app itself is still served.
+    // The stand-in server is out of reach, for the page and for its worker; the app itself is still served.
     await page.context().route(`${session.server.url}/**`, (route) => route.abort('internetdisconnected'));
+    session.server.faults.drop(/.*/);
     const received = session.server.received.length;
     await page.reload();
     await page.getByTestId('init-no-network-stub').waitFor();
@@ -60,6 +74,8 @@ describe('a course stored for offline use', () => {
     await onTop(page, 'downloads-page').waitFor();
     await onTop(page, 'course-tile-101').click();
     await onTop(page, 'course-title').getByText('Workplace Safety Essentials').waitFor();
+    // The banner, seen online, comes from the worker's image cache.
+    await imageDrawn('course-banner');
     await onTop(page, 'tab-content').click();
     await onTop(page, 'page-tile-1011').getByTestId('page-tile-delete').waitFor();
     await session.screenshot('offline-05-stored-course');

@@ -1,9 +1,11 @@
 // The browser build's service worker, bundled on its own by the web build: it shows the app's stored
-// files by address and stands in for the device's loopback server of unpacked packages. It runs
-// outside the app; only the modules it imports come with it.
+// files by address, stands in for the device's loopback server of unpacked packages and keeps the
+// server's images. It runs outside the app; only the modules it imports come with it.
+import { imageCacheConfig } from '@/ui/widgets/images/image_cache_config';
 import { ServedFolders } from './served_folders';
 import { answerStoredFileRequest, type StoredFileSource } from './stored_file_responses';
 import { openWebFileDatabase, readStoredFile } from './web_file_database';
+import { WebImageCache } from './web_image_cache';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -16,6 +18,7 @@ interface FetchEvent extends ExtendableEvent {
 
 interface WorkerScope {
   readonly location: Location;
+  readonly caches: CacheStorage;
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(
@@ -61,6 +64,8 @@ const source: StoredFileSource = {
   servedFolder: async (key) => (await servedFolders()).folderOf(key),
 };
 
+const imageCache = new WebImageCache(worker.caches, worker.location.origin, imageCacheConfig);
+
 worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
 // A page that opened before the worker was active asks to be taken over.
@@ -69,4 +74,5 @@ worker.addEventListener('message', (event) => event.waitUntil(worker.clients.cla
 worker.addEventListener('fetch', (event) => {
   const answer = answerStoredFileRequest(event.request, worker.location.origin, source);
   if (answer) event.respondWith(answer);
+  else imageCache.respondTo(event);
 });

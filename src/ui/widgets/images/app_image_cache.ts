@@ -1,12 +1,8 @@
 import { platformServices } from '@/platform/platform_services';
+import { imageCacheConfig } from './image_cache_config';
 import { ImageCacheManager } from './image_cache_manager';
 
-/** The one image cache of the app: 7 days unused at most, and at most 1000 images. */
-export const imageCacheConfig = {
-  key: 'quorvelImageCacheKey',
-  stalePeriodMs: 604_800_000,
-  maxNrOfCacheObjects: 1000,
-} as const;
+export { imageCacheConfig };
 
 let sharedCache: ImageCacheManager | undefined;
 

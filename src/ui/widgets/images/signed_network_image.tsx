@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
+import { imageFetchHeaders } from '@/platform/image_fetch_headers';
 import { imageCacheManager } from './app_image_cache';
 
 export { imageCacheConfig, imageCacheManager } from './app_image_cache';
@@ -50,7 +51,7 @@ function CachedImage({
     () =>
       authorization === undefined
         ? { uri: src, cacheKey }
-        : { uri: src, cacheKey, headers: { Authorization: authorization } },
+        : { uri: src, cacheKey, headers: { ...imageFetchHeaders, Authorization: authorization } },
     [src, cacheKey, authorization],
   );
 
