@@ -3,10 +3,10 @@ import { Course } from '@/models/items/courses/course';
 import { joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { getFileRelativePath } from '@/utils/get_file_relative_path';
-import { asJsonObject } from '@/utils/json_reader';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
+import { OfflineRecordFile } from './offline_record_file';
 
 /** What the offline store needs of the online course details service. */
 export interface CourseOnlineDetailsSource {
@@ -56,26 +56,35 @@ export class CourseOfflineService {
     return course;
   }
 
+  /** The stored course, or null without a record; a damaged record fails with `DamagedRecord`. */
   getCourse(courseId: string): Course | null {
-    const file = this.paths.courseFile(courseId);
-    const files = platformServices().fileSystem;
-    if (!files.exists(file)) return null;
-    return Course.fromJson(asJsonObject(JSON.parse(files.readText(file)), 'course.json'));
+    return this.recordOf(this.paths.courseFile(courseId)).read();
   }
 
-  /** Every stored course, in the order the file system lists them. */
+  /**
+   * Every stored course, in the order the file system lists them. Each record is read on its own: one
+   * that cannot be read is left out (the start-up clean-up removes a damaged one) and never hides
+   * the others.
+   */
   getAllDownloadedCourses(): Course[] {
     const files = platformServices().fileSystem;
     const store = this.paths.userCoursesDir();
     if (!files.exists(store)) return [];
     return files
       .list(store)
-      .filter((name) => /^\d+$/.test(name) && files.exists(this.paths.courseFile(name)))
-      .flatMap((name) => this.getCourse(name) ?? []);
+      .filter((name) => /^\d+$/.test(name))
+      .flatMap((name) => {
+        try {
+          return this.getCourse(name) ?? [];
+        } catch (error) {
+          logger.error(`The stored course ${name} is left out`, error);
+          return [];
+        }
+      });
   }
 
   isCourseDataFullyDownloaded(courseId: string): boolean {
-    return platformServices().fileSystem.exists(this.paths.courseFile(courseId));
+    return this.recordOf(this.paths.courseFile(courseId)).exists();
   }
 
   /** Bytes of every file below the course folder; 0 without one. */
@@ -91,22 +100,29 @@ export class CourseOfflineService {
     files.delete(folder);
   }
 
-  /** Removes every entry of the store that lacks its `course.json`: downloads cut off before the record. */
+  /**
+   * Removes every entry of the store without a readable `course.json`: downloads cut off before the
+   * record, and records that were cut or damaged.
+   */
   deleteCorruptedCourses(): void {
     const files = platformServices().fileSystem;
     const store = this.paths.userCoursesDir();
     if (!files.exists(store)) return;
     for (const name of files.list(store)) {
-      if (files.exists(joinPath(store, name, 'course.json'))) continue;
+      if (this.recordOf(joinPath(store, name, 'course.json')).holdsRecord()) continue;
       logger.debug(`delete course ${name}`);
       files.delete(joinPath(store, name));
     }
   }
 
+  private recordOf(path: string): OfflineRecordFile<Course> {
+    return new OfflineRecordFile(path, Course.fromJson, (course) => course.nid !== undefined);
+  }
+
   private writeRecord(courseId: string, course: Course, signal: AbortSignal | undefined): void {
     // A course deleted while its record was on its way must not come back.
     if (signal?.aborted === true) throw new DownloadCancelled();
-    platformServices().fileSystem.writeText(this.paths.courseFile(courseId), JSON.stringify(course.toJson()));
+    this.recordOf(this.paths.courseFile(courseId)).write(course.toJson());
   }
 
   private async downloadBanner(

@@ -16,11 +16,11 @@ import { joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { getFileRelativePath } from '@/utils/get_file_relative_path';
 import { isResourceUrl } from '@/utils/is_resource_url';
-import { asJsonObject } from '@/utils/json_reader';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 import { OfflineHtmlLinks } from './offline_html_links';
+import { OfflineRecordFile } from './offline_record_file';
 import { PageFileNames } from './page_file_names';
 
 /** What the page store needs of the online course details service. */
@@ -112,25 +112,27 @@ export class CoursePageOfflineService {
       );
       // A page whose course was deleted meanwhile is not written back.
       throwIfCancelled(signal);
-      files.writeText(this.paths.pageFile(courseId, pageId), JSON.stringify(stored.toJson()));
+      this.recordOf(this.paths.pageFile(courseId, pageId)).write(stored.toJson());
     } catch (error) {
       void this.deletePage(courseId, pageId);
       throw error;
     }
   }
 
+  /** The stored page, or null without a record; a damaged record fails with `DamagedRecord`. */
   getPage(courseId: string, pageId: string): CoursePageResponseData | null {
-    const file = this.paths.pageFile(courseId, pageId);
-    const files = platformServices().fileSystem;
-    if (!files.exists(file)) return null;
-    return CoursePageResponseData.fromJson(asJsonObject(JSON.parse(files.readText(file)), 'page.json'));
+    return this.recordOf(this.paths.pageFile(courseId, pageId)).read();
   }
 
   isPageFullyDownloaded(courseId: string, pageId: string): boolean {
-    return platformServices().fileSystem.exists(this.paths.pageFile(courseId, pageId));
+    return this.recordOf(this.paths.pageFile(courseId, pageId)).exists();
   }
 
-  /** The course's stored pages, in the order the file system lists their folders. */
+  /**
+   * The course's stored pages, in the order the file system lists their folders. Each record is
+   * read on its own: one that cannot be read is left out (the start-up clean-up removes a damaged
+   * one) and never hides the others.
+   */
   getAllDownloadedCoursePages(courseId: string): CoursePageResponseData[] {
     const files = platformServices().fileSystem;
     const courseDir = this.paths.courseDir(courseId);
@@ -138,7 +140,14 @@ export class CoursePageOfflineService {
     return files
       .list(courseDir)
       .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(courseDir, name)))
-      .flatMap((name) => this.getPage(courseId, name) ?? []);
+      .flatMap((name) => {
+        try {
+          return this.getPage(courseId, name) ?? [];
+        } catch (error) {
+          logger.error(`The stored page ${name} of course ${courseId} is left out`, error);
+          return [];
+        }
+      });
   }
 
   async deletePage(courseId: string, pageId: string): Promise<void> {
@@ -147,17 +156,21 @@ export class CoursePageOfflineService {
     if (files.exists(pageDir)) files.delete(pageDir);
   }
 
-  /** Starts the removal of every page folder of the course that lacks its `page.json`. */
+  /** Starts the removal of every page folder of the course without a readable `page.json`. */
   deleteCorruptedPages(courseId: string): void {
     const files = platformServices().fileSystem;
     const courseDir = this.paths.courseDir(courseId);
     if (!files.exists(courseDir)) return;
     for (const name of files.list(courseDir)) {
       if (!/^\d+$/.test(name) || !files.isDirectory(joinPath(courseDir, name))) continue;
-      if (files.exists(joinPath(courseDir, name, 'page.json'))) continue;
+      if (this.recordOf(joinPath(courseDir, name, 'page.json')).holdsRecord()) continue;
       logger.debug(`delete ${name}`);
       void this.deletePage(courseId, name);
     }
+  }
+
+  private recordOf(path: string): OfflineRecordFile<CoursePageResponseData> {
+    return new OfflineRecordFile(path, CoursePageResponseData.fromJson, (page) => page.nid !== undefined);
   }
 
   private createOfflineWidget(widget: WidgetDescription, folder: PageFolder): Promise<WidgetDescription> {

@@ -123,10 +123,7 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal);
       if (signal.aborted) return false;
       entry(this.state.downloadedPages, courseId).add(pageId);
-      this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
-      if (course?.nid !== undefined && this.isAllCoursePagesDownloaded(course)) {
-        this.state.fullyDownloadedCourses.add(course.nid);
-      }
+      this.updateStoredCourse(courseId, course);
       return true;
     } catch (error) {
       // A download of a deleted course ends quietly.
@@ -137,6 +134,21 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     } finally {
       downloading.delete(pageId);
       this.emitChange();
+    }
+  }
+
+  /**
+   * The size and completeness of a course after a page was stored. The page is stored whatever
+   * these reads meet, so a failure of theirs is only logged.
+   */
+  private updateStoredCourse(courseId: number, course: Course | undefined): void {
+    try {
+      this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
+      if (course?.nid !== undefined && this.isAllCoursePagesDownloaded(course)) {
+        this.state.fullyDownloadedCourses.add(course.nid);
+      }
+    } catch (error) {
+      logger.error(`Reading the stored course ${courseId} failed`, error);
     }
   }
 
@@ -256,10 +268,15 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     return controller.signal;
   }
 
+  /** The list read again after a record was saved; the record is stored whatever the listing meets. */
   private emitDownloadedCourses(): void {
-    this.emit(
-      this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
-    );
+    try {
+      this.emit(
+        this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
+      );
+    } catch (error) {
+      logger.error('Reading the stored courses failed', error);
+    }
   }
 
   private emitChange(): void {

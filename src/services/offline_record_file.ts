@@ -1,0 +1,91 @@
+import { baseName } from '@/platform/file_system';
+import { platformServices } from '@/platform/platform_services';
+
+/**
+ * A stored record that cannot be read back: cut short, not JSON, not an object, not of its record's
+ * shape, or without its node id. It stands for an unfinished download.
+ */
+export class DamagedRecord extends Error {
+  constructor(
+    readonly path: string,
+    reason: unknown,
+  ) {
+    super(
+      `The stored record ${path} cannot be read: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'DamagedRecord';
+  }
+}
+
+/**
+ * The name a record is written to before it replaces the record. It ends in ".json", so every file
+ * tree keeps it as it keeps records (the browser's holds those in memory whole).
+ */
+export function pendingRecordPath(path: string): string {
+  return `${path}.pending.json`;
+}
+
+/**
+ * One JSON record of the offline store (`course.json`, `page.json`). It is written whole or not at
+ * all: to a name beside it first, then renamed over it, so a kill or a full disk in the middle
+ * leaves the earlier record as it was. It is read on its own, and a damaged one is told apart from a
+ * missing one.
+ */
+export class OfflineRecordFile<T> {
+  constructor(
+    readonly path: string,
+    private readonly fromJson: (json: unknown) => T,
+    /** Whether a record read has what the store needs of it (its node id). */
+    private readonly isWhole: (record: T) => boolean,
+  ) {}
+
+  exists(): boolean {
+    return platformServices().fileSystem.exists(this.path);
+  }
+
+  /**
+   * The record, or null when none is stored. A record that cannot be read as one fails with
+   * `DamagedRecord`; a failure of the file system itself passes unchanged.
+   */
+  read(): T | null {
+    const files = platformServices().fileSystem;
+    if (!files.exists(this.path)) return null;
+    const text = files.readText(this.path);
+    let record: T;
+    try {
+      record = this.fromJson(JSON.parse(text));
+    } catch (error) {
+      throw new DamagedRecord(this.path, error);
+    }
+    if (!this.isWhole(record)) throw new DamagedRecord(this.path, `${baseName(this.path)} names no node id`);
+    return record;
+  }
+
+  /**
+   * False when no record is stored or the stored one is damaged. A record the file system cannot
+   * read right now counts as held, so that a passing failure removes nothing.
+   */
+  holdsRecord(): boolean {
+    try {
+      return this.read() !== null;
+    } catch (error) {
+      return !(error instanceof DamagedRecord);
+    }
+  }
+
+  write(json: unknown): void {
+    const files = platformServices().fileSystem;
+    const pending = pendingRecordPath(this.path);
+    try {
+      files.writeText(pending, JSON.stringify(json));
+      files.rename(pending, this.path);
+    } catch (error) {
+      try {
+        files.delete(pending);
+      } catch {
+        // The name is written over by the next save; the failure that matters is the write's.
+      }
+      throw error;
+    }
+  }
+}
