@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -81,6 +84,22 @@ describe('start-up', () => {
     expect(tempDirectory()).toMatch(/temporary$/);
     expect(androidDownloadsDirectory() === null).toBe(os === 'ios');
     expect(platform.crashReporting.collectionEnabled).toBe(true);
+  });
+
+  it('removes what a killed download or unpacking left in the temporary folder, and nothing else', async () => {
+    platform = createNodePlatform();
+    const temp = await platform.fileSystem.temporaryDirectory();
+    const left = ['10142.mb2k9x-3.part', 'handbook.pdf.mb2k9x-4.part', 'h5p/7-1000.unpacking-mb2k9x-1/a.js'];
+    const kept = ['handbook.pdf', 'notes.part', 'h5p/7-1000/index.html', 'h5p/8-1000/lib/x.part.js'];
+    for (const file of [...left, ...kept, 'h5p/7-1000.unpacking/b.js']) {
+      fs.mkdirSync(path.dirname(path.join(temp, file)), { recursive: true });
+      fs.writeFileSync(path.join(temp, file), 'x');
+    }
+    await startUp({ platform, os: 'ios', run: () => undefined });
+    const files = fs.readdirSync(temp, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    expect(files.map((f) => path.relative(temp, path.join(f.parentPath, f.name))).sort()).toEqual(
+      kept.sort(),
+    );
   });
 
   it('stops at a step that fails: nothing after it runs', async () => {

@@ -14,6 +14,7 @@ import { installPlatform, platformServices, type PlatformServices } from '@/plat
 import { setAppColors } from '@/ui/styles/colors_palette';
 import { resolveDirectories } from '@/utils/directories';
 import { logger } from '@/utils/logger';
+import { removeTemporaryLeftovers } from '@/utils/temporary_leftovers';
 import { installZoneErrorHandlers, recordFrameworkError, recordUncaughtError } from './error_hooks';
 
 export interface StartUpOptions {
@@ -72,6 +73,10 @@ export async function startUp({
     // of start-up runs once one of them has it.
     return afterFirstScreenCompleted();
   });
+  // The file tree is loaded by now, and no download or unpacking has begun.
+  await optionalStep('clean-up of the temporary folder', async () =>
+    removeTemporaryLeftovers(services.fileSystem),
+  );
   // Push messages and crash reports are optional: the app starts without a service that fails.
   await optionalStep('Firebase set-up', () => services.firebaseApp.initializeDefaultApp());
   await optionalStep('push service set-up', () => rest.initPushService());

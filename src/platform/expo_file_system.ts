@@ -35,6 +35,11 @@ export class ExpoFileSystem implements FileSystem {
     return new Directory(toUri(ANDROID_PUBLIC_DOWNLOADS)).exists ? ANDROID_PUBLIC_DOWNLOADS : null;
   }
 
+  async freeSpace(): Promise<number | null> {
+    // The app's folders (documents, cache) lie on the one data volume of the device.
+    return Paths.availableDiskSpace;
+  }
+
   exists(path: string): boolean {
     return Paths.info(toUri(path)).exists;
   }

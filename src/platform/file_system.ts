@@ -50,6 +50,11 @@ export interface FileChunkReader {
 
 /** The file tree with the standard directories of the platform. */
 export interface FileSystem extends FileTree {
+  /**
+   * Bytes that may still be written to the storage that holds `path` (or its nearest existing
+   * folder); null where the platform cannot tell.
+   */
+  freeSpace(path: string): Promise<number | null>;
   /** The application documents directory. */
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;

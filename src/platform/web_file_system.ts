@@ -103,6 +103,13 @@ export class WebFileSystem implements FileSystem {
     return null;
   }
 
+  /** What the origin's storage quota leaves, which the tree's IndexedDB shares with the rest of the origin. */
+  async freeSpace(): Promise<number | null> {
+    if (typeof navigator === 'undefined' || navigator.storage?.estimate === undefined) return null;
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+  }
+
   exists(path: string): boolean {
     const p = normalise(path);
     return this.files.has(p) || this.folders.has(p);

@@ -32,6 +32,11 @@ interface ContentRange {
 
 let partialFileCount = 0;
 
+/** Whether a file's name is that of a download's partial file, which only a running download uses. */
+export function isPartialFileName(name: string): boolean {
+  return /\.[0-9a-z]+-\d+\.part$/.test(name);
+}
+
 /**
  * One download of one URL to one path, in consecutive ranged requests, one chunk in memory at a time.
  * The bytes go to a partial file next to the target, renamed to the target only once the whole file

@@ -5,16 +5,25 @@ import path from 'node:path';
 
 import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 
-import { installNodePlatform } from '../../test/support/platform/node_platform';
-import { DamagedArchive, extractArchive, UnsafeArchiveEntry, unpackingFolder } from './extract_archive';
+import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { ArchiveTooLarge, DamagedArchive, extractArchive, UnsafeArchiveEntry } from './extract_archive';
 
+let installed: NodePlatform;
 let root: string;
 let folder: string;
 
 beforeEach(() => {
-  root = installNodePlatform().fileSystem.root;
+  installed = installNodePlatform();
+  root = installed.fileSystem.root;
   folder = path.join(root, 'h5p', '7-1000');
 });
+
+/** The scratch folders of unpackings into `folder` left beside it. */
+function scratchFolders(): string[] {
+  const parent = path.dirname(folder);
+  if (!fs.existsSync(parent)) return [];
+  return fs.readdirSync(parent).filter((name) => name.startsWith(`${path.basename(folder)}.unpacking`));
+}
 
 function writeArchive(bytes: Uint8Array): string {
   const file = path.join(root, 'archive.zip');
@@ -117,7 +126,7 @@ describe('extractArchive', () => {
       'top.txt': 'resolved inside',
       'empty.txt': '',
     });
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
     expect(fs.existsSync(archive)).toBe(true);
   });
 
@@ -184,11 +193,13 @@ describe('extractArchive', () => {
   });
 
   it('replaces what an unpacking cut off by a kill left in its scratch folder', async () => {
-    fs.mkdirSync(path.join(unpackingFolder(folder), 'old'), { recursive: true });
-    fs.writeFileSync(path.join(unpackingFolder(folder), 'old', 'half.js'), 'par');
+    for (const scratch of [`${folder}.unpacking`, `${folder}.unpacking-m0a1b2-3`]) {
+      fs.mkdirSync(path.join(scratch, 'old'), { recursive: true });
+      fs.writeFileSync(path.join(scratch, 'old', 'half.js'), 'par');
+    }
     await extractArchive(writeArchive(zipSync({ 'index.html': strToU8('whole') })), folder);
     expect(tree(folder)).toEqual({ 'index.html': 'whole' });
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
   });
 
   it.each([
@@ -202,7 +213,7 @@ describe('extractArchive', () => {
     const archive = writeArchive(zipSync({ 'index.html': strToU8('first'), [name]: strToU8('escaped') }));
     await expect(extractArchive(archive, folder)).rejects.toEqual(new UnsafeArchiveEntry(name));
     expect(fs.existsSync(folder)).toBe(false);
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
     // Only the archive itself and the platform's standard folders are left in the whole tree.
     expect(Object.keys(tree(root))).toEqual(['archive.zip']);
     expect(fs.existsSync('/x')).toBe(false);
@@ -240,7 +251,7 @@ describe('extractArchive', () => {
   ])('fails on %s and leaves no folder', async (_case, bytes) => {
     await expect(extractArchive(writeArchive(bytes()), folder)).rejects.toBeInstanceOf(DamagedArchive);
     expect(fs.existsSync(folder)).toBe(false);
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
   });
 
   it.each([
@@ -257,7 +268,7 @@ describe('extractArchive', () => {
     await expect(failure).rejects.toBeInstanceOf(DamagedArchive);
     await expect(failure).rejects.toThrow(/broken\.txt/);
     expect(fs.existsSync(folder)).toBe(false);
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
   });
 
   it.each([0.2, 0.6, 0.97])(
@@ -270,14 +281,64 @@ describe('extractArchive', () => {
       const cut = whole.subarray(0, Math.floor(whole.length * fraction));
       await expect(extractArchive(writeArchive(cut), folder)).rejects.toBeInstanceOf(DamagedArchive);
       expect(fs.existsSync(folder)).toBe(false);
-      expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+      expect(scratchFolders()).toEqual([]);
     },
   );
+
+  it('runs one unpacking into a folder at a time: two at once both end with the whole package', async () => {
+    const entries = Object.fromEntries(
+      Array.from({ length: 100 }, (_, i): [string, [Uint8Array, { level: 0 }]] => [
+        `part-${i}.bin`,
+        [noise(64 * 1024 + i), { level: 0 }],
+      ]),
+    );
+    const archive = writeArchive(zipSync(entries));
+    const done = jest.fn();
+    await Promise.all([
+      extractArchive(archive, folder).then(done),
+      extractArchive(archive, folder).then(done),
+    ]);
+    expect(done).toHaveBeenCalledTimes(2);
+    const unpacked = fs.readdirSync(folder).sort();
+    expect(unpacked).toEqual(Object.keys(entries).sort());
+    for (const name of unpacked)
+      expect(fs.statSync(path.join(folder, name)).size).toBe(entries[name]?.[0].length);
+    expect(scratchFolders()).toEqual([]);
+  });
+
+  describe('against the free space', () => {
+    const zeros = 2 * 1024 * 1024;
+    /** An archive of 2 MiB of zeros (a few kilobytes compressed) whose directory may name another size. */
+    function archiveOfZeros(declared = zeros): string {
+      const bytes = zipSync({ 'zeros.bin': [new Uint8Array(zeros), { level: 9 }] });
+      const view = new DataView(bytes.buffer);
+      view.setUint32(22, declared, true);
+      view.setUint32(view.getUint32(bytes.length - 22 + 16, true) + 24, declared, true);
+      return writeArchive(bytes);
+    }
+
+    it.each<[string, number, number, (new (...args: never[]) => Error) | null]>([
+      ['one that just fits', zeros, zeros, null],
+      ['one a byte larger than the free space', zeros, zeros - 1, ArchiveTooLarge],
+      ['one that inflates past the size its directory gives', 1000, zeros - 1, DamagedArchive],
+    ])('unpacks %s, or writes nothing of it', async (_case, declared, free, failure) => {
+      installed.fileSystem.freeSpaceLimit = free;
+      const unpacking = extractArchive(archiveOfZeros(declared), folder);
+      if (failure === null) {
+        await unpacking;
+        expect(fs.statSync(path.join(folder, 'zeros.bin')).size).toBe(zeros);
+        return;
+      }
+      await expect(unpacking).rejects.toBeInstanceOf(failure);
+      expect(fs.existsSync(folder)).toBe(false);
+      expect(scratchFolders()).toEqual([]);
+    });
+  });
 
   it('fails on a missing archive', async () => {
     const failure = extractArchive(path.join(root, 'missing.zip'), folder);
     await expect(failure).rejects.toThrow();
     await expect(failure).rejects.not.toBeInstanceOf(DamagedArchive);
-    expect(fs.existsSync(unpackingFolder(folder))).toBe(false);
+    expect(scratchFolders()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Inflate } from 'fflate';
 
-import { type FileTree, joinPath } from '@/platform/file_system';
+import { baseName, type FileTree, joinPath, parentPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { ArchiveReader } from './archive_reader';
 import { crc32 } from './crc32';
@@ -27,30 +27,70 @@ const pushSize = 64 * 1024;
 const stored = 0;
 const deflated = 8;
 
-/** The folder an archive is unpacked into before it is moved into place. */
-export function unpackingFolder(folder: string): string {
-  return `${folder}.unpacking`;
+/** An archive whose entries need more room than the storage has left. */
+export class ArchiveTooLarge extends Error {
+  constructor(
+    readonly needed: number,
+    readonly free: number,
+  ) {
+    super(`The archive unpacks to ${needed} bytes, and ${free} bytes are free`);
+    this.name = 'ArchiveTooLarge';
+  }
 }
+
+const scratchSuffix = '.unpacking';
+let scratchCount = 0;
+
+/** Whether a folder's name is that of an unpacking's scratch folder (of this build or an earlier one). */
+export function isUnpackingFolderName(name: string): boolean {
+  return /\.unpacking(-[0-9a-z]+-\d+)?$/.test(name);
+}
+
+/** Unpackings running, by target folder. */
+const unpackings = new Map<string, Promise<void>>();
 
 /**
  * Unpacks the ZIP archive at `archive` into the folder `folder`, reading it in pieces and writing
  * one entry after another. The entries are found through the archive's central directory, not by
- * scanning its data, and each one's size and CRC-32 are checked. They go to a scratch folder beside
- * `folder` (see `unpackingFolder`), which replaces `folder` only once every entry is written: a
+ * scanning its data, and each one's size and CRC-32 are checked; before anything is written, their
+ * sizes together must fit in the storage's free space. They go to a scratch folder of this
+ * unpacking's own beside `folder`, which replaces `folder` only once every entry is written: a
  * folder at `folder` is always a whole package, even after a kill in the middle. An entry whose
  * name is absolute or leads outside the folder (a backslash counts as a separator) fails the whole
  * unpacking before anything is written; on any failure the scratch folder is removed.
+ *
+ * One unpacking runs per folder at a time: a second call for the same folder waits for the running
+ * one and is done when that one has put the folder in place.
  */
 export async function extractArchive(archive: string, folder: string): Promise<void> {
+  for (let running = unpackings.get(folder); running; running = unpackings.get(folder)) {
+    await running.catch(() => undefined);
+    if (platformServices().fileSystem.exists(folder)) return;
+  }
+  const unpacking = unpack(archive, folder);
+  unpackings.set(folder, unpacking);
+  try {
+    await unpacking;
+  } finally {
+    if (unpackings.get(folder) === unpacking) unpackings.delete(folder);
+  }
+}
+
+async function unpack(archive: string, folder: string): Promise<void> {
   const files = platformServices().fileSystem;
   // Opening first: a missing archive fails as such, not as an empty one.
   const reader = new ArchiveReader(files, archive);
   const archiveSize = files.size(archive);
-  const scratch = unpackingFolder(folder);
+  scratchCount++;
+  const scratch = `${folder}${scratchSuffix}-${Date.now().toString(36)}-${scratchCount}`;
   try {
     const directory = await readZipDirectory(reader, archiveSize);
     const targets = directory.entries.map((entry) => checkedTarget(scratch, entry));
-    files.delete(scratch);
+    const needed = directory.entries.reduce((sum, entry) => sum + entry.size, 0);
+    const free = await files.freeSpace(parentPath(folder));
+    if (free !== null && needed > free) throw new ArchiveTooLarge(needed, free);
+    // No other unpacking of this folder runs: a scratch folder of it is left from a kill.
+    removeScratchFolders(files, folder);
     files.makeDirectory(scratch);
     for (const [index, entry] of directory.entries.entries()) {
       const target = targets[index] as string;
@@ -65,6 +105,14 @@ export async function extractArchive(archive: string, folder: string): Promise<v
   }
   files.delete(folder);
   files.move(scratch, folder);
+}
+
+function removeScratchFolders(files: FileTree, folder: string): void {
+  const prefix = `${baseName(folder)}${scratchSuffix}`;
+  const parent = parentPath(folder);
+  for (const name of files.list(parent)) {
+    if (name.startsWith(prefix) && isUnpackingFolderName(name)) files.delete(joinPath(parent, name));
+  }
 }
 
 function isFolder(entry: ZipEntry): boolean {

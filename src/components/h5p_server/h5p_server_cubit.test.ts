@@ -3,7 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
 import { bootTestGraph } from '../../../test/support/test_graph';
@@ -133,6 +133,27 @@ describe('H5PServerCubit online', () => {
     expect((await get(withoutQuery(cubit.state.localServerUrl))).body).toContain('Knowledge check');
   });
 
+  it('serves the whole package to two preparations of it at once', async () => {
+    const first = prepare(packageData());
+    const second = prepare(packageData());
+    await Promise.all([first.cubit.startServer(), second.cubit.startServer()]);
+    const expected = Object.keys(unzipSync(server.seed.files.get(H5P_PACKAGE_FILE) ?? new Uint8Array()))
+      .filter((name) => !name.endsWith('/'))
+      .sort();
+    const folder = versionFolder(demoId);
+    const unpacked = fs
+      .readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)))
+      .sort();
+    expect(unpacked).toEqual(expected);
+    for (const { cubit } of [first, second]) {
+      expect((await get(withoutQuery(cubit.state.localServerUrl))).body).toContain('Knowledge check');
+    }
+    expect(fs.readdirSync(path.join(temp, 'h5p'))).toEqual([path.basename(folder)]);
+    expect(fs.readdirSync(temp).sort()).toEqual(['h5p']);
+  });
+
   it('removes the other versions of the package only, also when one id is part of another', async () => {
     const older = changedMs - 86_400_000;
     const kept = [versionFolder(15, older), versionFolder(55, older), versionFolder(15, changedMs)];
@@ -203,6 +224,14 @@ describe('H5PServerCubit online', () => {
     // Only the downloaded archive is left: it stays after a failure.
     expect(fs.readdirSync(temp).sort()).toEqual([`${demoId}.zip`, 'h5p']);
     expect(fs.existsSync(path.join(platform.fileSystem.root, 'x'))).toBe(false);
+  });
+
+  it('refuses a package that unpacks to more than the free space, writing none of it', async () => {
+    platform.fileSystem.freeSpaceLimit = 1000;
+    const { cubit, states } = prepare(packageData());
+    await cubit.startServer();
+    expect(states.at(-1)).toBe('error ArchiveTooLarge');
+    expect(fs.readdirSync(path.join(temp, 'h5p'))).toEqual([]);
   });
 
   it('ends a download stopped midway as a cancellation, not retried, without a folder', async () => {

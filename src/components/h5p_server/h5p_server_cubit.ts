@@ -7,18 +7,14 @@ import type { RunningStaticServer } from '@/platform/static_server';
 import type { LocalServerService } from '@/services/local_server_service';
 import type { ScormProgressService } from '@/services/scorm_progress_service';
 import { tempDirectory } from '@/utils/directories';
-import { extractArchive } from '@/utils/extract_archive';
+import { extractArchive, isUnpackingFolderName } from '@/utils/extract_archive';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { formEncode } from '@/utils/query_component';
+import { packagesFolder } from '@/utils/temporary_leftovers';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
 import { H5PServerState } from './h5p_server_state';
-
-/** `<temp>/h5p`, the parent of every unpacked package. */
-function packagesFolder(): string {
-  return joinPath(tempDirectory(), 'h5p');
-}
 
 /**
  * The preparation of one H5P or SCORM package for the view that plays it: the archive is downloaded
@@ -104,7 +100,9 @@ export class H5PServerCubit extends Cubit<H5PServerState> {
           this.archiveCancelToken = undefined;
         }
         this.emit(this.state.copyWith({ loadingArchive: false, unpackingArchive: true }));
-        await extractArchive(archive, folder);
+        // Another preparation of the package may have put the folder in place meanwhile; it may be
+        // serving it already.
+        if (!files.exists(folder)) await extractArchive(archive, folder);
         files.delete(archive);
         this.emit(this.state.copyWith({ unpackingArchive: false }));
       }
@@ -174,15 +172,19 @@ export class H5PServerCubit extends Cubit<H5PServerState> {
     this.emit(new H5PServerState().copyWith({ error: toLoadingError(error) }));
   }
 
-  /** Removes the unpacked folders of the package's other versions (and any unfinished unpacking). */
+  /**
+   * Removes the unpacked folders of the package's other versions, with their unfinished unpackings.
+   * Those of the current version are the unpacking's own to clear: one may be running.
+   */
   private deleteStaleH5PDirs(id: number, changed: number): void {
     const files = platformServices().fileSystem;
     const parent = packagesFolder();
     if (!files.exists(parent)) return;
     const current = `${id}-${changed}`;
-    const ofPackage = new RegExp(`^${id}-\\d+(\\.unpacking)?$`);
+    const ofPackage = new RegExp(`^${id}-\\d+$`);
     for (const name of files.list(parent)) {
-      if (name !== current && ofPackage.test(name)) files.delete(joinPath(parent, name));
+      const version = isUnpackingFolderName(name) ? name.slice(0, name.indexOf('.unpacking')) : name;
+      if (version !== current && ofPackage.test(version)) files.delete(joinPath(parent, name));
     }
   }
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { type FileTree, joinPath } from '@/platform/file_system';
 import { MemoryFileTree } from '@/platform/memory_file_tree';
 import { WebFileSystem } from '@/platform/web_file_system';
@@ -111,6 +113,34 @@ describe('NodeFileSystem directories', () => {
     expect(await without.androidDownloadsDirectory()).toBeNull();
     withDownloads.dispose();
     without.dispose();
+  });
+});
+
+describe('free space', () => {
+  it("gives the free bytes of a path's disk, also for a path not yet created", async () => {
+    const files = new NodeFileSystem();
+    const { bavail, bsize } = fs.statfsSync(files.root);
+    const free = await files.freeSpace(`${files.root}/h5p/1-2`);
+    expect(free).toBeGreaterThan(0);
+    // Other writers share the disk; the figure is of this moment.
+    expect(Math.abs((free ?? 0) - bavail * bsize)).toBeLessThan(64 * 1024 * 1024);
+    files.dispose();
+  });
+
+  it.each([
+    ['what the quota leaves', { quota: 1000, usage: 300 }, 700],
+    ['nothing when the usage is past the quota', { quota: 1000, usage: 1200 }, 0],
+    ['none without a quota', {}, null],
+  ])('gives in the browser %s', async (_case, estimate, free) => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const storage = { estimate: async () => estimate };
+    Object.defineProperty(globalThis, 'navigator', { value: { storage }, configurable: true });
+    try {
+      await expect(WebFileSystem.inMemory().freeSpace()).resolves.toBe(free);
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'navigator', own);
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    }
   });
 });
 

@@ -32,6 +32,17 @@ export class NodeFileSystem implements FileSystem {
     return this.withDownloads ? this.ensure('Download') : null;
   }
 
+  /** Bytes free on the folder's disk; a test may make the disk look smaller than it is. */
+  freeSpaceLimit: number | null = null;
+
+  async freeSpace(p: string): Promise<number | null> {
+    let existing = p;
+    while (!fs.existsSync(existing)) existing = path.dirname(existing);
+    const { bavail, bsize } = fs.statfsSync(existing);
+    const free = bavail * bsize;
+    return this.freeSpaceLimit === null ? free : Math.min(free, this.freeSpaceLimit);
+  }
+
   exists(p: string): boolean {
     return fs.existsSync(p);
   }
