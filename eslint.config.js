@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+// Formatting is Prettier's own step of lint (`prettier --check`); here only the rules it would
+// contradict are turned off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Platform-split modules (x.native.ts beside x.web.ts) resolve like Metro resolves them.
 const extensions = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'];
@@ -57,7 +59,7 @@ const lookThroughHook = (module, names) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: ['dist/**', 'artifacts/**', '.expo/**', 'android/**', 'ios/**', 'node_modules/**'],
   },

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium_path';
+import { freePorts } from '../scripts/free_port';
 import { serveStatic } from '../scripts/static_server';
 import { buildWebAgainst } from '../scripts/web_build';
 import { startStandInServer } from '../stand_in_server/stand_in_server';
@@ -17,17 +17,6 @@ import { measurePageLoad, type PageLoad } from './page_load';
 
 const RUNS = 7;
 const FIRST_SCREEN_TEXT = 'Select your region';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,12 +42,13 @@ function describeBytes(loads: PageLoad[]): string {
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'first-paint-'));
-  const server = await startStandInServer({ port: await freePort() });
+  const [port] = await freePorts(1);
+  const server = await startStandInServer({ port });
   console.log('Building the web app and a blank Expo app...');
   const blank = buildBlankExpoApp();
   try {
     const appDir = path.join(work, 'web');
-    await buildWebAgainst(server.url, appDir);
+    await buildWebAgainst({ standIn: server.url }, appDir);
     const appWeb = await serveStatic(appDir);
     const blankWeb = await serveStatic(blank.outputDir);
     const browser = await chromium.launch({

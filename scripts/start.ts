@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   const server = await startStandInServer({ port: Number(process.env.STAND_IN_PORT ?? '4780') });
   const output = path.resolve(__dirname, '..', 'artifacts', 'web-demo');
   console.log(`Stand-in server on ${server.url}; building the web app...`);
-  await buildWebAgainst(server.url, output);
+  await buildWebAgainst({ standIn: server.url }, output);
   const web = await serveStatic(output, Number(process.env.WEB_PORT ?? '8080'));
   console.log(`\nOpen ${web.url} (sign in as ${demoUser.email} / ${demoUser.password}).`);
   console.log('Stop with Ctrl+C.');

@@ -9,6 +9,18 @@ import { buildServiceWorker } from './service_worker_build';
 
 const root = path.resolve(__dirname, '..');
 
+/** The servers a web build sends its requests to, each as an origin ("http://127.0.0.1:4780"). */
+export interface WebBuildAddresses {
+  /** The stand-in server of the instance list's default entry; it also plays the outside videos. */
+  standIn: string;
+  /** The stand-in server of the list's next entry, for the tests that switch instances. */
+  secondStandIn?: string;
+}
+
+function step(text: string): void {
+  console.log(`[web build] ${text}`);
+}
+
 /**
  * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
  * default entry takes the first server's address and the demo client's credentials, and the next
@@ -16,15 +28,12 @@ const root = path.resolve(__dirname, '..');
  * first server. The export then gets its font preloads, its service worker and the drawing of its
  * first screen.
  */
-export async function buildWebAgainst(
-  serverUrl: string,
-  outputDir: string,
-  secondServerUrl?: string,
-): Promise<void> {
+export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: string): Promise<void> {
+  const started = Date.now();
   const instances = JSON.parse(
     fs.readFileSync(path.join(root, 'assets/ombrix/instances.json'), 'utf8'),
   ) as Record<string, unknown>[];
-  const servers = secondServerUrl === undefined ? [serverUrl] : [serverUrl, secondServerUrl];
+  const servers = [addresses.standIn, addresses.secondStandIn];
   const demo = instances.map((instance, index) => {
     const url = servers[index];
     return url === undefined
@@ -34,9 +43,10 @@ export async function buildWebAgainst(
   const listFile = path.join(outputDir, '..', `${path.basename(outputDir)}-instances.json`);
   fs.mkdirSync(path.dirname(listFile), { recursive: true });
   fs.writeFileSync(listFile, JSON.stringify(demo, null, 2));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  step('bundling with Metro (about a minute on a cold cache, seconds once it is warm)');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
       CI: '1',
@@ -44,11 +54,61 @@ export async function buildWebAgainst(
       OMBRIX_INSTANCES_FILE: listFile,
       // The outside video players are played from the stand-in server: no build of the demo or the
       // tests ever asks a real video host.
-      VIMEO_PLAYER_HOST: serverUrl,
-      YOUTUBE_HOST: serverUrl,
+      VIMEO_PLAYER_HOST: addresses.standIn,
+      YOUTUBE_HOST: addresses.standIn,
     },
   });
+  step('adding the font preloads and the stored-files worker');
   addFontPreloads(outputDir);
   buildServiceWorker(outputDir);
+  step('drawing the first screen in Chromium');
   await addFirstScreenSnapshot(outputDir);
+  step(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function filesUnder(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const entryPath = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(entryPath) : [entryPath];
+  });
+}
+
+const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A copy of the finished build at `fromDir` that sends its requests to other servers: each of `from`'s
+ * addresses is replaced by the same address of `to` wherever a file holds it, which is in the
+ * bundle's copy of the app configuration. Nothing is bundled again. An address the build does not
+ * hold, or holds only in another spelling, is an error: the copy would still talk to `from`'s servers.
+ */
+export function retargetWebBuild(
+  fromDir: string,
+  from: WebBuildAddresses,
+  toDir: string,
+  to: WebBuildAddresses,
+): void {
+  const keys = (Object.keys(from) as (keyof WebBuildAddresses)[]).filter((key) => from[key] !== undefined);
+  const replacements = keys.map((key) => {
+    const target = to[key];
+    if (target === undefined) throw new Error(`No ${key} address to retarget the web build to`);
+    // An origin ends where its port does: "…:4780" is not a part of "…:47801".
+    return { key, pattern: new RegExp(`${escapedForPattern(from[key] ?? '')}(?![0-9])`, 'g'), target };
+  });
+  fs.rmSync(toDir, { recursive: true, force: true });
+  fs.cpSync(fromDir, toDir, { recursive: true });
+  const found = new Set<string>();
+  for (const file of filesUnder(toDir)) {
+    const text = fs.readFileSync(file, 'latin1');
+    let changed = text;
+    for (const { key, pattern, target } of replacements) {
+      const next = changed.replace(pattern, () => target);
+      if (next !== changed) found.add(key);
+      changed = next;
+    }
+    if (changed !== text) fs.writeFileSync(file, changed, 'latin1');
+  }
+  const missing = keys.filter((key) => !found.has(key));
+  if (missing.length > 0) {
+    throw new Error(`The web build at ${fromDir} holds no ${missing.join(', ')} address to retarget`);
+  }
 }

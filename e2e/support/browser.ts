@@ -7,7 +7,8 @@ import { chromiumPath } from '../../scripts/chromium_path';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { demoUser } from '../../stand_in_server/seed';
-import { E2E_WEB_DIR, SCREENSHOTS_DIR } from './paths';
+import { SCREENSHOTS_DIR } from './paths';
+import { thisTestWorker } from './test_workers';
 
 export interface Session {
   server: StandInServer;
@@ -31,15 +32,14 @@ export interface Session {
 }
 
 /**
- * A stand-in server at the build's port (and, with `secondServer`, one for the list's second
- * instance), the web build, and a phone-sized Chromium page.
+ * A stand-in server at the port this worker's web build points at (and, with `secondServer`, one for
+ * the list's second instance), the worker's web build, and a phone-sized Chromium page.
  */
 export async function openSession({ secondServer = false } = {}): Promise<Session> {
-  const server = await startStandInServer({ port: Number(process.env.E2E_SERVER_PORT) });
-  const second = secondServer
-    ? await startStandInServer({ port: Number(process.env.E2E_SECOND_SERVER_PORT) })
-    : undefined;
-  const web = await serveStatic(E2E_WEB_DIR);
+  const { ports, webDir } = thisTestWorker();
+  const server = await startStandInServer({ port: ports.standIn });
+  const second = secondServer ? await startStandInServer({ port: ports.secondStandIn }) : undefined;
+  const web = await serveStatic(webDir, ports.web);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -1,26 +1,30 @@
-import net from 'node:net';
+import path from 'node:path';
 
-import { buildWebAgainst } from '../../scripts/web_build';
+import { freePorts } from '../../scripts/free_port';
+import { buildWebAgainst, retargetWebBuild, type WebBuildAddresses } from '../../scripts/web_build';
 import { E2E_WEB_DIR } from './paths';
+import { buildAddressesOf, publishTestWorkers, type TestWorker, workerWebDir } from './test_workers';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
+// Ports that browsers refuse to connect to: the template build is only copied, and the drawing of its
+// first screen reaches no server through them. Always the same, so Metro's cache stays warm for it.
+const templateAddresses: Required<WebBuildAddresses> = {
+  standIn: 'http://127.0.0.1:6665',
+  secondStandIn: 'http://127.0.0.1:6666',
+};
+
+// The web build is made once, against the template's addresses; each worker gets a copy pointed at
+// ports chosen here for the whole run, where its test files start their servers.
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
+  const template = path.join(E2E_WEB_DIR, 'template');
+  await buildWebAgainst(templateAddresses, template);
+  const count = Math.max(1, globalConfig.maxWorkers);
+  const free = await freePorts(count * 3);
+  const take = (): number => free.pop() ?? 0;
+  const workers = Array.from({ length: count }, (_, index): TestWorker => {
+    const ports = { web: take(), standIn: take(), secondStandIn: take() };
+    const webDir = workerWebDir(index + 1);
+    retargetWebBuild(template, templateAddresses, webDir, buildAddressesOf(ports));
+    return { ports, webDir };
   });
-}
-
-// The web build bakes in the stand-in servers' addresses (the default instance's, and the next
-// instance's for the tests that switch instances), so the ports are chosen once for the run and
-// every test file starts its own stand-in servers there.
-export default async function globalSetup(): Promise<void> {
-  const port = await freePort();
-  const secondPort = await freePort();
-  process.env.E2E_SERVER_PORT = String(port);
-  process.env.E2E_SECOND_SERVER_PORT = String(secondPort);
-  await buildWebAgainst(`http://127.0.0.1:${port}`, E2E_WEB_DIR, `http://127.0.0.1:${secondPort}`);
+  publishTestWorkers(workers);
 }
