@@ -35,7 +35,10 @@ beforeAll(async () => {
   for (let written = 0; written < fileSize; written += piece.length) fs.writeSync(fd, piece);
   fs.closeSync(fd);
 
-  server = spawn(path.join('node_modules', '.bin', 'tsx'), ['bench/range_file_server.ts', source]);
+  server = spawn(path.join('node_modules', '.bin', 'tsx'), [
+    require.resolve('./range_file_server.ts'),
+    source,
+  ]);
   const port = await new Promise<string>((resolve, reject) => {
     server.stdout?.once('data', (data: Buffer) => resolve(data.toString().trim()));
     server.once('error', reject);

@@ -1,5 +1,4 @@
 import { buildSync } from 'esbuild';
-import path from 'node:path';
 
 import { openSession, type Session } from './support/browser';
 
@@ -7,7 +6,7 @@ let session: Session;
 
 /** The harness script, bundled once. */
 const harness = buildSync({
-  entryPoints: [path.join(__dirname, 'support/package_server_harness.ts')],
+  entryPoints: [require.resolve('./support/package_server_harness.ts')],
   bundle: true,
   format: 'iife',
   target: 'es2020',

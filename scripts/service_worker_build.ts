@@ -2,8 +2,6 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-const root = path.resolve(__dirname, '..');
-
 /** Where the web build serves its service worker; the app registers it by this name. */
 export const serviceWorkerFile = 'stored_files_worker.js';
 
@@ -14,7 +12,7 @@ export const serviceWorkerFile = 'stored_files_worker.js';
  */
 export function buildServiceWorker(outputDir: string): void {
   buildSync({
-    entryPoints: [path.join(root, 'src/platform/stored_files_worker.ts')],
+    entryPoints: [require.resolve('../src/platform/stored_files_worker.ts')],
     outfile: path.join(outputDir, serviceWorkerFile),
     bundle: true,
     format: 'iife',

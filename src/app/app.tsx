@@ -15,8 +15,6 @@ import { appKey, type AppState } from './app_key';
 import { BlocProviders } from './bloc_providers';
 import { NavigatorView } from './navigator';
 
-export { appKey, type AppState } from './app_key';
-
 /** The root view: status bar, theme, the app-wide state holders, and the navigator with the gates. */
 export function App(): React.JSX.Element {
   const [uniqueKey, setUniqueKey] = useState(0);

@@ -24,7 +24,7 @@ import { type DioOptions, dioOptions } from './dio_options';
 import { withInactivityTimeout } from './inactivity_timeout';
 import { SingleSubscriptionStream } from '@/utils/single_subscription_stream';
 
-export { DioOptions, dioOptions } from './dio_options';
+export { dioOptions } from './dio_options';
 
 /** The HTTP client that API clients and downloads send through. */
 export type HttpClient = AxiosInstance;

@@ -152,27 +152,3 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   const onState = useEffectEvent(listener);
   useEffect(() => cubit.subscribe((s) => onState(s)), [cubit]);
 }
-
-export function CubitBuilder<S>({
-  cubit,
-  children,
-}: {
-  cubit: Cubit<S>;
-  children: (state: S) => React.ReactNode;
-}): React.JSX.Element {
-  const state = useCubitState(cubit);
-  return <>{children(state)}</>;
-}
-
-export function CubitListener<S>({
-  cubit,
-  listener,
-  children,
-}: {
-  cubit: Cubit<S>;
-  listener: (state: S) => void;
-  children?: React.ReactNode;
-}): React.JSX.Element {
-  useCubitListener(cubit, listener);
-  return <>{children}</>;
-}

@@ -6,7 +6,7 @@ import type { ServiceLocator } from './locator';
 export { serviceLocator } from './app_locator';
 export { httpClientKey } from './after_first_screen_graph';
 export { keyValueStoreKey } from './first_screen_graph';
-export { type Key, ServiceLocator, ServiceToken } from './locator';
+export { type Key, ServiceLocator } from './locator';
 
 // The registrations are kept in two files: first_screen_graph.ts holds the few objects that the
 // first screen (the instance page) uses, after_first_screen_graph.ts all others. A new registration

@@ -28,13 +28,6 @@ export const textThemeFonts: Readonly<Record<string, FontSource>> = {
   [fontFamilies.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf') as FontSource,
 };
 
-/** The numeric weight of each face, for views that need to know it (it is not set on styles). */
-export const fontWeights: Readonly<Record<FontWeightName, number>> = {
-  regular: 400,
-  semiBold: 600,
-  bold: 700,
-};
-
 function style(role: ColorRole, fontSize: number, weight: FontWeightName, lineHeight?: number): TextStyle {
   return {
     color: appColors[role],

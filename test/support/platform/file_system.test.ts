@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 
 import { type FileTree, joinPath } from '@/platform/file_system';
-import { MemoryFileTree } from '@/platform/memory_file_tree';
 import { WebFileSystem } from '@/platform/web_file_system';
 import { NodeFileSystem } from './node_file_system';
 
@@ -15,7 +14,6 @@ const implementations: [string, () => { tree: FileTree; root: string; dispose: (
       return { tree: fs, root: fs.root, dispose: () => fs.dispose() };
     },
   ],
-  ['MemoryFileTree', () => ({ tree: new MemoryFileTree(), root: '/root', dispose: () => undefined })],
   ['WebFileSystem', () => ({ tree: WebFileSystem.inMemory(), root: '/root', dispose: () => undefined })],
 ];
 

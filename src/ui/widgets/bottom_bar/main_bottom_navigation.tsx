@@ -16,11 +16,6 @@ export enum BottomNavigationItem {
   more = 'more',
 }
 
-/** The text form of an entry, "BottomNavigationItem.home". */
-export function bottomNavigationItemText(item: BottomNavigationItem): string {
-  return `BottomNavigationItem.${item}`;
-}
-
 /** The entries of the bar: Explore only where the server offers the catalogue. */
 export function bottomNavigationItems(hasCatalog: boolean): readonly BottomNavigationItem[] {
   return hasCatalog

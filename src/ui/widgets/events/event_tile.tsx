@@ -10,16 +10,6 @@ import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DateMonthColumn } from './date_month_column';
 import { eventTimeRange } from './event_times';
 
-/** Layouts of an event tile; every tile is `short`. */
-export enum EventTileType {
-  short = 'short',
-}
-
-/** The text form of a layout, "EventTileType.short". */
-export function eventTileTypeText(type: EventTileType): string {
-  return `EventTileType.${type}`;
-}
-
 export interface EventTileProps {
   event: Event;
   onTap: (event: Event) => void;
