@@ -18,9 +18,12 @@ import {
   RangeNotSatisfiable,
   RefreshTokenExpired,
 } from '@/exceptions/api_exceptions';
+import type { FileDownloader } from '@/platform/file_download';
+import { platformServices } from '@/platform/platform_services';
 import type { TokenRepository } from '@/repositories/token_repository';
 import { liesOnServer } from '@/utils/server_origin';
 import { type DioOptions, dioOptions } from './dio_options';
+import { withFileDownloads } from './file_download_adapter';
 import { withInactivityTimeout } from './inactivity_timeout';
 import { SingleSubscriptionStream } from '@/utils/single_subscription_stream';
 
@@ -42,6 +45,8 @@ function refreshTokenExpiredController(): SingleSubscriptionStream<RefreshTokenE
 export interface DioClientOptions {
   /** The axios adapter; tests in Node pass axios' "http" adapter, the device keeps its default. */
   adapter?: AxiosRequestConfig['adapter'];
+  /** Streams the bodies of downloads into files; the installed platform's by default. */
+  fileDownloader?: FileDownloader;
 }
 
 /** What the authorised holder needs of the token repository. */
@@ -70,7 +75,11 @@ function buildHttpClient(options: DioOptions, clientOptions: DioClientOptions): 
     validateStatus: (status) => status >= 200 && status < 300,
     ...(clientOptions.adapter !== undefined ? { adapter: clientOptions.adapter } : {}),
   });
-  client.defaults.adapter = withInactivityTimeout(client.defaults.adapter, {
+  const downloads = withFileDownloads(
+    client.defaults.adapter,
+    () => clientOptions.fileDownloader ?? platformServices().fileDownloader,
+  );
+  client.defaults.adapter = withInactivityTimeout(downloads, {
     connect: options.connectTimeout,
     inactivity: options.receiveTimeout,
   });

@@ -1,4 +1,5 @@
 import { AppStateAppLifecycle } from './app_state_app_lifecycle';
+import { BlobUtilFileDownloader } from './blob_util_file_downloader';
 import { ExpoFileSystem } from './expo_file_system';
 import { ExpoSecureStorage } from './expo_secure_storage';
 import { ExpoUrlOpener } from './expo_url_opener';
@@ -17,6 +18,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new ExpoSecureStorage(),
     fileSystem: new ExpoFileSystem(),
+    fileDownloader: new BlobUtilFileDownloader(),
     connectivity: new NetInfoConnectivity(),
     firebaseApp: new ReactNativeFirebaseApp(),
     crashReporting: new FirebaseCrashReporting(),

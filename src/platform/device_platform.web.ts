@@ -1,4 +1,5 @@
 import { AppStateAppLifecycle } from './app_state_app_lifecycle';
+import { FetchFileDownloader } from './fetch_file_downloader';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
 import type { PlatformServices } from './platform_services';
@@ -19,6 +20,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new WebSecureStorage(),
     fileSystem,
+    fileDownloader: new FetchFileDownloader(fileSystem),
     connectivity: new NetInfoConnectivity(),
     firebaseApp: new WebFirebaseApp(),
     crashReporting: new WebCrashReporting(),

@@ -4,6 +4,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { CardPaymentSheet } from './card_payment_sheet';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
+import type { FileDownloader } from './file_download';
 import type { FileSystem } from './file_system';
 import type { FirebaseApp } from './firebase_app';
 import type { KeyValueStore } from './key_value_store';
@@ -18,6 +19,8 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   secureStorage: SecureStorage;
   fileSystem: FileSystem;
+  /** Streams downloads into files of `fileSystem`. */
+  fileDownloader: FileDownloader;
   connectivity: Connectivity;
   firebaseApp: FirebaseApp;
   crashReporting: CrashReporting;

@@ -10,6 +10,7 @@ import { FakePushMessaging } from './fake_push_messaging';
 import { FakeUrlOpener } from './fake_url_opener';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorage } from './memory_secure_storage';
+import { NodeFileDownloader } from './node_file_downloader';
 import { NodeFileSystem } from './node_file_system';
 import { NodeStaticServer } from './node_static_server';
 
@@ -44,6 +45,7 @@ export function createNodePlatform(): NodePlatform {
     keyValueStore: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
     fileSystem,
+    fileDownloader: new NodeFileDownloader(),
     connectivity: new FakeConnectivity(),
     firebaseApp: new FakeFirebaseApp(),
     crashReporting: new FakeCrashReporting(),
