@@ -1,4 +1,5 @@
 import { AppStateAppLifecycle } from './app_state_app_lifecycle';
+import { fflateInflation } from './fflate_inflation';
 import { BlobUtilFileDownloader } from './blob_util_file_downloader';
 import { ExpoFileSystem } from './expo_file_system';
 import { ExpoSecureStorage } from './expo_secure_storage';
@@ -19,6 +20,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     secureStorage: new ExpoSecureStorage(),
     fileSystem: new ExpoFileSystem(),
     fileDownloader: new BlobUtilFileDownloader(),
+    inflation: fflateInflation,
     connectivity: new NetInfoConnectivity(),
     firebaseApp: new ReactNativeFirebaseApp(),
     crashReporting: new FirebaseCrashReporting(),

@@ -1,4 +1,5 @@
 import { AppStateAppLifecycle } from './app_state_app_lifecycle';
+import { fflateInflation } from './fflate_inflation';
 import { FetchFileDownloader } from './fetch_file_downloader';
 import { MmkvKeyValueStore } from './mmkv_key_value_store';
 import { NetInfoConnectivity } from './net_info_connectivity';
@@ -21,6 +22,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     secureStorage: new WebSecureStorage(),
     fileSystem,
     fileDownloader: new FetchFileDownloader(fileSystem),
+    inflation: fflateInflation,
     connectivity: new NetInfoConnectivity(),
     firebaseApp: new WebFirebaseApp(),
     crashReporting: new WebCrashReporting(),

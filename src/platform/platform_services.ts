@@ -7,6 +7,7 @@ import type { CrashReporting } from './crash_reporting';
 import type { FileDownloader } from './file_download';
 import type { FileSystem } from './file_system';
 import type { FirebaseApp } from './firebase_app';
+import type { Inflation } from './inflation';
 import type { KeyValueStore } from './key_value_store';
 import type { Permissions } from './permissions';
 import type { PushMessaging } from './push_messaging';
@@ -21,6 +22,8 @@ export interface PlatformServices {
   fileSystem: FileSystem;
   /** Streams downloads into files of `fileSystem`. */
   fileDownloader: FileDownloader;
+  /** Unpacks archives: the platform's native decompression where it has one. */
+  inflation: Inflation;
   connectivity: Connectivity;
   firebaseApp: FirebaseApp;
   crashReporting: CrashReporting;

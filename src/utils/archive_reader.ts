@@ -22,12 +22,19 @@ export class ArchiveReader {
     this.reader = files.openForRead(path);
   }
 
-  /** Hands the `length` bytes at `offset` to `take`, in pieces of at most a read's size. */
-  async stream(offset: number, length: number, take: (piece: Uint8Array) => void): Promise<void> {
+  /**
+   * Hands the `length` bytes at `offset` to `take`, in pieces of at most a read's size; a piece is
+   * read once `take` is done with the one before.
+   */
+  async stream(
+    offset: number,
+    length: number,
+    take: (piece: Uint8Array) => void | Promise<void>,
+  ): Promise<void> {
     await this.skipTo(offset);
     for (let left = length; left > 0;) {
       const piece = await this.next(left);
-      take(piece);
+      await take(piece);
       left -= piece.length;
     }
   }

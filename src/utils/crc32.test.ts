@@ -18,4 +18,13 @@ describe('crc32', () => {
     for (let at = 0; at < bytes.length; at += 4099) crc = crc32(bytes.subarray(at, at + 4099), crc);
     expect(crc).toBe(zlib.crc32(bytes));
   });
+
+  it('agrees with zlib whatever word boundary the bytes start on', () => {
+    for (let offset = 0; offset < 4; offset++) {
+      for (const length of [0, 1, 3, 15, 16, 17, 33, 1000]) {
+        const piece = bytes.subarray(offset, offset + length);
+        expect([offset, length, crc32(piece)]).toEqual([offset, length, zlib.crc32(piece)]);
+      }
+    }
+  });
 });

@@ -6,17 +6,15 @@ import path from 'node:path';
 import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 
 import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { zlibInflation } from '../../test/support/platform/zlib_inflation';
+import { fflateInflation } from '@/platform/fflate_inflation';
+import type { Inflation } from '@/platform/inflation';
+import { installPlatform } from '@/platform/platform_services';
 import { ArchiveTooLarge, DamagedArchive, extractArchive, UnsafeArchiveEntry } from './extract_archive';
 
 let installed: NodePlatform;
 let root: string;
 let folder: string;
-
-beforeEach(() => {
-  installed = installNodePlatform();
-  root = installed.fileSystem.root;
-  folder = path.join(root, 'h5p', '7-1000');
-});
 
 /** The scratch folders of unpackings into `folder` left beside it. */
 function scratchFolders(): string[] {
@@ -106,7 +104,21 @@ function tree(dir: string): Record<string, string> {
   return found;
 }
 
-describe('extractArchive', () => {
+// The same archives through the tests' native decompression and through the JavaScript one of the
+// device and the browser.
+const inflations: [string, Inflation][] = [
+  ['zlib', zlibInflation],
+  ['fflate', fflateInflation],
+];
+
+describe.each(inflations)('extractArchive with %s', (_name, inflation) => {
+  beforeEach(() => {
+    installed = installNodePlatform();
+    installPlatform({ ...installed, inflation });
+    root = installed.fileSystem.root;
+    folder = path.join(root, 'h5p', '7-1000');
+  });
+
   it('unpacks stored and compressed entries with their folders, folder entries coming late', async () => {
     const archive = writeArchive(
       zipSync({
@@ -235,6 +247,16 @@ describe('extractArchive', () => {
       () => {
         const bytes = zipSync({ 'a.txt': [strToU8('compress me '.repeat(500)), { level: 9 }] });
         bytes.fill(0xff, 40, 60);
+        return bytes;
+      },
+    ],
+    [
+      'an entry that inflates past its stated size',
+      () => {
+        const bytes = zipSync({ 'a.txt': [strToU8('grows '.repeat(50_000)), { level: 9 }] });
+        const view = new DataView(bytes.buffer);
+        view.setUint32(22, 100, true);
+        view.setUint32(view.getUint32(bytes.length - 22 + 16, true) + 24, 100, true);
         return bytes;
       },
     ],

@@ -1,9 +1,7 @@
-import { Inflate } from 'fflate';
-
 import { baseName, type FileTree, joinPath, parentPath } from '@/platform/file_system';
+import { InflateFailure, type Inflation } from '@/platform/inflation';
 import { platformServices } from '@/platform/platform_services';
 import { ArchiveReader } from './archive_reader';
-import { crc32 } from './crc32';
 import { DamagedArchive } from './damaged_archive';
 import { safeEntryName } from './user_folder';
 import { entryDataOffset, readZipDirectory, type ZipDirectory, type ZipEntry } from './zip_directory';
@@ -17,12 +15,6 @@ export class UnsafeArchiveEntry extends Error {
     this.name = 'UnsafeArchiveEntry';
   }
 }
-
-/**
- * Bytes handed to the decompressor at a time. Each hand-over inflates at once into memory, so this
- * bounds what a highly compressed piece can grow to before it is written.
- */
-const pushSize = 64 * 1024;
 
 const stored = 0;
 const deflated = 8;
@@ -77,7 +69,7 @@ export async function extractArchive(archive: string, folder: string): Promise<v
 }
 
 async function unpack(archive: string, folder: string): Promise<void> {
-  const files = platformServices().fileSystem;
+  const { fileSystem: files, inflation } = platformServices();
   // Opening first: a missing archive fails as such, not as an empty one.
   const reader = new ArchiveReader(files, archive);
   const archiveSize = files.size(archive);
@@ -95,7 +87,7 @@ async function unpack(archive: string, folder: string): Promise<void> {
     for (const [index, entry] of directory.entries.entries()) {
       const target = targets[index] as string;
       if (isFolder(entry)) files.makeDirectory(target);
-      else await writeEntry(files, reader, directory, entry, target);
+      else await writeEntry(files, inflation, reader, directory, entry, target);
     }
   } catch (error) {
     files.delete(scratch);
@@ -135,6 +127,7 @@ function checkedTarget(root: string, entry: ZipEntry): string {
 
 async function writeEntry(
   files: FileTree,
+  inflation: Inflation,
   reader: ArchiveReader,
   directory: ZipDirectory,
   entry: ZipEntry,
@@ -148,35 +141,25 @@ async function writeEntry(
     const write = (data: Uint8Array): void => {
       written += data.length;
       if (written > entry.size) throw new DamagedArchive(`${entry.name}: it is longer than its size`);
-      crc = crc32(data, crc);
+      crc = inflation.crc32(data, crc);
       if (data.length > 0) appender.append(data);
     };
     if (entry.method === stored) {
       await reader.stream(start, entry.compressedSize, write);
     } else if (entry.compressedSize > 0 || entry.size > 0) {
-      const inflate = new Inflate((data) => write(data));
-      const push = (piece: Uint8Array, final: boolean): void => {
-        try {
-          inflate.push(piece, final);
-        } catch (error) {
-          throw isFlateError(error) ? new DamagedArchive(`${entry.name}: ${error.message}`) : error;
-        }
-      };
-      await reader.stream(start, entry.compressedSize, (piece) => {
-        for (let at = 0; at < piece.length; at += pushSize) push(piece.subarray(at, at + pushSize), false);
-      });
-      push(new Uint8Array(0), true);
+      const inflater = inflation.inflateRaw(write);
+      try {
+        await reader.stream(start, entry.compressedSize, (piece) => inflater.push(piece));
+        await inflater.end();
+      } catch (error) {
+        throw error instanceof InflateFailure ? new DamagedArchive(`${entry.name}: ${error.message}`) : error;
+      }
     }
     if (written !== entry.size) throw new DamagedArchive(`${entry.name}: it is shorter than its size`);
     if (crc !== entry.crc) throw new DamagedArchive(`${entry.name}: its CRC-32 does not match`);
   } finally {
     appender.close();
   }
-}
-
-/** Errors of the decompressor carry a numeric code; those of writing the file do not. */
-function isFlateError(error: unknown): error is Error {
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'number';
 }
 
 /**

@@ -62,6 +62,11 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
   TemporaryDirectoryPath: '/temporary',
   MainBundlePath: '/bundle',
 }));
+// The device's native downloads; tests download through the Node platform's.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { CacheDir: '/cache' } }, config: jest.fn() },
+}));
 // The card processor's SDK has no native side under Jest; tests use the fake card payment sheet.
 jest.mock('@stripe/stripe-react-native', () =>
   jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),

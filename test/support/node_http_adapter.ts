@@ -1,16 +1,12 @@
 import type { AxiosAdapter, getAdapter } from 'axios';
-import http from 'node:http';
+
+import { keptAliveHttpAgent, keptAliveHttpsAgent } from './kept_alive_agents';
 
 // Under Jest the app resolves axios' browser build, which has no Node adapter; tests take axios'
 // "http" adapter from its Node build so that requests reach the stand-in server over real sockets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter: typeof getAdapter };
 const httpAdapter = nodeAxios.getAdapter('http');
-
-// Every request on a fresh connection. The stand-in server runs on the test's own event loop, so a
-// kept-alive socket it closed while the loop was busy (a slow module load) could still be picked for
-// the next request, which would then fail with a reset.
-const freshConnections = new http.Agent({ keepAlive: false });
 
 /** The requests sent and not yet answered (or failed), as "METHOD url". */
 const inFlight = new Set<{ readonly label: string }>();
@@ -20,7 +16,11 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
   const request = { label: `${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}` };
   inFlight.add(request);
   try {
-    return await httpAdapter({ ...config, httpAgent: config.httpAgent ?? freshConnections });
+    return await httpAdapter({
+      ...config,
+      httpAgent: config.httpAgent ?? keptAliveHttpAgent,
+      httpsAgent: config.httpsAgent ?? keptAliveHttpsAgent,
+    });
   } finally {
     inFlight.delete(request);
     // The waiters go on once the answer has reached its caller (through the promise chains of axios

@@ -13,6 +13,7 @@ import { MemorySecureStorage } from './memory_secure_storage';
 import { NodeFileDownloader } from './node_file_downloader';
 import { NodeFileSystem } from './node_file_system';
 import { NodeStaticServer } from './node_static_server';
+import { zlibInflation } from './zlib_inflation';
 
 export interface NodePlatform extends PlatformServices {
   keyValueStore: MemoryKeyValueStore;
@@ -46,6 +47,7 @@ export function createNodePlatform(): NodePlatform {
     secureStorage: new MemorySecureStorage(),
     fileSystem,
     fileDownloader: new NodeFileDownloader(),
+    inflation: zlibInflation,
     connectivity: new FakeConnectivity(),
     firebaseApp: new FakeFirebaseApp(),
     crashReporting: new FakeCrashReporting(),
