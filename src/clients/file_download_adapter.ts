@@ -10,7 +10,12 @@ import axios, {
 } from 'axios';
 
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
-import { DownloadConnectionLost, type DownloadHead, type FileDownloader } from '@/platform/file_download';
+import {
+  type BodyTarget,
+  DownloadConnectionLost,
+  type DownloadHead,
+  type FileDownloader,
+} from '@/platform/file_download';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,13 +23,14 @@ declare module 'axios' {
      * Streams the body of a 2xx answer into the file this names once the answer's head is in (see
      * `FileDownloadRequest.bodyFile`); the response's data is then a `FileBody`.
      */
-    bodyFile?: (head: DownloadHead) => string | null;
+    bodyFile?: (head: DownloadHead) => BodyTarget | null;
   }
 }
 
 /** The data of a response whose body went into a file. */
 export interface FileBody {
   readonly bytesWritten: number;
+  readonly bytesReceived: number;
 }
 
 function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
@@ -67,7 +73,7 @@ export function withFileDownloads(
       throw error;
     }
     const response: AxiosResponse<FileBody> = {
-      data: { bytesWritten: result.bytesWritten },
+      data: { bytesWritten: result.bytesWritten, bytesReceived: result.bytesReceived },
       status: result.status,
       statusText: '',
       headers: new AxiosHeaders(result.headers),

@@ -51,7 +51,7 @@ export class BlobUtilFileDownloader implements FileDownloader {
       } catch (error) {
         throw aborted() ? new DownloadCancelled() : new DownloadConnectionLost(0, error);
       }
-      if (!isSuccessStatus(head.status)) return { ...head, bytesWritten: 0 };
+      if (!isSuccessStatus(head.status)) return { ...head, bytesWritten: 0, bytesReceived: 0 };
       const stated = statedBodyLength(head);
       const fs = ReactNativeBlobUtil.fs;
       const arrived = (await fs.exists(piece)) ? Number((await fs.stat(piece)).size) : 0;
@@ -59,9 +59,18 @@ export class BlobUtilFileDownloader implements FileDownloader {
         throw new DownloadConnectionLost(0, `${arrived} of ${stated} bytes arrived`);
       }
       const target = request.bodyFile(head);
-      if (target === null || arrived === 0) return { ...head, bytesWritten: 0 };
-      const bytesWritten = await fs.appendFile(target, piece, 'uri');
-      return { ...head, bytesWritten };
+      const received = { ...head, bytesReceived: arrived };
+      if (target === null || arrived <= target.skip) return { ...received, bytesWritten: 0 };
+      let source = piece;
+      if (target.skip > 0) {
+        source = `${piece}.rest`;
+        await fs.slice(piece, source, target.skip, arrived);
+      }
+      try {
+        return { ...received, bytesWritten: await fs.appendFile(target.file, source, 'uri') };
+      } finally {
+        if (source !== piece) await fs.unlink(source).catch(() => undefined);
+      }
     } finally {
       signal?.removeEventListener('abort', cancel);
       await ReactNativeBlobUtil.fs.unlink(piece).catch(() => undefined);

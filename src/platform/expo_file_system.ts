@@ -123,6 +123,10 @@ export class ExpoFileSystem implements FileSystem {
     source.moveSync(this.isDirectory(from) ? new Directory(toUri(to)) : new File(toUri(to)));
   }
 
+  sync(): void {
+    // expo-file-system writes through to the file and offers no sync of its own.
+  }
+
   rename(from: string, to: string): void {
     this.makeDirectory(parentPath(to));
     new File(toUri(from)).moveSync(new File(toUri(to)), { overwrite: true });

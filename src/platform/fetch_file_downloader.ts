@@ -1,5 +1,6 @@
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import {
+  type BodyTarget,
   type DownloadHead,
   DownloadConnectionLost,
   type FileDownloader,
@@ -49,9 +50,9 @@ export class FetchFileDownloader implements FileDownloader {
     if (!isSuccessStatus(head.status)) {
       // The short body of an error is read, so that its connection serves the next request.
       await response.arrayBuffer().catch(() => undefined);
-      return { ...head, bytesWritten: 0 };
+      return { ...head, bytesWritten: 0, bytesReceived: 0 };
     }
-    let target: string | null;
+    let target: BodyTarget | null;
     try {
       target = request.bodyFile(head);
     } catch (error) {
@@ -60,9 +61,9 @@ export class FetchFileDownloader implements FileDownloader {
     }
     if (target === null || response.body === null) {
       void response.body?.cancel().catch(() => undefined);
-      return { ...head, bytesWritten: 0 };
+      return { ...head, bytesWritten: 0, bytesReceived: 0 };
     }
-    const file = target;
+    const { file, skip } = target;
     const reader = response.body.getReader();
     let block = new Uint8Array(this.blockSize);
     let filled = 0;
@@ -88,8 +89,9 @@ export class FetchFileDownloader implements FileDownloader {
         }
         if (piece.done) break;
         const { value } = piece;
+        let at = Math.max(0, Math.min(value.length, skip - received));
         received += value.length;
-        for (let at = 0; at < value.length;) {
+        while (at < value.length) {
           const taken = Math.min(value.length - at, block.length - filled);
           block.set(value.subarray(at, at + taken), filled);
           filled += taken;
@@ -104,6 +106,6 @@ export class FetchFileDownloader implements FileDownloader {
       void reader.cancel().catch(() => undefined);
       throw error;
     }
-    return { ...head, bytesWritten: written };
+    return { ...head, bytesWritten: written, bytesReceived: received };
   }
 }

@@ -4,30 +4,39 @@ export interface DownloadHead {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** Where the body of an answer goes. */
+export interface BodyTarget {
+  /** The file the body is appended to (created in its folder when missing). */
+  readonly file: string;
+  /** Bytes at the start of the body that the file already holds: they are read and not written. */
+  readonly skip: number;
+}
+
 export interface FileDownloadRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
   /**
    * Where the body of a 2xx answer goes, asked once its head is in and before any byte of the body
-   * reaches a file: the path of a file to append it to (created in its folder when missing), or null
-   * to drop it (its connection is closed). The body of any other answer is read and dropped. What
-   * this throws fails the download unchanged.
+   * reaches a file; null drops the body (its connection is closed). The body of any other answer is
+   * read and dropped. What this throws fails the download unchanged.
    */
-  bodyFile(head: DownloadHead): string | null;
+  bodyFile(head: DownloadHead): BodyTarget | null;
   /** Called as the body arrives, with the bytes so far: a stalled transfer can be told from a slow one. */
   onProgress?(bytesReceived: number): void;
 }
 
 export interface FileDownloadResult extends DownloadHead {
-  /** The bytes of the body appended to the file; 0 when none went to one. */
+  /** The bytes of the body appended to the file (the skipped ones not counted); 0 when none went to one. */
   readonly bytesWritten: number;
+  /** The bytes of the body that arrived, skipped ones included. */
+  readonly bytesReceived: number;
 }
 
 /**
  * The connection failed before the whole answer had arrived: no answer at all, or a body cut short
- * (reset, closed early, shorter than its stated length). `bytesWritten` says how much of the body
- * reached the file before.
+ * (reset, closed early, shorter than its stated length). What of the body reached the file before
+ * stays there: `bytesWritten` says how much.
  */
 export class DownloadConnectionLost extends Error {
   constructor(

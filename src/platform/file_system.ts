@@ -23,6 +23,11 @@ export interface FileTree {
   size(path: string): number;
   copy(from: string, to: string): void;
   move(from: string, to: string): void;
+  /**
+   * Makes the file, or every file below the folder, durable on the storage: what was written before
+   * survives a power cut. Nothing happens where the platform's writes are durable already.
+   */
+  sync(path: string): void;
   /** Renames a file, replacing a file of the new name; both paths are in the same folder tree. */
   rename(from: string, to: string): void;
   /**

@@ -243,6 +243,10 @@ export class WebFileSystem implements FileSystem {
     this.delete(from);
   }
 
+  sync(): void {
+    // IndexedDB keeps every write once its transaction is done.
+  }
+
   rename(from: string, to: string): void {
     const entry = this.entry(from);
     this.replace(this.fileTarget(to), entry);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { nodeHttpAdapter } from '../../test/support/node_http_adapter';
+import { NodeFileDownloader } from '../../test/support/platform/node_file_downloader';
 import { NodeFileSystem } from '../../test/support/platform/node_file_system';
 import {
   honestPart,
@@ -48,7 +49,8 @@ async function download(answer: (request: RawRequest) => RawAnswer): Promise<Buf
   const target = path.join(folder, 'file.bin');
   try {
     const stored = await new ChunkDownloader({
-      client: new CleanDioClient({ adapter: nodeHttpAdapter }).downloadDio,
+      client: new CleanDioClient({ adapter: nodeHttpAdapter, fileDownloader: new NodeFileDownloader() })
+        .downloadDio,
       url: `${server.url}/file.bin`,
       path: target,
       retryDelays: [1, 1, 1],

@@ -1,10 +1,12 @@
 import { type AxiosRequestConfig, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 
 import type { HttpClient } from '@/clients/dio_clients';
+import type { FileBody } from '@/clients/file_download_adapter';
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { InconsistentDownload } from '@/exceptions/inconsistent_download';
 import { NoResponseError, RangeNotSatisfiable } from '@/exceptions/api_exceptions';
-import type { FileAppender, FileTree } from '@/platform/file_system';
+import type { BodyTarget, DownloadHead } from '@/platform/file_download';
+import type { FileTree } from '@/platform/file_system';
 import { getExtensionFromMime } from './get_extension_from_mime';
 import { getFileBasename } from './get_file_basename';
 import { logger } from './logger';
@@ -38,8 +40,8 @@ export function isPartialFileName(name: string): boolean {
 }
 
 /**
- * One download of one URL to one path, in consecutive ranged requests, one chunk in memory at a time.
- * The bytes go to a partial file next to the target, renamed to the target only once the whole file
+ * One download of one URL to one path, in consecutive ranged requests, each body streamed into the
+ * file as it arrives (never held whole in memory). The bytes go to a partial file next to the target, renamed to the target only once the whole file
  * has arrived, so a download cut off by a crash or a kill is never taken for a complete file; two
  * downloads to the same target each write their own partial file.
  *
@@ -48,15 +50,17 @@ export function isPartialFileName(name: string): boolean {
  * body is as long as its range says; the file's size is the one the first answer gave, and a later
  * part that names another size, or a file that ends short of it, fails the download. Later requests
  * carry `If-Range` with the first answer's validator, so a file changed meanwhile comes whole (200)
- * and the download starts over with it.
+ * and the download starts over with it. A chunk whose body broke off is asked for again from the same
+ * byte; what of it had reached the file is not written twice.
  */
 export class ChunkDownloader {
   /** The partial file, once the first chunk has arrived. */
   private file: string | null = null;
   private target: string | null = null;
-  private appender: FileAppender | null = null;
   /** Bytes in the partial file. */
   private written = 0;
+  /** The first byte the running chunk asks for: where it started, also on its repeats. */
+  private chunkStart = 0;
   /** The file's size as the first answer that gave one told it. */
   private total: number | null = null;
   /** ETag or Last-Modified of the answer the file was started with. */
@@ -75,12 +79,10 @@ export class ChunkDownloader {
       }
       // Each chunk went to the file as it came; one sync makes the whole file durable before the
       // rename shows it. A partial file is never used, so syncing every chunk would only slow it.
-      this.opened().flush();
-      this.closeFile();
+      this.options.files.sync(file);
       this.options.files.rename(file, target);
       return target;
     } catch (error) {
-      this.closeFile();
       if (this.file !== null) this.options.files.delete(this.file);
       throw error;
     }
@@ -89,49 +91,64 @@ export class ChunkDownloader {
   /** Whether more chunks may follow. */
   private async downloadChunk(index: number, attempt: number): Promise<boolean> {
     if (this.options.cancelToken?.aborted === true) throw new DownloadCancelled();
-    let response: AxiosResponse<ArrayBuffer | ArrayBufferView>;
+    if (attempt === 0) this.chunkStart = this.written;
+    let part: { range: ContentRange | null; skip: number } | null = null;
+    let response: AxiosResponse<FileBody>;
     try {
-      response = await this.options.client.get(this.options.url, this.buildRequestOptionsHeader());
+      response = await this.options.client.get(
+        this.options.url,
+        this.buildRequestOptionsHeader((head) => {
+          part = this.takePart(head);
+          return part === null ? null : { file: this.created().file, skip: part.skip };
+        }),
+      );
     } catch (error) {
+      // What a body that broke off wrote is in the file and counts as written.
+      if (this.file !== null) this.written = this.options.files.size(this.file);
       return this.handleFailure(error, index, attempt);
     }
-    const bytes = bodyBytes(response.data);
-    if (response.status !== 206) return this.startOver(response, bytes);
-    const range = readContentRange(response);
-    if (this.written === 0) this.createFileWithExtension(response);
-    if (range !== null) this.checkPart(range, bytes.length);
-    this.opened().append(bytes);
-    this.written += bytes.length;
-    return this.checkIfCanLoadMore(response, bytes.length);
+    const { bytesWritten, bytesReceived } = response.data;
+    if (response.status !== 206) {
+      // A 200 carries the whole file: the download started over with it, and it ends here.
+      this.written = bytesWritten;
+      this.total = bytesWritten;
+      return false;
+    }
+    const taken = part as { range: ContentRange | null; skip: number } | null;
+    if (taken?.range != null && taken.range.end - taken.range.start + 1 !== bytesReceived) {
+      throw new InconsistentDownload(
+        `a body of ${bytesReceived} bytes came for the range ${taken.range.start}-${taken.range.end}`,
+      );
+    }
+    this.written += bytesWritten;
+    return this.checkIfCanLoadMore(response, bytesReceived);
   }
 
   /**
-   * A 200 carries the whole file: it starts the file anew, also after earlier chunks, and ends it.
-   * (The HTTP client itself fails a body shorter than its Content-Length.)
+   * Decides, from an answer's head, where its body goes: a 200 starts the file anew (also after
+   * earlier chunks); a 206 continues it, when it starts where it was asked to and belongs to the same
+   * file. Returns what of the body the file already holds, or null when it holds all of it.
    */
-  private startOver(response: AxiosResponse, bytes: Uint8Array): false {
-    this.createFileWithExtension(response);
-    this.opened().append(bytes);
-    this.written = bytes.length;
-    this.total = bytes.length;
-    return false;
-  }
-
-  /** A part must continue the file exactly, be as long as its range, and belong to the same file. */
-  private checkPart(range: ContentRange, received: number): void {
-    if (range.start !== this.written) {
-      throw new InconsistentDownload(`bytes from ${range.start} came where ${this.written} was asked for`);
+  private takePart(head: DownloadHead): { range: ContentRange | null; skip: number } | null {
+    if (head.status !== 206) {
+      this.createFileWithExtension(head);
+      return { range: null, skip: 0 };
     }
-    if (range.end - range.start + 1 !== received) {
-      throw new InconsistentDownload(
-        `a body of ${received} bytes came for the range ${range.start}-${range.end}`,
-      );
+    if (this.file === null) this.createFileWithExtension(head);
+    const range = readContentRange(head);
+    if (range === null) return { range, skip: this.written - this.chunkStart };
+    if (range.start !== this.chunkStart) {
+      throw new InconsistentDownload(`bytes from ${range.start} came where ${this.chunkStart} was asked for`);
     }
-    if (range.total === null) return;
-    if (this.total === null) this.total = range.total;
-    else if (this.total !== range.total) {
-      throw new InconsistentDownload(`the file's size went from ${this.total} to ${range.total} bytes`);
+    if (range.total !== null) {
+      if (this.total === null) this.total = range.total;
+      else if (this.total !== range.total) {
+        throw new InconsistentDownload(`the file's size went from ${this.total} to ${range.total} bytes`);
+      }
     }
+    // A repeat after a body that broke off: the bytes that reached the file are not written again.
+    if (range.end < this.written) return null;
+    return { range, skip: this.written - range.start };
   }
 
   private async handleFailure(error: unknown, index: number, attempt: number): Promise<boolean> {
@@ -151,20 +168,23 @@ export class ChunkDownloader {
     return this.downloadChunk(index, attempt + 1);
   }
 
-  /** The next chunk: from the first byte not yet written, for the file the download started with. */
-  private buildRequestOptionsHeader(): AxiosRequestConfig {
-    const first = this.written;
+  /**
+   * The next chunk, for the file the download started with: from the first byte not yet written, or
+   * for a repeat from where the chunk started. Its body goes where `bodyFile` says.
+   */
+  private buildRequestOptionsHeader(bodyFile: (head: DownloadHead) => BodyTarget | null): AxiosRequestConfig {
+    const first = this.chunkStart;
     const last = first + this.options.chunkSize - 1;
     const headers: Record<string, string> = { range: `bytes=${first}-${last}` };
     if (first > 0 && this.validator !== null) headers['if-range'] = this.validator;
-    return { headers, responseType: 'arraybuffer', signal: this.options.cancelToken };
+    return { headers, signal: this.options.cancelToken, bodyFile };
   }
 
   /**
    * Whether more may follow a 206. A known size bounds the download; without one, a part whose stated
    * length is the chunk size, or that states none, may be followed by more (a 416 ends it then).
    */
-  private checkIfCanLoadMore(response: AxiosResponse, received: number): boolean {
+  private checkIfCanLoadMore(response: AxiosResponse<FileBody>, received: number): boolean {
     if (received === 0) return false;
     if (this.total !== null) return this.written < this.total;
     const length = contentLength(response);
@@ -172,11 +192,10 @@ export class ChunkDownloader {
   }
 
   /** Sets the target (the path, or the path with the extension of a known content type) and starts its partial file. */
-  private createFileWithExtension(response: AxiosResponse): void {
-    this.closeFile();
+  private createFileWithExtension(head: DownloadHead): void {
     if (this.file !== null) this.options.files.delete(this.file);
     let target = this.options.path;
-    const type = headerText(response, 'content-type')?.split(';')[0]?.trim().toLowerCase() ?? '';
+    const type = head.headers['content-type']?.split(';')[0]?.trim().toLowerCase() ?? '';
     if (type !== '' && !isKnownExtension(lastDotPart(getFileBasename(this.options.path)))) {
       const extension = getExtensionFromMime(type);
       if (extension !== null) target = `${this.options.path}${extension}`;
@@ -187,8 +206,9 @@ export class ChunkDownloader {
     this.file = file;
     this.written = 0;
     this.total = null;
-    this.validator = validatorOf(response);
-    this.appender = this.options.files.createForAppend(file);
+    this.chunkStart = 0;
+    this.validator = validatorOf(head);
+    this.options.files.writeBytes(file, new Uint8Array(0));
   }
 
   private wait(milliseconds: number): Promise<void> {
@@ -206,27 +226,10 @@ export class ChunkDownloader {
     });
   }
 
-  private opened(): FileAppender {
-    if (this.appender === null) throw new Error('The download file is not open');
-    return this.appender;
-  }
-
   private created(): { file: string; target: string } {
     if (this.file === null || this.target === null) throw new Error('Nothing was downloaded');
     return { file: this.file, target: this.target };
   }
-
-  private closeFile(): void {
-    const appender = this.appender;
-    this.appender = null;
-    appender?.close();
-  }
-}
-
-/** The body as bytes without copying it (Node hands a Buffer, browsers an ArrayBuffer). */
-function bodyBytes(data: ArrayBuffer | ArrayBufferView): Uint8Array {
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return new Uint8Array(data);
 }
 
 function headerText(response: AxiosResponse, name: string): string | null {
@@ -242,15 +245,15 @@ function contentLength(response: AxiosResponse): number | null {
 }
 
 /** A validator `If-Range` may carry: a strong ETag, else the Last-Modified date. */
-function validatorOf(response: AxiosResponse): string | null {
-  const etag = headerText(response, 'etag')?.trim() ?? '';
+function validatorOf(head: DownloadHead): string | null {
+  const etag = head.headers.etag?.trim() ?? '';
   if (etag.startsWith('"')) return etag;
-  const modified = headerText(response, 'last-modified')?.trim() ?? '';
+  const modified = head.headers['last-modified']?.trim() ?? '';
   return modified === '' ? null : modified;
 }
 
-function readContentRange(response: AxiosResponse): ContentRange | null {
-  const match = /^\s*bytes\s+(\d+)-(\d+)\/(\d+|\*)\s*$/i.exec(headerText(response, 'content-range') ?? '');
+function readContentRange(head: DownloadHead): ContentRange | null {
+  const match = /^\s*bytes\s+(\d+)-(\d+)\/(\d+|\*)\s*$/i.exec(head.headers['content-range'] ?? '');
   if (!match?.[1] || !match[2] || !match[3]) return null;
   return {
     start: Number(match[1]),

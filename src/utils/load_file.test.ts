@@ -15,13 +15,20 @@ import {
   RangeNotSatisfiable,
   RefreshTokenExpired,
 } from '@/exceptions/api_exceptions';
-import type { FileAppender } from '@/platform/file_system';
 import { resolveDirectories } from './directories';
 import { getExtensionFromMime } from './get_extension_from_mime';
 import { getFileRelativePath } from './get_file_relative_path';
-import { downloadChunkSize, loadFile } from './load_file';
+import { downloadChunkSize } from './download_settings';
+import { loadFile } from './load_file';
 
-const MiB = 1024 * 1024;
+// Small chunks, so that many-chunk files stay small; the benchmark downloads the large case.
+jest.mock('./download_settings', () => ({
+  ...jest.requireActual<typeof import('./download_settings')>('./download_settings'),
+  downloadChunkSize: 64 * 1024,
+}));
+
+/** The second chunk's range. */
+const secondRange = `bytes=${downloadChunkSize}-${2 * downloadChunkSize - 1}`;
 
 const server = withStandInServer();
 let other: StandInServer;
@@ -36,7 +43,8 @@ function patterned(size: number): Buffer {
 }
 
 const remoteFiles = new Map([
-  ['big.bin', patterned(45 * MiB)],
+  // Two whole chunks and a quarter of one.
+  ['big.bin', patterned(2 * downloadChunkSize + downloadChunkSize / 4)],
   ['exact.bin', patterned(downloadChunkSize)],
   ['empty.bin', Buffer.alloc(0)],
   ['banner', patterned(1000)],
@@ -71,7 +79,7 @@ const entries = (): string[] => (fs.existsSync(folder) ? fs.readdirSync(folder) 
 
 describe('loadFile', () => {
   it.each([
-    ['a 45 MiB file in three ranged requests', '/files/big.bin', 'big.bin', 3],
+    ['a file of two chunks and a quarter in three ranged requests', '/files/big.bin', 'big.bin', 3],
     ['exactly one chunk, bounded by its Content-Range total', '/files/exact.bin', 'exact.bin', 1],
     [
       'exactly one chunk without Content-Range, ended by a 416',
@@ -86,7 +94,7 @@ describe('loadFile', () => {
     await expect(loadFile(`${server.url}${address}`, target)).resolves.toBe(target);
     expect(fs.readFileSync(target).equals(server.seed.files.get(name) ?? Buffer.alloc(1))).toBe(true);
     expect(ranges()).toHaveLength(requests);
-    expect(ranges()[1] ?? 'bytes=20971520-41943039').toBe('bytes=20971520-41943039');
+    expect(ranges()[1] ?? secondRange).toBe(secondRange);
     expect(entries()).toEqual(['copy.bin']);
   });
 
@@ -141,7 +149,7 @@ describe('loadFile', () => {
       await untilRequests(waited + 1);
     }
     expect(await outcome).toBeInstanceOf(NoResponseError);
-    expect(ranges().slice(1)).toEqual(Array(4).fill('bytes=20971520-41943039'));
+    expect(ranges().slice(1)).toEqual(Array(4).fill(secondRange));
     expect(entries()).toEqual([]);
   });
 
@@ -169,7 +177,7 @@ describe('loadFile', () => {
     expect(ranges()).toHaveLength(2);
     jest.advanceTimersByTime(1);
     await expect(outcome).resolves.toBe(target);
-    expect(ranges()[2]).toBe('bytes=20971520-41943039');
+    expect(ranges()[2]).toBe(secondRange);
     expect(fs.readFileSync(target).equals(server.seed.files.get('big.bin') ?? Buffer.alloc(1))).toBe(true);
   });
 
@@ -258,19 +266,14 @@ describe('getExtensionFromMime and getFileRelativePath', () => {
   });
 });
 
-/** Runs `onAppend` after each chunk the platform's file system appends. */
+/** Runs `onAppend` after each chunk the platform's download has written into its file. */
 function watchAppends(onAppend: () => void): void {
-  const files = platform.fileSystem;
-  const create = files.createForAppend.bind(files);
-  jest.spyOn(files, 'createForAppend').mockImplementation((p: string): FileAppender => {
-    const appender = create(p);
-    return {
-      ...appender,
-      append: (bytes) => {
-        appender.append(bytes);
-        onAppend();
-      },
-    };
+  const downloader = platform.fileDownloader;
+  const download = downloader.download.bind(downloader);
+  jest.spyOn(downloader, 'download').mockImplementation(async (request) => {
+    const result = await download(request);
+    if (result.bytesWritten > 0) onAppend();
+    return result;
   });
 }
 

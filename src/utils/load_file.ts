@@ -2,12 +2,7 @@ import { AuthorizedDioClient, CleanDioClient, downloadDioFor } from '@/clients/d
 import { serviceLocator } from '@/config/app_locator';
 import { platformServices } from '@/platform/platform_services';
 import { ChunkDownloader } from './chunk_downloader';
-
-/** Bytes per ranged request: one chunk is held in memory at a time. */
-export const downloadChunkSize = 20 * 1024 * 1024;
-
-/** Waits before the repeats of a chunk that got no answer. */
-export const downloadRetryDelays: readonly number[] = [3_000, 5_000, 10_000];
+import { downloadChunkSize, downloadRetryDelays } from './download_settings';
 
 /**
  * Fetches `url` into the file at `path` and resolves with the path the file is stored at: `path`, or

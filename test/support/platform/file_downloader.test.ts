@@ -179,7 +179,7 @@ describe.each(subjects)('%s', (_name, make) => {
     subject.downloader.download({
       url: `${served.url}${path}`,
       headers: {},
-      bodyFile: () => target,
+      bodyFile: () => ({ file: target, skip: 0 }),
       ...options,
     });
 
@@ -193,6 +193,7 @@ describe.each(subjects)('%s', (_name, make) => {
       status: 200,
       headers: expect.objectContaining({ 'content-length': String(body.length) }),
       bytesWritten: body.length,
+      bytesReceived: body.length,
     });
     expect(Buffer.from(await subject.stored(target)).equals(body)).toBe(true);
   });
@@ -204,7 +205,7 @@ describe.each(subjects)('%s', (_name, make) => {
       bodyFile: (head) => {
         heads.push(head);
         expect(subject.files.size(target)).toBe(3);
-        return target;
+        return { file: target, skip: 0 };
       },
     });
     expect(first.bytesWritten).toBe(body.length);
@@ -218,7 +219,7 @@ describe.each(subjects)('%s', (_name, make) => {
       true,
     );
     // The body of an error is not written, and its connection serves the next request.
-    const asked = jest.fn(() => target);
+    const asked = jest.fn(() => ({ file: target, skip: 0 }));
     await expect(download('/missing', { bodyFile: asked })).resolves.toMatchObject({
       status: 404,
       bytesWritten: 0,
@@ -229,6 +230,16 @@ describe.each(subjects)('%s', (_name, make) => {
     await expect(download('/file', { bodyFile: () => null })).resolves.toMatchObject({ bytesWritten: 0 });
     expect(subject.files.size(target)).toBe(3 + body.length);
   });
+
+  it.each([0, 1000, 1500, body.length, body.length + 10])(
+    'skips the first %p bytes of the body, which the file already holds',
+    async (skip) => {
+      const result = await download('/file', { bodyFile: () => ({ file: target, skip }) });
+      const rest = body.subarray(Math.min(skip, body.length));
+      expect([result.bytesWritten, result.bytesReceived]).toEqual([rest.length, body.length]);
+      expect(Buffer.from(await subject.stored(target)).equals(rest)).toBe(true);
+    },
+  );
 
   it('fails with what the caller throws once it has seen the head, writing nothing', async () => {
     const refusal = new Error('not this range');
@@ -261,7 +272,11 @@ describe.each(subjects)('%s', (_name, make) => {
       const address = path ?? (await closedAddress());
       const outcome =
         path === null
-          ? subject.downloader.download({ url: address, headers: {}, bodyFile: () => target })
+          ? subject.downloader.download({
+              url: address,
+              headers: {},
+              bodyFile: () => ({ file: target, skip: 0 }),
+            })
           : download(address);
       const failure = await outcome.catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(DownloadConnectionLost);

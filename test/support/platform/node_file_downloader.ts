@@ -5,6 +5,7 @@ import { request as httpsRequest } from 'node:https';
 
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import {
+  type BodyTarget,
   type DownloadHead,
   DownloadConnectionLost,
   type FileDownloader,
@@ -13,6 +14,7 @@ import {
   isSuccessStatus,
 } from '@/platform/file_download';
 import { keptAliveHttpAgent, keptAliveHttpsAgent } from '../kept_alive_agents';
+import { tracked } from '../requests_in_flight';
 
 const maxRedirects = 5;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
@@ -27,7 +29,11 @@ function headOf(response: http.IncomingMessage): DownloadHead {
 
 /** Downloads of tests and benchmarks: node:http over kept-alive connections, the body piped into the file. */
 export class NodeFileDownloader implements FileDownloader {
-  async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
+  download(request: FileDownloadRequest): Promise<FileDownloadResult> {
+    return tracked(`GET ${request.url}`, () => this.follow(request));
+  }
+
+  private async follow(request: FileDownloadRequest): Promise<FileDownloadResult> {
     let url = new URL(request.url);
     let headers: Record<string, string> = { ...request.headers };
     for (let redirects = 0; ; redirects++) {
@@ -79,9 +85,9 @@ export class NodeFileDownloader implements FileDownloader {
     if (!isSuccessStatus(head.status)) {
       // The short body of an error is read, so that its connection serves the next request.
       await drained(response, request.signal);
-      return { ...head, bytesWritten: 0 };
+      return { ...head, bytesWritten: 0, bytesReceived: 0 };
     }
-    let target: string | null;
+    let target: BodyTarget | null;
     try {
       target = request.bodyFile(head);
     } catch (error) {
@@ -90,33 +96,38 @@ export class NodeFileDownloader implements FileDownloader {
     }
     if (target === null) {
       response.destroy();
-      return { ...head, bytesWritten: 0 };
+      return { ...head, bytesWritten: 0, bytesReceived: 0 };
     }
-    const bytesWritten = await piped(response, target, request);
-    return { ...head, bytesWritten };
+    return { ...head, ...(await piped(response, target, request)) };
   }
 }
 
 /**
- * Pipes the body into the file and resolves with the bytes written. When the connection fails,
- * what arrived is still written before the failure is told, so that the count is the file's.
+ * Writes the body into the file as it arrives, holding the connection back while the disk catches
+ * up. When the connection fails, what arrived is still written before the failure is told, so that
+ * the file holds what the count says.
  */
 function piped(
   response: http.IncomingMessage,
-  target: string,
+  target: BodyTarget,
   request: FileDownloadRequest,
-): Promise<number> {
+): Promise<{ bytesWritten: number; bytesReceived: number }> {
   return new Promise((resolve, reject) => {
-    const file = fs.createWriteStream(target, { flags: 'a' });
+    const file = fs.createWriteStream(target.file, { flags: 'a' });
     let received = 0;
     let lost: unknown;
     response.on('data', (piece: Buffer) => {
+      const skipped = Math.max(0, Math.min(piece.length, target.skip - received));
       received += piece.length;
       request.onProgress?.(received);
+      if (skipped < piece.length && !file.write(piece.subarray(skipped))) {
+        response.pause();
+        file.once('drain', () => response.resume());
+      }
     });
+    response.once('end', () => file.end());
     response.once('error', (error) => {
       lost = error;
-      response.unpipe(file);
       file.end();
     });
     file.once('error', (error) => {
@@ -125,11 +136,11 @@ function piped(
     });
     file.once('close', () => {
       if (file.errored) return;
-      if (lost === undefined) resolve(file.bytesWritten);
+      const bytesWritten = file.bytesWritten;
+      if (lost === undefined) resolve({ bytesWritten, bytesReceived: received });
       else if (request.signal?.aborted === true) reject(new DownloadCancelled());
-      else reject(new DownloadConnectionLost(file.bytesWritten, lost));
+      else reject(new DownloadConnectionLost(bytesWritten, lost));
     });
-    response.pipe(file);
   });
 }
 

@@ -122,6 +122,19 @@ export class NodeFileSystem implements FileSystem {
     fs.renameSync(from, to);
   }
 
+  sync(p: string): void {
+    if (!fs.existsSync(p)) return;
+    if (fs.statSync(p).isDirectory()) {
+      for (const name of fs.readdirSync(p)) this.sync(path.join(p, name));
+    }
+    const fd = fs.openSync(p, 'r');
+    try {
+      fs.fdatasyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+  }
+
   rename(from: string, to: string): void {
     fs.mkdirSync(path.dirname(to), { recursive: true });
     fs.renameSync(from, to);
