@@ -121,7 +121,7 @@ describe('A disk that fills up during a download', () => {
     ]);
     const template = path.join(graph.platform.fileSystem.root, 'template');
     fs.cpSync(graph.store, template, { recursive: true });
-    const disk = simulateFullDisk(graph.platform.fileSystem);
+    const disk = simulateFullDisk(graph.platform.fileSystem, graph.platform.fileDownloader);
     // Two more pages, each of which saves its course's record again.
     const more: [number, number][] = [
       [101, 1012],

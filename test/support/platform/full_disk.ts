@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+
+import type { BodyTarget, FileDownloader } from '@/platform/file_download';
 import type { FileAppender } from '@/platform/file_system';
 import type { NodeFileSystem } from './node_file_system';
 
@@ -24,9 +27,10 @@ export interface FullDisk {
  * Makes the file system's disk fill up at a chosen write: that write stores part of its bytes (as a
  * real disk does when it runs out mid-file) and fails with ENOSPC, as does every write after it.
  * Reads, renames and deletions go on working. Used at every write in turn, it stands for every
- * level of free space a download can meet.
+ * level of free space a download can meet. The body a download streams into its file counts as one
+ * write: on a full disk, half of it (or none of it, after the first failed write) stays in the file.
  */
-export function simulateFullDisk(files: NodeFileSystem): FullDisk {
+export function simulateFullDisk(files: NodeFileSystem, downloader?: FileDownloader): FullDisk {
   let writes = 0;
   let fullFrom: number | null = null;
   const own = {
@@ -36,6 +40,7 @@ export function simulateFullDisk(files: NodeFileSystem): FullDisk {
     makeDirectory: files.makeDirectory.bind(files),
     createForAppend: files.createForAppend.bind(files),
   };
+  const ownDownload = downloader?.download.bind(downloader);
   /** Counts a write; on a full disk, stores what fits of it and fails. */
   const write = (path: string, bytes: Uint8Array, store: (part: Uint8Array) => void): void => {
     writes++;
@@ -64,6 +69,30 @@ export function simulateFullDisk(files: NodeFileSystem): FullDisk {
     };
   };
 
+  if (downloader && ownDownload) {
+    downloader.download = async (request) => {
+      const body: { target: BodyTarget | null; sizeBefore: number } = { target: null, sizeBefore: 0 };
+      const result = await ownDownload({
+        ...request,
+        bodyFile: (head) => {
+          const target = request.bodyFile(head);
+          if (target !== null)
+            body.sizeBefore = fs.existsSync(target.file) ? fs.statSync(target.file).size : 0;
+          body.target = target;
+          return target;
+        },
+      });
+      if (body.target === null || result.bytesWritten === 0) return result;
+      writes++;
+      if (fullFrom !== null && writes >= fullFrom) {
+        const kept = writes === fullFrom ? Math.floor(result.bytesWritten / 2) : 0;
+        fs.truncateSync(body.target.file, body.sizeBefore + kept);
+        throw noSpace(body.target.file);
+      }
+      return result;
+    };
+  }
+
   return {
     get writes() {
       return writes;
@@ -71,6 +100,9 @@ export function simulateFullDisk(files: NodeFileSystem): FullDisk {
     fillAt: (n) => {
       fullFrom = n;
     },
-    restore: () => Object.assign(files, own),
+    restore: () => {
+      Object.assign(files, own);
+      if (downloader && ownDownload) downloader.download = ownDownload;
+    },
   };
 }
