@@ -47,6 +47,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      // The preset's environment, with Node's own fetch at hand for the browser build's downloads.
+      testEnvironment: '<rootDir>/test/support/node_fetch_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/jest_after_env.ts'],

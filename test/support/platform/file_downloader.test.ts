@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./test/support/node_fetch_environment.js
- */
 import 'fake-indexeddb/auto';
 
 import http from 'node:http';
