@@ -43,8 +43,8 @@ export class CourseDownloadsService {
     this.courseOfflineService.deleteCourse(courseId);
   }
 
-  deleteCorruptedCourses(): void {
-    this.courseOfflineService.deleteCorruptedCourses();
+  deleteCorruptedCourses(kept?: ReadonlySet<string>): void {
+    this.courseOfflineService.deleteCorruptedCourses(kept);
   }
 
   downloadPage(courseId: string, pageId: string, signal?: AbortSignal): Promise<void> {
@@ -73,5 +73,9 @@ export class CourseDownloadsService {
 
   performMigration(startPageDownload: StartPageDownload): Promise<boolean> {
     return this.migrationService.performMigration(startPageDownload);
+  }
+
+  coursesWaitingToMove(): Set<string> {
+    return this.migrationService.coursesWaitingToMove();
   }
 }

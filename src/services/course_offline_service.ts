@@ -102,14 +102,15 @@ export class CourseOfflineService {
 
   /**
    * Removes every entry of the store without a readable `course.json`: downloads cut off before the
-   * record, and records that were cut or damaged.
+   * record, and records that were cut or damaged. The folders of `kept` stay (courses of an older
+   * layout that wait to move).
    */
-  deleteCorruptedCourses(): void {
+  deleteCorruptedCourses(kept: ReadonlySet<string> = new Set()): void {
     const files = platformServices().fileSystem;
     const store = this.paths.userCoursesDir();
     if (!files.exists(store)) return;
     for (const name of files.list(store)) {
-      if (this.recordOf(joinPath(store, name, 'course.json')).holdsRecord()) continue;
+      if (kept.has(name) || this.recordOf(joinPath(store, name, 'course.json')).holdsRecord()) continue;
       logger.debug(`delete course ${name}`);
       files.delete(joinPath(store, name));
     }

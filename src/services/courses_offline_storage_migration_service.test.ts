@@ -5,14 +5,18 @@ import { bootOfflineGraph, type OfflineGraph } from '../../test/support/offline_
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { serviceLocator } from '@/config/service_locator';
+import { CourseOnlineDetailsService } from './course_online_details_service';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { offlineStorageVersionKey } from './courses_offline_storage_migration_service';
 
 const server = withStandInServer();
 let graph: OfflineGraph;
 
+let snackBars: string[];
+
 beforeEach(async () => {
-  jest.spyOn(snackBarController, 'show').mockImplementation(() => 0);
+  snackBars = [];
+  jest.spyOn(snackBarController, 'show').mockImplementation((content) => snackBars.push(content.text ?? ''));
   graph = await bootOfflineGraph(server, { storageVersion: null });
   // The first layout named a course's overview page by the course's own id.
   const course = server.seed.courses.library.get(101);
@@ -31,10 +35,10 @@ const pageRequests = (): string[] =>
   server.received.filter((r) => r.path.startsWith('/api/v2/course_content/')).map((r) => r.path.slice(23));
 const courseFiles = (): string[] => fs.readdirSync(path.join(graph.store, '101')).sort();
 
-function writeFirstLayout(): void {
+function writeFirstLayout(pages: readonly string[] = []): void {
   const folder = path.join(graph.store, '101');
   fs.mkdirSync(folder, { recursive: true });
-  for (const name of ['101info.json', '1011.json', '1012.json', '1010.json', 'notes.txt']) {
+  for (const name of ['101info.json', '1011.json', '1012.json', '1010.json', 'notes.txt', ...pages]) {
     fs.writeFileSync(path.join(folder, name), '{}');
   }
 }
@@ -84,6 +88,43 @@ describe('The migration of the offline store', () => {
     expect(version()).toBe(1);
     expect(cubit.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
     expect([...(cubit.state.downloadedPages.get(101) ?? [])].sort()).toEqual([101, 1011, 1012]);
+  });
+
+  it('lists the courses of the current layout at once while an older one waits, also without a connection', async () => {
+    const other = await serviceLocator.get(CourseOnlineDetailsService).getCourseData('102');
+    await graph.cubit.downloadPage(102, 1021, { course: other });
+    writeFirstLayout();
+    graph.platform.connectivity.kind = 'none';
+
+    const offline = new CourseDownloadsCubit(graph.service);
+    offline.init();
+    // Listed before the migration has even looked at the connection.
+    expect(offline.state.downloadedCourses.map((c) => c.nid)).toEqual([102]);
+    await startManager();
+    expect(courseFiles()).toEqual(['1010.json', '1011.json', '1012.json', '101info.json', 'notes.txt']);
+    expect(version()).toBeUndefined();
+
+    graph.platform.connectivity.kind = 'wifi';
+    const online = await startManager();
+    expect(online.state.downloadedCourses.map((c) => c.nid).sort()).toEqual([101, 102]);
+    expect(version()).toBe(1);
+    expect(snackBars).toEqual([]);
+  });
+
+  it('moves a course without the pages the server no longer serves (404 and 403), once', async () => {
+    writeFirstLayout(['9999.json', '1018.json']);
+    const cubit = await startManager();
+    expect(pageRequests().sort()).toEqual(['101', '1011', '1012', '1018', '9999']);
+    expect(version()).toBe(1);
+    expect(courseFiles().filter((name) => name.endsWith('.json'))).toEqual(['course.json']);
+    expect([...(cubit.state.downloadedPages.get(101) ?? [])].sort()).toEqual([101, 1011, 1012]);
+    expect(snackBars.sort()).toEqual(['Access denied', "Can't download 9999. Please try again."]);
+
+    server.received.length = 0;
+    snackBars.length = 0;
+    const restarted = await startManager();
+    expect([pageRequests(), snackBars]).toEqual([[], []]);
+    expect([...(restarted.state.downloadedPages.get(101) ?? [])].sort()).toEqual([101, 1011, 1012]);
   });
 
   it('keeps the old files of a course that fails and tries again at the next start', async () => {

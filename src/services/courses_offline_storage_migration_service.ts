@@ -10,13 +10,19 @@ export const offlineStorageVersionKey = 'offlineStorageVersionKey';
 
 const currentVersion = 1;
 
-/** A file of the first layout in a course folder: a JSON file other than the current record. */
+/** A file of the first layout in a course folder: a JSON file other than the current record (or its pending copy). */
 function isOldFile(name: string): boolean {
-  return name.endsWith('.json') && name !== 'course.json';
+  return name.endsWith('.json') && !name.startsWith('course.json');
 }
 
-/** Starts one page download of the current layout; resolves with whether the page was stored. */
-export type StartPageDownload = (courseId: number, pageId: number) => Promise<boolean>;
+/**
+ * How one page download ended: stored; gone, when the server no longer serves the page (403 or
+ * 404); or failed for now (no connection, a server fault), to be tried at a later start.
+ */
+export type PageDownloadOutcome = 'stored' | 'gone' | 'failed';
+
+/** Starts one page download of the current layout. */
+export type StartPageDownload = (courseId: number, pageId: number) => Promise<PageDownloadOutcome>;
 
 /** A course of the first layout: its folder name and its page ids, the root last. */
 interface OldCourse {
@@ -27,9 +33,10 @@ interface OldCourse {
 /**
  * Moves courses stored in the first layout (one JSON file per page in the course folder) to the
  * current one (a folder per page with its media) by downloading their pages again. A course's old
- * files go only once its pages are stored again; a course that fails keeps them and is tried at the
- * next start, and the version is recorded only when every course has moved. Without a connection
- * nothing is touched.
+ * files go only once its pages are stored again, or are gone from the server; a course of which a
+ * page fails for now keeps them and is tried at the next start, and the version is recorded only
+ * when every course has moved. Without a connection nothing is touched. The store is listed and
+ * used meanwhile: the migration runs behind it.
  */
 export class CoursesOfflineStorageMigrationService {
   private readonly paths: OfflineCoursePaths;
@@ -58,6 +65,12 @@ export class CoursesOfflineStorageMigrationService {
     return true;
   }
 
+  /** The course ids whose folders still hold files of the first layout; none once the store is current. */
+  coursesWaitingToMove(): Set<string> {
+    if (!this.shouldPerformMigration()) return new Set();
+    return new Set(this.readOldCourses().map((course) => course.courseId));
+  }
+
   private get previousBuildStorageVersion(): number {
     return this.keyValueStore.getInt(offlineStorageVersionKey) ?? 0;
   }
@@ -81,10 +94,11 @@ export class CoursesOfflineStorageMigrationService {
   }
 
   private async migrateCourse(course: OldCourse, startPageDownload: StartPageDownload): Promise<boolean> {
-    const stored = await Promise.all(
+    const outcomes = await Promise.all(
       course.pageIds.map((pageId) => startPageDownload(Number(course.courseId), Number(pageId))),
     );
-    if (!stored.every(Boolean)) {
+    // A page the server no longer serves never comes back: the course moves without it.
+    if (outcomes.includes('failed')) {
       logger.debug(`Course ${course.courseId} keeps its old files until the next start`);
       return false;
     }

@@ -1,8 +1,9 @@
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
-import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
+import { ForbiddenError, NoResponseError, PageNotFoundError } from '@/exceptions/api_exceptions';
 import type { Course } from '@/models/items/courses/course';
 import type { Page } from '@/models/items/courses/page';
 import type { CourseDownloadsService } from '@/services/course_downloads_service';
+import type { PageDownloadOutcome } from '@/services/courses_offline_storage_migration_service';
 import { logger } from '@/utils/logger';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
 import { StringResources } from '@/utils/string_resources';
@@ -52,15 +53,14 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     if (this.initialized) return;
     this.initialized = true;
     try {
+      // What the store holds in the current layout is there at once; an older layout moves behind
+      // it, and its courses keep their old files until they have moved.
+      this.readDownloadedCourses(this.courseDownloadsService.coursesWaitingToMove());
       if (this.courseDownloadsService.shouldPerformMigration()) {
         this.courseDownloadsService
-          .performMigration((courseId, pageId) => this.downloadPage(courseId, pageId))
-          // Until every course has moved, old files lie in the store that the clean-up would take.
-          .then((migrated) => (migrated ? this.readDownloadedCourses() : undefined))
+          .performMigration((courseId, pageId) => this.storePage(courseId, pageId))
           .catch((error: unknown) => logger.error('Migrating the offline courses failed', error));
-        return;
       }
-      this.readDownloadedCourses();
     } catch (error) {
       // The shell calls this while it builds; a broken store must not take the shell down.
       logger.error('Reading the offline courses failed', error);
@@ -108,11 +108,15 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   }
 
   /** Stores one page; resolves with whether it was stored. A failure is told by a snack bar. */
-  async downloadPage(
+  async downloadPage(courseId: number, pageId: number, options: DownloadPageOptions = {}): Promise<boolean> {
+    return (await this.storePage(courseId, pageId, options)) === 'stored';
+  }
+
+  private async storePage(
     courseId: number,
     pageId: number,
     { course, loadingEntityName }: DownloadPageOptions = {},
-  ): Promise<boolean> {
+  ): Promise<PageDownloadOutcome> {
     const downloading = entry(this.state.downloadingPages, courseId);
     entry(this.state.downloadedPages, courseId);
     downloading.add(pageId);
@@ -121,16 +125,16 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     try {
       await this.downloadCourseDetails(courseId, course, signal);
       await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal);
-      if (signal.aborted) return false;
+      if (signal.aborted) return 'failed';
       entry(this.state.downloadedPages, courseId).add(pageId);
       this.updateStoredCourse(courseId, course);
-      return true;
+      return 'stored';
     } catch (error) {
       // A download of a deleted course ends quietly.
       if (!signal.aborted && !(error instanceof DownloadCancelled)) {
         this.handleDownloadError(error, pageId, loadingEntityName);
       }
-      return false;
+      return error instanceof ForbiddenError || error instanceof PageNotFoundError ? 'gone' : 'failed';
     } finally {
       downloading.delete(pageId);
       this.emitChange();
@@ -195,8 +199,8 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     return [...course.allPages].every((page) => page.url !== undefined || stored.has(page.nid));
   }
 
-  private readDownloadedCourses(): void {
-    this.courseDownloadsService.deleteCorruptedCourses();
+  private readDownloadedCourses(waitingToMove: ReadonlySet<string>): void {
+    this.courseDownloadsService.deleteCorruptedCourses(waitingToMove);
     const courses = this.courseDownloadsService.getAllDownloadedCourses();
     for (const course of courses) {
       if (course.nid === undefined) continue;
