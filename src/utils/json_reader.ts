@@ -12,12 +12,23 @@ export class JsonReadError extends Error {
   }
 }
 
+/**
+ * A whole number that the language holds exactly. Above 2^53 two neighbouring integers read as one,
+ * so an id there could name another record: such a number is no integer of a record.
+ */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+    return 'an integer too large to be held exactly';
+  }
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : typeof value;
 }
@@ -73,7 +84,7 @@ export class JsonReader {
 
   int(key: string): number {
     const value = this.json[key];
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
+    if (!isJsonInteger(value)) {
       throw wrong(this.record, key, 'an integer', value);
     }
     return value;

@@ -55,6 +55,19 @@ describe('EventsCubit', () => {
     expect(cubit.state.loadingEvents).toBe(false);
     expect(cubit.state.loadingDataError).toBeInstanceOf(JsonReadError);
   });
+
+  it('ends the load with the read error for an id beyond the exact integers, which would name another event', async () => {
+    const event = (id: string): string =>
+      `{"id":${id},"title":"t","description":"d","starts":"2030-01-01T10:00:00Z","ends":"2030-01-01T11:00:00Z","created":"2025-01-01T09:00:00Z","changed":"2025-01-01T09:00:00Z"}`;
+    server.faults.status('/api/v2/events', 200, {
+      body: `{"data":[${event('9007199254740993')}]}`,
+      times: 1,
+    });
+    const cubit = (await graph()).get(EventsCubit);
+    await cubit.loadData();
+    expect(cubit.state.loadingDataError).toBeInstanceOf(JsonReadError);
+    expect(cubit.state.events).toBeUndefined();
+  });
 });
 
 describe('EventDetailsCubit', () => {

@@ -1,5 +1,5 @@
 import { DateTime } from '@/utils/date_time';
-import { JsonReadError, JsonReader } from '@/utils/json_reader';
+import { isJsonInteger, JsonReadError, JsonReader } from '@/utils/json_reader';
 import { Banner, type BannerJson } from './banner';
 import { Page, type PageJson } from './page';
 
@@ -49,7 +49,7 @@ export type CourseFields = Partial<
 
 function intList(read: JsonReader, key: string): number[] | undefined {
   return read.optionalListOf(key, (entry) => {
-    if (typeof entry !== 'number' || !Number.isInteger(entry)) {
+    if (!isJsonInteger(entry)) {
       throw new JsonReadError(`Course: every entry of "${key}" must be an integer`);
     }
     return entry;
