@@ -30,6 +30,8 @@ export interface Endpoint {
   readonly contentType?: string;
   /** Cancels the request when aborted. */
   readonly signal?: AbortSignal;
+  /** The refresh grant of the token endpoint: its refusal ends the session (see the clean holder). */
+  readonly isRefreshGrant?: boolean;
 }
 
 /** A path whose parameters have been encoded; built by `apiPath` only. */
@@ -196,6 +198,7 @@ export abstract class ApiClient {
       headers,
       data,
       signal: endpoint.signal,
+      isRefreshGrant: endpoint.isRefreshGrant,
       // Decoding is done here, so that every answer is read by the same rules.
       responseType: 'text',
       transformResponse: (raw: unknown) => raw,

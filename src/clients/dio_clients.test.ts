@@ -221,6 +221,45 @@ describe('renewal on 401', () => {
     expect(access.tokenRepository.token).toBe(access.issued);
   });
 
+  it.each<[string, number, string, new (...args: never[]) => Error, number]>([
+    [
+      '400 "invalid_grant"',
+      400,
+      '{"error":"invalid_grant","error_description":"Expired"}',
+      RefreshTokenExpired,
+      1,
+    ],
+    ['400 of another error', 400, '{"error":"invalid_request"}', BadRequestError, 0],
+    ['400 without a JSON body', 400, 'invalid_grant', BadRequestError, 0],
+    ['403 "invalid_grant"', 403, '{"error":"invalid_grant"}', ForbiddenError, 0],
+  ])(
+    'treats a renewal refused with %s as the end of the session or not',
+    async (_, status, body, kind, events) => {
+      const access = signedIn();
+      server.faults.revokedAccessTokens.add(access.issued.accessToken ?? '');
+      server.faults.status('/oauth2/token', status, { body });
+      const failure: unknown = await new AppearanceClient(access.authorized.dio)
+        .getAppearance()
+        .catch((e) => e);
+      expect((failure as Error).constructor).toBe(kind);
+      expect(expiredEvents).toHaveLength(events);
+      expect(access.tokenRepository.token).toBe(access.issued);
+    },
+  );
+
+  it('leaves a sign-in refused with 400 "invalid_grant" a bad request: only a refresh ends a session', async () => {
+    const { clean, instance } = buildServerAccess(server);
+    server.faults.status('/oauth2/token', 400, { body: '{"error":"invalid_grant"}' });
+    const login = new LoginRequest({
+      grantType: 'password',
+      clientId: instance.clientId,
+      clientSecret: instance.clientSecret ?? '',
+      username: 'a',
+      password: 'wrong',
+    });
+    await expect(new AuthClient(clean.dio).authorize(login)).rejects.toBeInstanceOf(BadRequestError);
+  });
+
   it('gives up after one renewal and one repeat when the server answers 401 again', async () => {
     const { authorized } = signedIn();
     server.faults.status('/api/v2/appearance', 401);

@@ -21,6 +21,7 @@ import {
 import type { FileDownloader } from '@/platform/file_download';
 import { platformServices } from '@/platform/platform_services';
 import type { TokenRepository } from '@/repositories/token_repository';
+import { isJsonObject } from '@/utils/json_reader';
 import { liesOnServer } from '@/utils/server_origin';
 import { type DioOptions, dioOptions } from './dio_options';
 import { withFileDownloads } from './file_download_adapter';
@@ -58,6 +59,8 @@ declare module 'axios' {
     isRepeatAfterRenewal?: boolean;
     /** The access token the request went out with; absent when it carried none of the learner's. */
     sentAccessToken?: string;
+    /** A refresh of the learner's token at the token endpoint. */
+    isRefreshGrant?: boolean;
   }
 }
 
@@ -135,6 +138,22 @@ function isUnauthorized(error: unknown): error is AxiosError {
   return isAxiosError(error) && !(error instanceof DioDomainError) && error.response?.status === 401;
 }
 
+/**
+ * A refresh grant that a standard token endpoint refused: 400 with the error "invalid_grant", its
+ * answer to a refresh token that expired or was revoked.
+ */
+function isRefusedRefreshGrant(error: unknown): boolean {
+  if (!isAxiosError(error) || error instanceof DioDomainError) return false;
+  if (error.config?.isRefreshGrant !== true || error.response?.status !== 400) return false;
+  const body: unknown = error.response.data;
+  try {
+    const answer: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    return isJsonObject(answer) && answer.error === 'invalid_grant';
+  } catch {
+    return false;
+  }
+}
+
 /** Carries no credentials: the token endpoint and downloads from other hosts. A 401 means the refresh token is gone. */
 export class CleanDioClient {
   readonly requestInterceptor: { onError: (error: unknown) => Promise<never> };
@@ -166,7 +185,9 @@ export class CleanDioClient {
   }
 
   private async onErrorInterceptor(error: unknown): Promise<never> {
-    throw isUnauthorized(error) ? new RefreshTokenExpired() : mapFailure(error);
+    throw isUnauthorized(error) || isRefusedRefreshGrant(error)
+      ? new RefreshTokenExpired()
+      : mapFailure(error);
   }
 }
 

@@ -8,6 +8,7 @@ import { serviceLocator } from '@/config/service_locator';
 import { demoClient } from '../../stand_in_server/seed';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { installPlatform } from '@/platform/platform_services';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { startUp } from './main_common';
 import { rebuildApp } from './rebuild_app';
@@ -113,6 +114,26 @@ it('signs out once for refusals within 15 s, again after more than 15 s, and say
   await refuseHeldToken();
   await until(() => snackBarController.current?.text === message);
   expect(platform.keyValueStore.containsKey('instance')).toBe(false);
+  snackBarController.clear();
+  platform.dispose();
+});
+
+it('signs out when a standard token endpoint refuses the refresh with 400 "invalid_grant"', async () => {
+  // The app started in the test above; its forced logout listens for the whole process.
+  platform = createNodePlatform();
+  installPlatform(platform);
+  clock = 5_000_000;
+  server.faults.clear();
+  await signedInGraph();
+  server.faults.status('/oauth2/token', 400, {
+    body: '{"error":"invalid_grant","error_description":"The refresh token is invalid."}',
+  });
+  await refuseHeldToken();
+  await until(
+    () => snackBarController.current?.text === 'Your session has expired. Please log in to continue.',
+  );
+  expect(await platform.secureStorage.read('token_key')).toBeNull();
+  expect(serviceLocator.get(AuthCubit).state.status).toBe(AuthStatus.unauthorized);
   snackBarController.clear();
   platform.dispose();
 });
