@@ -71,6 +71,30 @@ describe('the statistics queue', () => {
     expect(remaining()).toEqual([]);
   });
 
+  it('keeps the newest 500 refused requests, removing the oldest as new ones are set aside', async () => {
+    const aside = `${userDirectory(uid)}/rejectedStatisticRequests`;
+    // Left by an earlier build (random names), then by this one (the time they were set aside).
+    const earlier = Array.from({ length: 300 }, (_, i) => `${i * 7}.json`);
+    const timed = Array.from({ length: 199 }, (_, i) => `${Date.now() - 60_000 + i}-${i}.json`);
+    for (const name of [...earlier, ...timed]) platform.fileSystem.writeText(`${aside}/${name}`, 'old');
+    for (const body of ['new 1', 'new 2', 'new 3']) {
+      const path = queue.enqueue(body, uid);
+      await expect(queue.post(path, body, recordingSend(() => new BadRequestError()).send)).rejects.toThrow();
+    }
+    const kept = platform.fileSystem.list(aside);
+    expect(kept).toHaveLength(500);
+    expect(
+      kept
+        .map((name) => platform.fileSystem.readText(`${aside}/${name}`))
+        .filter((t) => t !== 'old')
+        .sort(),
+    ).toEqual(['new 1', 'new 2', 'new 3']);
+    // The two oldest went: names of the earlier build first.
+    expect(earlier.filter((name) => !kept.includes(name))).toEqual(['0.json', '7.json']);
+    expect(timed.every((name) => kept.includes(name))).toBe(true);
+    expect(remaining()).toEqual([]);
+  });
+
   it('runs one replay at a time and skips a request whose post is running', async () => {
     const direct = queue.enqueue('direct', uid);
     queue.enqueue('queued', uid);

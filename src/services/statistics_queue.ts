@@ -10,6 +10,19 @@ export const rejectedStatisticRequestsFolderName = 'rejectedStatisticRequests';
 
 const fileNames = 10_000;
 const randomDraws = 20;
+/** The refused requests kept: the newest, for a look at what the server refused. */
+export const rejectedStatisticRequestsKept = 500;
+
+let setAsideCount = 0;
+
+/**
+ * When a refused request was set aside, by its file name: `<milliseconds>-<count>.json`. Names of
+ * earlier builds (a number below 10000) read as older than any of these.
+ */
+function setAsideOrder(name: string): [number, number] {
+  const match = /^(\d+)(?:-(\d+))?\.json$/.exec(name);
+  return match ? [Number(match[1]), Number(match[2] ?? 0)] : [0, 0];
+}
 
 /** No statistic can be queued without the learner's folder. */
 export class NoLearnerFolderError extends Error {
@@ -98,13 +111,27 @@ export class StatisticsQueue {
     }
   }
 
+  /** Moves a refused request to the set-aside folder, which keeps only the newest ones. */
   private setAside(path: string): void {
     try {
       const target = joinPath(parentPath(parentPath(path)), rejectedStatisticRequestsFolderName);
       if (!this.files.exists(target)) this.files.makeDirectory(target);
-      this.files.move(path, this.freePath(target));
+      setAsideCount++;
+      this.files.move(path, joinPath(target, `${Date.now()}-${setAsideCount}.json`));
+      this.trimSetAside(target);
     } catch (error) {
       logger.error('A refused statistic could not be set aside', error);
+    }
+  }
+
+  private trimSetAside(folder: string): void {
+    const names = this.files.list(folder);
+    if (names.length <= rejectedStatisticRequestsKept) return;
+    const oldestFirst = names
+      .map((name) => ({ name, order: setAsideOrder(name) }))
+      .sort((a, b) => a.order[0] - b.order[0] || a.order[1] - b.order[1]);
+    for (const { name } of oldestFirst.slice(0, names.length - rejectedStatisticRequestsKept)) {
+      this.files.delete(joinPath(folder, name));
     }
   }
 
