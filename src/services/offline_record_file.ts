@@ -21,7 +21,7 @@ export class DamagedRecord extends Error {
  * The name a record is written to before it replaces the record. It ends in ".json", so every file
  * tree keeps it as it keeps records (the browser's holds those in memory whole).
  */
-export function pendingRecordPath(path: string): string {
+function pendingRecordPath(path: string): string {
   return `${path}.pending.json`;
 }
 

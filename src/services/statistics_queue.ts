@@ -11,7 +11,7 @@ export const rejectedStatisticRequestsFolderName = 'rejectedStatisticRequests';
 const fileNames = 10_000;
 const randomDraws = 20;
 /** The refused requests kept: the newest, for a look at what the server refused. */
-export const rejectedStatisticRequestsKept = 500;
+const rejectedStatisticRequestsKept = 500;
 
 let setAsideCount = 0;
 
