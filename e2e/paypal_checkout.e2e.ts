@@ -48,6 +48,31 @@ describe('the PayPal road', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('takes no report from a frame inside the approval page', async () => {
+    await openApprovalPage();
+    const approval = page.frames().find((frame) => frame.url().includes('/paypal/'));
+    if (!approval) throw new Error('The approval page is framed');
+    // The app's own listener was added first, so it has run once this one hears the report.
+    const heard = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          window.addEventListener('message', (event) => {
+            if ((event.data as { handler?: string } | null)?.handler === 'transactionData') resolve();
+          }),
+        ),
+    );
+    await approval.evaluate(() => {
+      const nested = document.createElement('iframe');
+      nested.srcdoc =
+        '<script>top.postMessage({ handler: "transactionData", args: [\'{"status":"11"}\'] }, "*");</script>';
+      document.body.appendChild(nested);
+    });
+    await heard;
+    await expect(page.getByTestId('paypal-payment-page').count()).resolves.toBe(1);
+    await expect(page.getByTestId('course-enroll-confirmation').count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('stays on the approval page when the payment is cancelled there, and goes back to the checkout', async () => {
     const approval = await openApprovalPage();
     await approval.getByTestId('paypal-cancel').click();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { multipartFields } from '../../../../stand_in_server/router';
 import {
@@ -9,9 +10,11 @@ import {
 } from '../../../../test/support/platform/fake_in_app_web_view';
 import { bootTestGraph } from '../../../../test/support/test_graph';
 import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView, pushPage } from '@/app/navigator';
 import { serviceLocator } from '@/config/service_locator';
 import { CardPaymentError } from '@/platform/card_payment_sheet';
+import { installInAppWebView } from '@/platform/in_app_web_view';
 import { PaymentFlows } from '@/services/payment_flows';
 import { PaymentPagesHost } from '@/ui/pages/enrollment/payment_pages_host';
 import { AppLookProvider } from '@/ui/styles/app_look';
@@ -35,15 +38,18 @@ function enrolledMethods(): unknown[] {
 
 /**
  * A loaded checkout of course 201, date 92011, with the customer fields filled in and `method`
- * chosen (as the customer type `type`). The app's navigator and the payment pages are mounted.
+ * chosen (as the customer type `type`). The app's navigator and the payment pages are mounted, under
+ * the app-wide state holders.
  */
 async function checkout(method: string, type = 'private') {
   const graph = await bootTestGraph(server, { signedIn: true, locator: serviceLocator });
   render(
-    <AppLookProvider>
-      <NavigatorView home={<View testID="home" />} />
-      <PaymentPagesHost />
-    </AppLookProvider>,
+    <BlocProviders>
+      <AppLookProvider>
+        <NavigatorView home={<View testID="home" />} />
+        <PaymentPagesHost />
+      </AppLookProvider>
+    </BlocProviders>,
   );
   const cubit = graph.get(CourseEnrollCubit);
   cubit.init(201, 92011, false);
@@ -244,6 +250,62 @@ describe('PayPal payment', () => {
     await cubit.enrollCourse();
     expect(ending(cubit)).toEqual({ enrolling: false, paid: false, error: "Can't perform paypal payment" });
     expect(fakeWebViews.all).toHaveLength(0);
+  });
+});
+
+describe("the approval page's report, as the device's web view hears it", () => {
+  // The device's own web view over the test's stand-in for the native view: its bridge script's
+  // secret and its message channel are the app's.
+  beforeEach(() => installInAppWebView(null));
+
+  const approvalUrl = 'https://paypal.example.net/approve/T77';
+
+  /** The PayPal road with an approval page on a site of its own; the stand-in of the native view. */
+  async function openApprovalPage() {
+    const { cubit } = await checkout('paypal');
+    answerEnrolmentWith({ transaction_id: 'T77', paypal: { url: approvalUrl } });
+    const attempt = cubit.enrollCourse();
+    const view = await waitFor(() => screen.UNSAFE_getByType(WebView));
+    const script = String(view.props.injectedJavaScriptBeforeContentLoaded);
+    const secret = /var secret = "([^"]+)"/.exec(script)?.[1];
+    if (secret === undefined) throw new Error('The bridge script holds its secret');
+    /** A page at `url` sends "transactionData" with the status "11"; a frame in it knows no secret. */
+    const report = (url: string, { fromFrame = false } = {}) => {
+      const message = {
+        handler: 'transactionData',
+        args: ['{"status":"11"}'],
+        ...(fromFrame ? {} : { secret }),
+      };
+      act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
+    };
+    return { cubit, attempt, report };
+  }
+
+  it.each([
+    ["the approval page's origin", 'https://paypal.example.net/approve/T77/done'],
+    ["the selected instance's origin, where the learner returns", 'SERVER/paypal/T77/return'],
+  ])('ends paid on a report from a page of %s', async (_case, page) => {
+    const { cubit, attempt, report } = await openApprovalPage();
+    report(page.replace('SERVER', server.url));
+    await act(() => attempt);
+    expect(ending(cubit)).toEqual({ enrolling: false, paid: true, error: undefined });
+    expect(screen.queryByTestId('paypal-payment-page')).toBeNull();
+  });
+
+  it.each([
+    ['another origin', 'https://paypal.example.net.evil.example/approve/T77', false],
+    ['another port of the instance', 'http://127.0.0.1:1/paypal/T77/return', false],
+    ['an opaque origin', 'null', false],
+    ['a blank page', 'about:blank', false],
+    ['inline data', 'data:text/html,<script>paid()</script>', false],
+    ['a frame inside the approval page', approvalUrl, true],
+  ])('stays open on a report from %s', async (_case, page, fromFrame) => {
+    const { cubit, attempt, report } = await openApprovalPage();
+    report(page, { fromFrame });
+    expect(screen.getByTestId('paypal-payment-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await act(() => attempt);
+    expect(ending(cubit)).toEqual({ enrolling: false, paid: false, error: undefined });
   });
 });
 
