@@ -131,6 +131,31 @@ describe('embedded frames', () => {
     expect(html).not.toContain('steal');
   });
 
+  it.each([
+    [
+      'camera, microphone and location asked with media features',
+      'camera; microphone; geolocation; autoplay; fullscreen',
+      'autoplay; fullscreen',
+    ],
+    [
+      'media features with allow lists of their own',
+      "autoplay *; encrypted-media 'src' https://other.example; picture-in-picture",
+      'autoplay; encrypted-media; picture-in-picture',
+    ],
+    [
+      'features in capitals, repeated and loosely spaced',
+      ' Autoplay ;;autoplay;  FULLSCREEN ',
+      'autoplay; fullscreen',
+    ],
+    ['only features outside the list', 'camera *; microphone; geolocation; payment; usb', null],
+    ['a feature name run into markup', 'autoplay" onload="steal()', null],
+  ])('keep only media features in their allow list: %s', (_case, allow, kept) => {
+    const html = embeddedFrameHtml({ src: 'https://video.example.com/embed/1', allow }) ?? '';
+    const iframe = /<iframe [^>]*>/.exec(html)?.[0] ?? '';
+    expect(/ allow="([^"]*)"/.exec(iframe)?.[1] ?? null).toBe(kept);
+    expect(iframe).not.toMatch(/camera|microphone|geolocation|onload/);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', ''])('are not shown for %j', (src) => {
     expect(embeddedFrameHtml({ src })).toBeNull();
   });
