@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { fontFamilies } from '@/ui/styles/text_themes';
 import { useAppLook } from '@/ui/styles/app_look';
+import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
 
@@ -37,13 +37,7 @@ export function CourseOverviewHtmlBox({
           p: { marginTop: 0, marginBottom: 0 },
           a: { color: appColors.clickableLink },
         }}
-        renderersProps={{
-          a: {
-            onPress: (_event: unknown, href: string) => {
-              void openUrlInExternalBrowser(href);
-            },
-          },
-        }}
+        renderersProps={externalBrowserLinks}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 import type { Activity, ActivityItem } from '@/models/items/catalog/activity';
 import { fontFamilies } from '@/ui/styles/text_themes';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
+import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 import { useAppLook } from '@/ui/styles/app_look';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.bold];
@@ -66,6 +67,7 @@ export function CoursePurchaseDetails({
             source={{ html: item.price }}
             baseStyle={{ fontFamily: fontFamilies.bold }}
             systemFonts={systemFonts}
+            renderersProps={externalBrowserLinks}
             tagsStyles={{
               body: {
                 whiteSpace: 'pre',

@@ -2,9 +2,9 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
+import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 
 // The renderer uses only the font families it is told of.
 const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
@@ -34,7 +34,7 @@ export function EventDescription({
       tagsStyles={tagsStyles}
       baseStyle={{ fontFamily: fontFamilies.regular }}
       systemFonts={systemFonts}
-      renderersProps={{ a: { onPress: (_event, href) => void openUrlInExternalBrowser(href) } }}
+      renderersProps={externalBrowserLinks}
     />
   );
 }

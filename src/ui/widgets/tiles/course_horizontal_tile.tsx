@@ -6,6 +6,7 @@ import type { Course } from '@/models/items/courses/course';
 import { withImageStyle } from '@/utils/image_style_url';
 import { unescape } from '@/utils/unescape';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CourseHorizontalTileProps {
@@ -46,6 +47,7 @@ export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProp
         <RenderHtml
           contentWidth={Math.max(0, width - 48 - imageWidth - 16)}
           source={{ html: course.price ?? '' }}
+          renderersProps={externalBrowserLinks}
           tagsStyles={{
             body: {
               whiteSpace: 'pre',
