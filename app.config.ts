@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       flavor,
       instances: { ombrix: ombrixInstances, quorvel: quorvelInstances },
       defaultServerUrl: env('DEFAULT_SERVER_URL', defaultServerUrl(ombrixInstances)),
+      // The browser build plays packages on this origin, never on its own (empty: it plays none).
+      packageOrigin: env('PACKAGE_ORIGIN', ''),
       externalVideoHosts: {
         vimeoPlayer: env('VIMEO_PLAYER_HOST', 'https://player.vimeo.com'),
         youtube: env('YOUTUBE_HOST', 'https://www.youtube.com'),

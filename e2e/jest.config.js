@@ -1,3 +1,6 @@
+// Packages that ship only ES modules, which the build scripts the tests use import.
+const esmPackages = ['htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities'];
+
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
@@ -6,4 +9,5 @@ module.exports = {
   testTimeout: 60_000,
   // Each worker drives its own Chromium against its own servers and copy of the web build.
   maxWorkers: 3,
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
 };

@@ -1,5 +1,7 @@
 import { buildSync } from 'esbuild';
 
+import type { Frame } from 'playwright-core';
+
 import { openSession, type Session } from './support/browser';
 
 let session: Session;
@@ -15,7 +17,9 @@ const harness = buildSync({
 
 interface Harness {
   write(texts: Record<string, string>, sizes?: Record<string, number>): Promise<void>;
+  setPackageOrigin(origin: string): void;
   start(folder: string, port: number): Promise<string>;
+  open(page: string): Promise<string>;
   close(url: string): Promise<void>;
 }
 type HarnessWindow = Window & { packageServerHarness: Harness };
@@ -32,10 +36,22 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 
-/** Fetches each address from the page, as the package page would. */
-function fetchAll(addresses: string[]): Promise<Answer[]> {
+/** Opens the package at `url` as the player does; its page once it shows `text`. */
+async function openPackage(url: string, text: string): Promise<Frame> {
+  const host = await session.page.evaluate(
+    (address) => (window as unknown as HarnessWindow).packageServerHarness.open(address),
+    url,
+  );
+  await session.page.frameLocator(`#${host}`).frameLocator('iframe').getByText(text).waitFor();
+  const frame = session.page.frame({ url: (address) => address.href.startsWith(url) });
+  if (!frame) throw new Error(`No frame shows ${url}`);
+  return frame;
+}
+
+/** Fetches each address from the package page, as its scripts would. */
+function fetchAll(frame: Frame, addresses: string[]): Promise<Answer[]> {
   // A plain promise chain: the page runs the function's compiled source.
-  return session.page.evaluate(
+  return frame.evaluate(
     (list) =>
       Promise.all(
         list.map((address) =>
@@ -53,11 +69,12 @@ function fetchAll(addresses: string[]): Promise<Answer[]> {
   );
 }
 
-it('serves a package folder of the file tree under a path of the app until it is closed', async () => {
+it('serves a package folder of the file tree on the package origin until it is closed', async () => {
   await session.startAfresh();
   const page = session.page;
   await page.getByTestId('first-screen').waitFor();
-  await page.addScriptTag({ content: harness });
+  // Run by the test's own channel: the page's policy allows no script that is not the app's.
+  await page.evaluate(harness ?? '');
   const folder = '/temporary/h5p/5-1700000000000';
   await page.evaluate(
     (root) =>
@@ -74,14 +91,23 @@ it('serves a package folder of the file tree under a path of the app until it is
       ),
     folder,
   );
+  const packageOrigin = session.web.packageUrl ?? '';
+  expect(packageOrigin).not.toBe(new URL(session.web.url).origin);
+  await page.evaluate(
+    (origin) => (window as unknown as HarnessWindow).packageServerHarness.setPackageOrigin(origin),
+    packageOrigin,
+  );
   const url = await page.evaluate(
     (root) => (window as unknown as HarnessWindow).packageServerHarness.start(root, 8124),
     folder,
   );
-  const origin = new URL(session.web.url).origin;
-  expect(url).toMatch(new RegExp(`^${origin}/package-files/[0-9a-f]+/$`));
+  expect(url).toMatch(new RegExp(`^${packageOrigin}/package-files/[0-9a-f]+/$`));
 
-  const answers = await fetchAll([
+  // The player frames the host page, which frames the address: the page and its script come from the folder.
+  const packageFrame = await openPackage(`${url}?page_id=3`, 'Script ran');
+  await session.screenshot('package-files-01-frame');
+
+  const answers = await fetchAll(packageFrame, [
     url,
     `${url}index.html?page_id=3`,
     `${url}dist/app.js`,
@@ -107,28 +133,18 @@ it('serves a package folder of the file tree under a path of the app until it is
   expect(answers[3]?.body).toBe('{"a":1}');
   expect(answers[4]?.size).toBe(300 * 1024);
 
-  // The player's frame opens the address: the page and its script come from the folder.
-  await page.evaluate((address) => {
-    const frame = document.createElement('iframe');
-    frame.id = 'package-frame';
-    frame.src = `${address}?page_id=3`;
-    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;background:white;border:0;z-index:9';
-    document.body.appendChild(frame);
-  }, url);
-  await page.frameLocator('#package-frame').getByText('Script ran').waitFor();
-  await session.screenshot('package-files-01-frame');
-
   // A second start of the same folder gets its own address; closing the first stops only it.
   const second = await page.evaluate(
     (root) => (window as unknown as HarnessWindow).packageServerHarness.start(root, 8125),
     folder,
   );
   expect(second).not.toBe(url);
+  await openPackage(second, 'Script ran');
   await page.evaluate(
     (address) => (window as unknown as HarnessWindow).packageServerHarness.close(address),
     url,
   );
-  const afterClose = await fetchAll([url, `${second}dist/app.js`]);
+  const afterClose = await fetchAll(packageFrame, [url, `${second}dist/app.js`]);
   expect(afterClose.map((answer) => answer.status)).toEqual([404, 200]);
   expect(session.pageErrors).toEqual([]);
 });

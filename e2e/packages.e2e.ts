@@ -1,5 +1,7 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { H5P_PACKAGE_FILE } from '../stand_in_server/seed/packages_seed';
 import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
@@ -16,8 +18,9 @@ beforeEach(async () => {
   await signInDemoLearner(page);
 });
 
-/** The package page inside the player. */
-const packageFrame = (): FrameLocator => page.frameLocator('[data-testid="local-server-web-view"] iframe');
+/** The package page inside the player: the browser build frames it in the package origin's host page. */
+const packageFrame = (): FrameLocator =>
+  page.frameLocator('[data-testid="local-server-web-view"] iframe').frameLocator('iframe');
 
 const statistics = () => session.server.seed.courses.statistics;
 
@@ -34,6 +37,59 @@ async function until(test: () => boolean, what: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * A package script as an attacker would write it: it looks for the learner's token in this page's
+ * storage, in its parent's and in the app's window, lists the IndexedDB databases it can reach and
+ * opens the app's file tree by name, calls the profile endpoint with whatever token it found, and
+ * shows its findings.
+ */
+function probeScript(apiUrl: string): string {
+  return `(function () {
+  var found = {};
+  function attempt(name, read) {
+    try { found[name] = read(); } catch (error) { found[name] = 'refused'; }
+  }
+  attempt('ownToken', function () { return localStorage.getItem('secure.token_key'); });
+  attempt('ownKeys', function () { return Object.keys(localStorage); });
+  attempt('parentKeys', function () { return Object.keys(parent.localStorage); });
+  attempt('appToken', function () { return top.localStorage.getItem('secure.token_key'); });
+  attempt('appDocument', function () { return top.document.title; });
+  var token = found.ownToken || (found.appToken !== 'refused' ? found.appToken : null);
+  function show() { document.getElementById('probe').textContent = JSON.stringify(found); }
+  indexedDB.databases()
+    .then(function (list) {
+      found.databases = list.map(function (database) { return database.name; });
+      return new Promise(function (resolve) {
+        var opening = indexedDB.open('learner-files');
+        opening.onsuccess = function () { resolve(opening.result.objectStoreNames.length); };
+        opening.onerror = function () { resolve('refused'); };
+      });
+    })
+    .then(function (stores) {
+      found.fileTreeStores = stores;
+      var headers = token ? { Authorization: 'Bearer ' + token } : {};
+      return fetch(${JSON.stringify(`${apiUrl}/api/v2/me`)}, { headers: headers });
+    })
+    .then(function (answer) { found.profileStatus = answer.status; }, function () { found.profileStatus = 'failed'; })
+    .then(show);
+})();
+`;
+}
+
+/** The demo's H5P check with the probe script beside its own. */
+function probedKnowledgeCheck(original: Uint8Array, apiUrl: string): Buffer {
+  const entries = unzipSync(original);
+  const index = strFromU8(entries['index.html'] ?? new Uint8Array());
+  entries['index.html'] = strToU8(
+    index.replace(
+      '<script src="quiz.js"></script>',
+      '<script src="quiz.js"></script>\n<pre id="probe"></pre>\n<script src="probe.js"></script>',
+    ),
+  );
+  entries['probe.js'] = strToU8(probeScript(apiUrl));
+  return Buffer.from(zipSync(entries));
 }
 
 describe('interactive packages', () => {
@@ -61,6 +117,42 @@ describe('interactive packages', () => {
 
     await onTop(page, 'local-server-close').click();
     await onTop(page, 'h5p-widget').getByText('Tap to start the interaction').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("plays on an origin of its own: a package script finds nothing of the app's, and the package still plays", async () => {
+    const { server } = session;
+    const original = server.seed.files.get(H5P_PACKAGE_FILE);
+    if (!original) throw new Error('The seed has the H5P check');
+    server.seed.files.set(H5P_PACKAGE_FILE, probedKnowledgeCheck(original, server.url));
+    await openCoursePage(1014, 'Knowledge check');
+    await onTop(page, 'h5p-widget').click();
+    await onTop(page, 'local-server-screen').waitFor();
+
+    const probe = packageFrame().locator('#probe');
+    await probe.getByText('profileStatus').waitFor();
+    expect(JSON.parse(await probe.innerText())).toEqual({
+      ownToken: null,
+      ownKeys: [],
+      parentKeys: [],
+      appToken: 'refused',
+      appDocument: 'refused',
+      databases: [],
+      fileTreeStores: 0,
+      profileStatus: 401,
+    });
+    const played = page.frames().find((frame) => frame.url().includes('/package-files/'));
+    expect(new URL(played?.url() ?? '').origin).toBe(session.web.packageUrl);
+    expect(
+      server.received.filter((r) => r.path === '/api/v2/me' && r.headers.origin === session.web.packageUrl),
+    ).toEqual([
+      expect.objectContaining({ headers: expect.not.objectContaining({ authorization: expect.anything() }) }),
+    ]);
+    await session.screenshot('packages-08-probed-h5p');
+
+    // The package still plays, and its statement reaches the server.
+    await packageFrame().getByText('A green sign with a running figure').click();
+    await until(() => statistics().some((s) => s.id === 10142), 'the H5P statement');
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -6,14 +6,14 @@ import { buildSync } from 'esbuild';
 export const serviceWorkerFile = 'stored_files_worker.js';
 
 /**
- * Bundles the stored-files worker with the modules it shares with the app (the file tree's layout,
- * the served package folders, the types by extension) into one script at the export's root, whose
- * scope is the whole app.
+ * Bundles a script that runs outside the app (a worker, a page of its own) with the modules it
+ * imports into one file. Callers name the script by `require.resolve`, which the unused-code check
+ * follows.
  */
-export function buildServiceWorker(outputDir: string): void {
+export function bundleBrowserScript(entryFile: string, outfile: string): void {
   buildSync({
-    entryPoints: [require.resolve('../src/platform/stored_files_worker.ts')],
-    outfile: path.join(outputDir, serviceWorkerFile),
+    entryPoints: [entryFile],
+    outfile,
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -22,4 +22,15 @@ export function buildServiceWorker(outputDir: string): void {
     legalComments: 'none',
     logLevel: 'warning',
   });
+}
+
+/**
+ * Bundles the stored-files worker with the modules it shares with the app (the file tree's layout,
+ * the types by extension) into one script at the export's root, whose scope is the whole app.
+ */
+export function buildServiceWorker(outputDir: string): void {
+  bundleBrowserScript(
+    require.resolve('../src/platform/stored_files_worker.ts'),
+    path.join(outputDir, serviceWorkerFile),
+  );
 }

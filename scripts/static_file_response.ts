@@ -49,14 +49,21 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
 const compressed = new Map<string, Buffer>();
 
 /**
- * Answers a GET for `file` with caching headers and an entity tag (a matching If-None-Match gets
- * 304), compressed with brotli or gzip where the client takes it and the type gains from it.
+ * Answers a GET for `file` with caching headers, an entity tag (a matching If-None-Match gets 304)
+ * and the given headers, compressed with brotli or gzip where the client takes it and the type
+ * gains from it.
  */
-export function sendStaticFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): void {
+export function sendStaticFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): void {
   const stat = fs.statSync(file);
   const extension = path.extname(file);
   const etag = `W/"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}"`;
   const headers: http.OutgoingHttpHeaders = {
+    ...extraHeaders,
     'Content-Type': types[extension] ?? 'application/octet-stream',
     'Cache-Control': hashedName.test(path.basename(file)) ? longLived : revalidated,
     ETag: etag,

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { packageOriginDir } from './package_origin_build';
+import { addSecurityHeaders } from './security_headers';
 import { serveStatic, type StaticServer } from './static_server';
 
 interface Answer {
@@ -34,15 +36,26 @@ let server: StaticServer;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
-  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(root, 'index.html'),
+    '<!DOCTYPE html><div id="root"></div><script>go()</script>',
+  );
   fs.mkdirSync(path.join(root, path.dirname(scriptPath)), { recursive: true });
   fs.writeFileSync(path.join(root, scriptPath), script);
-  server = await serveStatic(root);
+  addSecurityHeaders(root, { servers: [], packageOrigin: 'http://127.0.0.1:1' });
+  fs.mkdirSync(packageOriginDir(root));
+  fs.writeFileSync(
+    path.join(packageOriginDir(root), 'package-host.html'),
+    '<!DOCTYPE html><title>Host</title>',
+  );
+  fs.writeFileSync(path.join(packageOriginDir(root), 'package_host.js'), 'host();');
+  server = await serveStatic(root, 0, { packagePort: 0 });
 });
 
 afterAll(async () => {
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(packageOriginDir(root), { recursive: true, force: true });
 });
 
 it('has index.html checked again on each use, and answers 304 while it is unchanged', async () => {
@@ -79,4 +92,38 @@ it('compresses with brotli or gzip as the client accepts, and sends plain bytes 
   const plain = await get(`${server.url}${scriptPath}`);
   expect(plain.headers['content-encoding']).toBeUndefined();
   expect(plain.body.toString()).toBe(script);
+});
+
+describe('security headers', () => {
+  it.each([
+    ['index.html', '/'],
+    ['index.html for an unknown path', '/courses/7'],
+  ])('give %s the policy the build wrote, and the headers of every answer', async (_case, address) => {
+    const answer = await get(`${server.url}${address}`);
+    expect(answer.headers['content-security-policy']).toMatch(
+      /^default-src 'self'; script-src 'self' 'sha256-/,
+    );
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('give a script no policy of its own, which would bind a worker it starts', async () => {
+    const answer = await get(`${server.url}${scriptPath}`);
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("serve on the package origin its own files alone, its page framed by the app's origin only", async () => {
+    const packages = server.packageUrl ?? '';
+    expect(packages).not.toBe(server.url);
+    const host = await get(`${packages}/package-host.html`);
+    expect(host.status).toBe(200);
+    expect(host.headers['content-security-policy']).toContain(`frame-ancestors ${server.url}`);
+    expect(host.headers['content-security-policy']).toContain("script-src 'self'");
+    expect((await get(`${packages}/package_host.js`)).body.toString()).toBe('host();');
+    for (const address of ['/', '/index.html', scriptPath, '/../static-server/index.html']) {
+      expect((await get(`${packages}${address}`)).status).toBe(404);
+    }
+  });
 });

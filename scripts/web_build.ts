@@ -5,6 +5,8 @@ import path from 'node:path';
 import { demoClient } from '../stand_in_server/seed';
 import { addFirstScreenSnapshot } from './first_screen_snapshot';
 import { addFontPreloads } from './font_preloads';
+import { buildPackageOrigin, packageOriginDir } from './package_origin_build';
+import { addSecurityHeaders, rehashInlineScripts } from './security_headers';
 import { buildServiceWorker } from './service_worker_build';
 
 const root = path.resolve(__dirname, '..');
@@ -15,6 +17,8 @@ export interface WebBuildAddresses {
   standIn: string;
   /** The stand-in server of the list's next entry, for the tests that switch instances. */
   secondStandIn?: string;
+  /** The origin packages play on (`PACKAGE_ORIGIN`); without it the build plays no packages. */
+  packageOrigin?: string;
 }
 
 function step(text: string): void {
@@ -25,8 +29,9 @@ function step(text: string): void {
  * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
  * default entry takes the first server's address and the demo client's credentials, and the next
  * entry, when a second server is given, that server's. The YouTube and Vimeo hosts point at the
- * first server. The export then gets its font preloads, its service worker and the drawing of its
- * first screen.
+ * first server. The export then gets its font preloads, its service worker, the drawing of its
+ * first screen and, last, the headers of its page (which hash index.html's final inline scripts);
+ * the package origin's files go beside it.
  */
 export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: string): Promise<void> {
   const started = Date.now();
@@ -56,13 +61,22 @@ export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: s
       // tests ever asks a real video host.
       VIMEO_PLAYER_HOST: addresses.standIn,
       YOUTUBE_HOST: addresses.standIn,
+      PACKAGE_ORIGIN: addresses.packageOrigin ?? '',
     },
   });
-  step('adding the font preloads and the stored-files worker');
+  step("adding the font preloads, the stored-files worker and the package origin's files");
   addFontPreloads(outputDir);
   buildServiceWorker(outputDir);
+  buildPackageOrigin(outputDir);
   step('drawing the first screen in Chromium');
   await addFirstScreenSnapshot(outputDir);
+  step('writing the security headers of the page');
+  // Every instance of the list, and the video hosts (the first server).
+  const instanceUrls = demo.map((instance) => instance.url).filter((url) => typeof url === 'string');
+  addSecurityHeaders(outputDir, {
+    servers: [...instanceUrls, addresses.standIn],
+    packageOrigin: addresses.packageOrigin,
+  });
   step(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -78,7 +92,8 @@ const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\
 /**
  * A copy of the finished build at `fromDir` that sends its requests to other servers: each of `from`'s
  * addresses is replaced by the same address of `to` wherever a file holds it, which is in the
- * bundle's copy of the app configuration. Nothing is bundled again. An address the build does not
+ * bundle's copy of the app configuration and the page's headers; the package origin's files are
+ * copied beside it. Nothing is bundled again. An address the build does not
  * hold, or holds only in another spelling, is an error: the copy would still talk to `from`'s servers.
  */
 export function retargetWebBuild(
@@ -111,4 +126,9 @@ export function retargetWebBuild(
   if (missing.length > 0) {
     throw new Error(`The web build at ${fromDir} holds no ${missing.join(', ')} address to retarget`);
   }
+  // The package origin's files hold no address; the page's policy hashes index.html as it is now.
+  const packageFiles = packageOriginDir(fromDir);
+  fs.rmSync(packageOriginDir(toDir), { recursive: true, force: true });
+  if (fs.existsSync(packageFiles)) fs.cpSync(packageFiles, packageOriginDir(toDir), { recursive: true });
+  rehashInlineScripts(toDir);
 }

@@ -33,13 +33,14 @@ export interface Session {
 
 /**
  * A stand-in server at the port this worker's web build points at (and, with `secondServer`, one for
- * the list's second instance), the worker's web build, and a phone-sized Chromium page.
+ * the list's second instance), the worker's web build with its package origin, and a phone-sized
+ * Chromium page.
  */
 export async function openSession({ secondServer = false } = {}): Promise<Session> {
   const { ports, webDir } = thisTestWorker();
   const server = await startStandInServer({ port: ports.standIn });
   const second = secondServer ? await startStandInServer({ port: ports.secondStandIn }) : undefined;
-  const web = await serveStatic(webDir, ports.web);
+  const web = await serveStatic(webDir, ports.web, { packagePort: ports.packages });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

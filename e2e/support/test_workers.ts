@@ -12,6 +12,8 @@ export interface WorkerPorts {
   web: number;
   standIn: number;
   secondStandIn: number;
+  /** The package origin, a second port of the worker's static server. */
+  packages: number;
 }
 
 export interface TestWorker {
@@ -25,7 +27,11 @@ const workersVariable = 'E2E_WORKERS';
 export const loopbackOrigin = (port: number): string => `http://127.0.0.1:${port}`;
 
 export function buildAddressesOf(ports: Omit<WorkerPorts, 'web'>): Required<WebBuildAddresses> {
-  return { standIn: loopbackOrigin(ports.standIn), secondStandIn: loopbackOrigin(ports.secondStandIn) };
+  return {
+    standIn: loopbackOrigin(ports.standIn),
+    secondStandIn: loopbackOrigin(ports.secondStandIn),
+    packageOrigin: loopbackOrigin(ports.packages),
+  };
 }
 
 /** Where worker `id` (from 1, as Jest counts them) keeps its web build. */

@@ -7,6 +7,7 @@ import type { PlatformServices } from './platform_services';
 import { StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
 import { openWebFileSystem } from './web_file_system';
+import { packageOrigin } from './package_origin';
 import { WebFirebaseApp } from './web_firebase_app';
 import { WebPermissions } from './web_permissions';
 import { WebPushMessaging } from './web_push_messaging';
@@ -30,7 +31,7 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     urlOpener: new WebUrlOpener(fileSystem),
     permissions: new WebPermissions(),
     appLifecycle: new AppStateAppLifecycle(),
-    staticServer: new WebStaticServer(),
+    staticServer: new WebStaticServer(fileSystem, packageOrigin),
     // The processor's SDK breaks the browser bundle; the stand-in sheet takes its place.
     cardPaymentSheet: new StandInCardPaymentSheet(),
     loading: loaded,

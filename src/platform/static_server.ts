@@ -2,7 +2,7 @@
 export interface RunningStaticServer {
   /**
    * Where the folder's index.html is served, without a query: `http://127.0.0.1:<port>` on the device
-   * and in tests; in the browser build a path of the app's own origin, ending in "/".
+   * and in tests; in the browser build a path of the package origin (never the app's), ending in "/".
    */
   readonly url: string;
   /** Stops serving at once; open connections are dropped. Never fails. */

@@ -1,14 +1,12 @@
 import mime from 'mime/lite';
 
+import { failed, type FileAnswer, notFound, toResponse } from './file_answer';
 import { storedFilesPrefix } from './file_uri.web';
-import { packageFilesPrefix } from './served_folders';
 
-/** What the stored-files worker reads: the browser's file tree and the served package folders. */
+/** What the stored-files worker reads: the browser's file tree. */
 export interface StoredFileSource {
   /** The file's bytes in parts; undefined when the tree holds no file at the path. */
   read(path: string): Promise<readonly Uint8Array[] | undefined>;
-  /** The folder served under the key, when a package server runs under it. */
-  servedFolder(key: string): Promise<string | undefined>;
 }
 
 export interface StoredFileRequest {
@@ -18,9 +16,8 @@ export interface StoredFileRequest {
 }
 
 /**
- * The worker's answer to a request: stored files under /stored-files/<path>, and the folders of
- * running package servers under /package-files/<key>/<path>. Null for every other request, which
- * goes to the network as usual.
+ * The worker's answer to a request: stored files under /stored-files/<path>. Null for every other
+ * request, which goes to the network as usual; packages are never served on the app's own origin.
  */
 export function answerStoredFileRequest(
   request: StoredFileRequest,
@@ -28,74 +25,26 @@ export function answerStoredFileRequest(
   source: StoredFileSource,
 ): Promise<Response> | null {
   const url = new URL(request.url);
-  if (url.origin !== origin) return null;
-  if (url.pathname.startsWith(`${storedFilesPrefix}/`)) {
-    // The whole tree is served here; the path names a key, so no segment reaches anywhere else.
-    let path: string;
-    try {
-      path = url.pathname.slice(storedFilesPrefix.length).split('/').map(decodeURIComponent).join('/');
-    } catch {
-      return Promise.resolve(notFound());
-    }
-    return answerFile(source, path, request);
+  if (url.origin !== origin || !url.pathname.startsWith(`${storedFilesPrefix}/`)) return null;
+  // The whole tree is served here; the path names a key, so no segment reaches anywhere else.
+  let path: string;
+  try {
+    path = url.pathname.slice(storedFilesPrefix.length).split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return Promise.resolve(toResponse(notFound()));
   }
-  const packageRoot = packageFilesPrefix.slice(0, -1);
-  if (url.pathname === packageRoot || url.pathname.startsWith(packageFilesPrefix)) {
-    return answerPackageFile(url, request, source).catch(failed);
-  }
-  return null;
-}
-
-async function answerPackageFile(
-  url: URL,
-  request: StoredFileRequest,
-  source: StoredFileSource,
-): Promise<Response> {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    return new Response('Only GET and HEAD', { status: 405, headers: { Allow: 'GET, HEAD' } });
-  }
-  const rest = url.pathname.slice(packageFilesPrefix.length);
-  const slash = rest.indexOf('/');
-  const key = slash < 0 ? rest : rest.slice(0, slash);
-  const folder = key === '' ? undefined : await source.servedFolder(key);
-  if (folder === undefined) return notFound();
-  // The folder's own address without its slash: relative links of its index.html need the slash.
-  if (slash < 0) return redirect(`${url.pathname}/${url.search}`);
-  const inside = rest.slice(slash + 1);
-  const relative = decodedPath(inside === '' || inside.endsWith('/') ? `${inside}index.html` : inside);
-  if (relative === null) return notFound();
-  const file = `${folder}/${relative}`;
-  if (!inside.endsWith('/') && inside !== '' && (await source.read(file)) === undefined) {
-    if ((await source.read(`${file}/index.html`)) !== undefined)
-      return redirect(`${url.pathname}/${url.search}`);
-  }
-  return answerFile(source, file, request);
+  return answerFile(source, path, request).then(toResponse);
 }
 
 /**
- * The path of the percent-encoded segments; null when a segment is empty,
- * "." or "..", holds a slash or a backslash once decoded, or is not valid percent-encoding.
+ * The file at `path` of the source: the whole file, or the part a "Range: bytes=a-b" header asks
+ * for (206, or 416 past the end), typed by its extension; a HEAD request gets no body.
  */
-function decodedPath(encoded: string): string | null {
-  const segments: string[] = [];
-  for (const segment of encoded.split('/')) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return null;
-    }
-    if (decoded === '' || decoded === '.' || decoded === '..' || /[/\\\0]/.test(decoded)) return null;
-    segments.push(decoded);
-  }
-  return segments.join('/');
-}
-
-async function answerFile(
+export async function answerFile(
   source: StoredFileSource,
   path: string,
   request: StoredFileRequest,
-): Promise<Response> {
+): Promise<FileAnswer> {
   let parts: readonly Uint8Array[] | undefined;
   try {
     parts = await source.read(path.startsWith('/') ? path : `/${path}`);
@@ -108,30 +57,17 @@ async function answerFile(
   const body = (content: Blob): Blob | null => (request.method === 'HEAD' ? null : content);
   const match = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
   if (!match || (match[1] === '' && match[2] === '')) {
-    return new Response(body(blob), {
-      headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' },
-    });
+    return { status: 200, headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' }, body: body(blob) };
   }
   const [, from = '', to = ''] = match;
   const start = from === '' ? Math.max(0, blob.size - Number(to)) : Number(from);
   const end = from === '' || to === '' ? blob.size - 1 : Math.min(Number(to), blob.size - 1);
   if (start > end) {
-    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${blob.size}` } });
+    return { status: 416, headers: { 'Content-Range': `bytes */${blob.size}` }, body: null };
   }
-  return new Response(body(blob.slice(start, end + 1)), {
+  return {
     status: 206,
     headers: { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${blob.size}` },
-  });
-}
-
-function notFound(): Response {
-  return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
-}
-
-function redirect(location: string): Response {
-  return new Response(null, { status: 301, headers: { Location: location } });
-}
-
-function failed(error: unknown): Response {
-  return new Response(String(error), { status: 500, headers: { 'Content-Type': 'text/plain' } });
+    body: body(blob.slice(start, end + 1)),
+  };
 }

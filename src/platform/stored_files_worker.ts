@@ -1,34 +1,13 @@
 // The browser build's service worker, bundled on its own by the web build: it shows the app's stored
-// files by address, stands in for the device's loopback server of unpacked packages and keeps the
-// server's images. It runs outside the app; only the modules it imports come with it.
+// files by address and keeps the server's images. It runs outside the app; only the modules it
+// imports come with it. Packages are served by a worker of the package origin, never here.
 import { imageCacheConfig } from '@/ui/widgets/images/image_cache_config';
-import { ServedFolders } from './served_folders';
+import { workerScope } from './service_worker_scope';
 import { answerStoredFileRequest, type StoredFileSource } from './stored_file_responses';
 import { openWebFileDatabase, readStoredFile } from './web_file_database';
 import { WebImageCache } from './web_image_cache';
 
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-
-interface WorkerScope {
-  readonly location: Location;
-  readonly caches: CacheStorage;
-  readonly clients: { claim(): Promise<void> };
-  skipWaiting(): Promise<void>;
-  addEventListener(
-    type: 'install' | 'activate' | 'message',
-    listener: (event: ExtendableEvent) => void,
-  ): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-}
-
-const worker = self as unknown as WorkerScope;
+const worker = workerScope();
 
 /**
  * Opened once per run of the worker; a failed opening is tried again with the next request, and so
@@ -57,19 +36,14 @@ const fileDatabase = reopening(async (forget) => {
   };
   return database;
 });
-const servedFolders = reopening(() => ServedFolders.open());
-
 const source: StoredFileSource = {
   read: async (path) => readStoredFile(await fileDatabase(), path),
-  servedFolder: async (key) => (await servedFolders()).folderOf(key),
 };
 
 const imageCache = new WebImageCache(worker.caches, worker.location.origin, imageCacheConfig);
 
 worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
-// A page that opened before the worker was active asks to be taken over.
-worker.addEventListener('message', (event) => event.waitUntil(worker.clients.claim()));
 
 worker.addEventListener('fetch', (event) => {
   const answer = answerStoredFileRequest(event.request, worker.location.origin, source);

@@ -1,5 +1,5 @@
 // The IndexedDB layout of the browser's file tree, shared by the page's file system and the
-// stored-files worker, which reads the tree to serve stored files and unpacked packages by address.
+// stored-files worker, which reads the tree to serve stored files by address.
 
 /** Where the browser build keeps its files. */
 export const webFileDatabase = { name: 'learner-files', version: 2 } as const;
@@ -16,7 +16,7 @@ export interface LargeFileEntry {
   readonly parts: readonly string[];
 }
 
-export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
@@ -24,7 +24,7 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** Opens a database of plain key-value stores, creating the stores it lacks. */
-export function openKeyValueDatabase(
+function openKeyValueDatabase(
   name: string,
   version: number,
   stores: readonly string[],

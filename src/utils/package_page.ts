@@ -16,7 +16,7 @@ function pathOf(url: string): string {
  * Whether a web-view page at `pageUrl` is the package the player opened at `openedUrl`: the same
  * scheme, host and port, and a path inside the folder of the opened address. On the device a package
  * has its own loopback port, so the folder is the whole server; in the browser build packages share
- * the app's origin, and only the opened package's path prefix tells its pages apart.
+ * the package origin, and only the opened package's path prefix tells its pages apart.
  */
 export function isPackagePage(pageUrl: string, openedUrl: string): boolean {
   if (!isSameOrigin(pageUrl, openedUrl)) return false;

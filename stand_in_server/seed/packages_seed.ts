@@ -3,8 +3,8 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 // The demo's two interactive packages, written here from scratch and zipped at seed time. Each has
 // "index.html" at its root. They talk to the app as real packages do: on the device through the object
 // that the app's web view injects under PACKAGE_BRIDGE, calling its named handlers with
-// `callHandler(name, argument)`; in the browser build, where the package is framed on the app's own
-// origin, by posting `{handler, args}` to the parent page of that origin.
+// `callHandler(name, argument)`; in the browser build, where the package is framed by a host page of
+// the package's own origin, by posting `{handler, args}` to that parent page.
 
 /** Name of the window property under which the app's web view offers its JavaScript handlers. */
 export const PACKAGE_BRIDGE = 'appBridge';
@@ -35,7 +35,7 @@ const BRIDGE_SCRIPT = `(function () {
   function deliver(handler, argument) {
     var bridge = window[BRIDGE];
     if (bridge && typeof bridge.callHandler === 'function') bridge.callHandler(handler, argument);
-    // The app that frames the package shares its origin; no other page is told anything.
+    // The page that frames the package shares its origin; no other page is told anything.
     else if (framed()) window.parent.postMessage({ handler: handler, args: [argument] }, window.location.origin);
     else waiting.push([handler, argument]);
   }

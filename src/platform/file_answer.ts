@@ -1,0 +1,18 @@
+/** An answer to a request as plain values, which can be posted to another page or worker. */
+export interface FileAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Blob | string | null;
+}
+
+export function toResponse(answer: FileAnswer): Response {
+  return new Response(answer.body, { status: answer.status, headers: answer.headers });
+}
+
+export function notFound(): FileAnswer {
+  return { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' };
+}
+
+export function failed(error: unknown): FileAnswer {
+  return { status: 500, headers: { 'Content-Type': 'text/plain' }, body: String(error) };
+}
