@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { packageOriginDir } from './package_origin_build';
+import { addSecurityHeaders, readSecurityHeaders, scriptHash } from './security_headers';
 import { retargetWebBuild } from './web_build';
 
 const from = { standIn: 'http://127.0.0.1:6665', secondStandIn: 'http://127.0.0.1:6666' };
@@ -60,6 +62,29 @@ describe('retargetWebBuild', () => {
     retargetWebBuild(template, from, copy, to);
 
     expect(fs.readdirSync(copy)).toEqual(['index.js']);
+  });
+
+  it("carries the package origin's files beside the copy and hashes the copy's inline scripts anew", () => {
+    // An inline script that names a server changes with it, and so must its hash.
+    const inline = `window.server = "${from.standIn}";`;
+    const template = writeBuild({
+      'index.html': `<div id="root"></div><script>${inline}</script>`,
+      'index.js': bundle(from.standIn, from.secondStandIn),
+    });
+    addSecurityHeaders(template, { servers: [from.standIn] });
+    fs.mkdirSync(packageOriginDir(template));
+    fs.writeFileSync(path.join(packageOriginDir(template), 'package-host.html'), '<title>Host</title>');
+    const copy = path.join(work, 'worker-1');
+
+    retargetWebBuild(template, from, copy, to);
+
+    const policy = readSecurityHeaders(copy)?.['Content-Security-Policy'] ?? '';
+    expect(policy).toContain(`script-src 'self' ${scriptHash(inline.replace(from.standIn, to.standIn))};`);
+    expect(policy).toContain(`connect-src 'self' ${to.standIn};`);
+    expect(policy).not.toContain(from.standIn);
+    expect(fs.readFileSync(path.join(packageOriginDir(copy), 'package-host.html'), 'utf8')).toBe(
+      '<title>Host</title>',
+    );
   });
 
   it.each([
