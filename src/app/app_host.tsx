@@ -1,10 +1,12 @@
-import React, { useLayoutEffect, useSyncExternalStore } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { useNotified } from '@/utils/use_notified';
 import { removeFirstScreenSnapshot } from './first_screen_snapshot';
 
 let current: React.ReactElement | null = null;
-const listeners = new Set<() => void>();
+const rootChanges = new ChangeNotifier();
 let frameworkErrorHandler: ((error: unknown, componentStack?: string) => void) | null = null;
 
 /** Where errors of views that fail to render go, once start-up has hooked them. */
@@ -34,13 +36,7 @@ export class FrameworkErrorBoundary extends React.Component<
 
 /** Shows the root view given to `runApp`; nothing until start-up gets there. */
 export function AppHost(): React.ReactElement | null {
-  const root = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => current,
-  );
+  const root = useNotified(rootChanges, () => current);
   // The drawing goes in the commit that shows the app's own first views, before the browser paints.
   useLayoutEffect(() => {
     if (root !== null) removeFirstScreenSnapshot();
@@ -51,5 +47,5 @@ export function AppHost(): React.ReactElement | null {
 /** Runs the app with `root` as its root view. */
 export function runApp(root: React.ReactElement): void {
   current = root;
-  for (const listener of listeners) listener();
+  rootChanges.notify();
 }

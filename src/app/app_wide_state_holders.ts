@@ -8,7 +8,7 @@ import { ContactCubit } from '@/components/contact/contact_cubit';
 import { CoursesCubit } from '@/components/courses/all_user_courses/courses_cubit';
 import { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
-import type { Cubit } from '@/components/cubit';
+import type { AnyCubit } from '@/components/cubit';
 import type { CubitType } from '@/components/cubit_provider';
 import { EventsCubit } from '@/components/events/events_cubit';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
@@ -17,9 +17,6 @@ import { PlayerCubit } from '@/components/player/player_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app-wide holders have states of their own types
-export type AnyCubit = Cubit<any>;
 
 /**
  * The app-wide state holders that only the views after the first screen read, in the order the app

@@ -1,5 +1,5 @@
 import { type CubitType, LateCubitEntries } from '@/components/cubit_provider';
-import type { AnyCubit } from './app_wide_state_holders';
+import type { AnyCubit } from '@/components/cubit';
 import { fromLocator } from './from_locator';
 
 /** The app-wide holders that the web build's code after the first screen brings (bloc_providers.web.tsx). */

@@ -1,5 +1,11 @@
+import { ChangeNotifier } from '@/utils/change_notifier';
+
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
+
+/** A state holder of any state, as lists of holders of different states keep them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- its listeners take its own states, so no one state type fits all
+export type AnyCubit = Cubit<any>;
 
 /**
  * A state holder: keeps one immutable state and tells its listeners about every new one.
@@ -8,7 +14,7 @@ export type Unsubscribe = () => void;
  */
 export class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly states = new ChangeNotifier<S>();
   private closed = false;
 
   constructor(initialState: S) {
@@ -26,21 +32,18 @@ export class Cubit<S> {
   emit(state: S): void {
     if (this.closed) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.states.notify(state);
   }
 
   /** Calls `listener` with every state emitted from now on (not the current one). */
   subscribe(listener: Listener<S>): Unsubscribe {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.states.subscribe(listener);
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
+    this.states.clear();
   }
 }

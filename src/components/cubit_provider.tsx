@@ -1,19 +1,12 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 
-import type { Cubit } from './cubit';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { ClassOf } from '@/utils/class_of';
+import { useNotified } from '@/utils/use_notified';
+import type { AnyCubit, Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- providers hold state holders of any state
-type AnyCubit = Cubit<any>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a state holder class of any constructor
-export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
+/** A state holder class, by which providers and views name a holder. */
+export type CubitType<C extends AnyCubit> = ClassOf<C>;
 
 interface Slot {
   type: CubitType<AnyCubit>;
@@ -53,7 +46,7 @@ export function provideValue<C extends AnyCubit>(type: CubitType<C>, value: C): 
  */
 export class LateCubitEntries {
   private readonly added: CubitProviderEntry<AnyCubit>[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   get entries(): readonly CubitProviderEntry<AnyCubit>[] {
     return this.added;
@@ -61,12 +54,11 @@ export class LateCubitEntries {
 
   add(entries: readonly CubitProviderEntry<AnyCubit>[]): void {
     this.added.push(...entries);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 }
 
@@ -140,11 +132,7 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
 
 /** The state of a state holder; the calling view re-renders on every emitted state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    () => cubit.state,
-  );
+  return useNotified(cubit, () => cubit.state);
 }
 
 /** Calls `listener` for every new state of `cubit` (not the current one), for one-shot reactions. */

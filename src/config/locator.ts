@@ -1,6 +1,7 @@
+import type { ClassOf } from '@/utils/class_of';
+
 /** A key of the locator: a class (looked up by type) or a named token for values that are not classes. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape
-export type Key<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
+export type Key<T> = ClassOf<T> | ServiceToken<T>;
 
 export class ServiceToken<T> {
   /** Only carries the type of the value; never set. */

@@ -1,6 +1,7 @@
 import { createVideoPlayer, isPictureInPictureSupported, type VideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 
+import { ChangeNotifier } from '@/utils/change_notifier';
 import type { VideoEngine, VideoEngineEvent, VideoPlatform, VideoSurfaceProps } from './video_engine';
 
 /**
@@ -9,7 +10,7 @@ import type { VideoEngine, VideoEngineEvent, VideoPlatform, VideoSurfaceProps } 
  */
 class ExpoVideoEngine implements VideoEngine {
   readonly player: VideoPlayer;
-  private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
+  private readonly events = new ChangeNotifier<VideoEngineEvent>();
   private pendingSeek: number | undefined;
   /** Whether playback was asked for: a browser's player plays only once its view is there. */
   private wantsPlay = false;
@@ -96,17 +97,16 @@ class ExpoVideoEngine implements VideoEngine {
   }
 
   subscribe(listener: (event: VideoEngineEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.subscribe(listener);
   }
 
   release(): void {
-    this.listeners.clear();
+    this.events.clear();
     this.player.release();
   }
 
   private send(event: VideoEngineEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.events.notify(event);
   }
 }
 

@@ -4,6 +4,7 @@ import {
   type CardPaymentSheetParameters,
   CardPaymentError,
 } from './card_payment_sheet';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** The card number the stand-in declines, as a processor's test card for a declined payment. */
 export const declinedTestCard = '4000 0000 0000 0002';
@@ -32,7 +33,7 @@ export class StandInCardPaymentSheet implements CardPaymentSheet {
   private shown: { request: StandInSheetRequest; finish: (choice: () => CardPaymentOutcome) => void } | null =
     null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   setMerchantIdentifier(merchantIdentifier: string): void {
     this.merchantIdentifier = merchantIdentifier;
@@ -118,11 +119,10 @@ export class StandInCardPaymentSheet implements CardPaymentSheet {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -91,7 +91,7 @@ export const scrollPaginationThreshold = 200;
  * below its visible part. Returns the function that removes the listener.
  */
 export function setupScrollPagination(controller: ScrollController, onEnd: () => void): () => void {
-  return controller.addListener(() => {
+  return controller.subscribe(() => {
     if (controller.extentAfter < scrollPaginationThreshold) onEnd();
   });
 }

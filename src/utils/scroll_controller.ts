@@ -1,3 +1,5 @@
+import { ChangeNotifier, type Listenable } from './change_notifier';
+
 /** The parts of a scroll event that say where the visible part of a list lies. */
 export interface ScrollMetrics {
   readonly contentOffset: { readonly x: number; readonly y: number };
@@ -9,9 +11,9 @@ export interface ScrollMetrics {
  * Follows the scroll position of one scrolling list and tells its listeners of every change. Give a
  * list `scrollProps` (or call `update` from its `onScroll`).
  */
-export class ScrollController {
+export class ScrollController implements Listenable {
   private metrics: ScrollMetrics | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(readonly horizontal = false) {}
 
@@ -23,7 +25,7 @@ export class ScrollController {
 
   update(metrics: ScrollMetrics): void {
     this.metrics = metrics;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Logical pixels of content below (or, horizontally, after) the visible part; 0 before any scroll. */
@@ -36,13 +38,12 @@ export class ScrollController {
     return Math.max(0, after);
   }
 
-  /** Returns the function that removes the listener. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Calls `listener` at every scroll; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

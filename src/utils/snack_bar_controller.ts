@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ChangeNotifier, type Listenable } from './change_notifier';
+
 /** How long a snack bar stays, in milliseconds. */
 export const snackBarDurationMs = 4000;
 
@@ -28,10 +30,10 @@ export interface SnackBar extends SnackBarContent {
  * stays its 4 seconds. Code outside the views (state holders, the forced logout) shows bars through
  * it; the one `SnackBarHost` the app root mounts draws the current one.
  */
-export class SnackBarController {
+export class SnackBarController implements Listenable {
   private shown: SnackBar | null = null;
   private readonly queue: SnackBar[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
@@ -68,8 +70,7 @@ export class SnackBarController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   private present(bar: SnackBar | null): void {
@@ -77,7 +78,7 @@ export class SnackBarController {
     this.timer = null;
     this.shown = bar;
     if (bar !== null) this.timer = setTimeout(() => this.dismiss(bar.id), this.durationMs);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

@@ -28,7 +28,7 @@ export function usePlayerController(
   );
   const handleEvent = useEffectEvent((event: PlayerEvent) => onEvent?.(event, controller));
   useEffect(() => {
-    const stop = controller.addListener((event) => handleEvent(event));
+    const stop = controller.subscribeToEvents((event) => handleEvent(event));
     controller.attach();
     return () => {
       stop();

@@ -25,7 +25,7 @@ function playerOf(sources: (VideoDataSource | undefined)[], playlist = sources.l
     },
     { sources, autoPlay: true, playlist, loadCues },
   );
-  controller.addListener((event) => events.push(event));
+  controller.subscribeToEvents((event) => events.push(event));
   controller.attach();
   const engine = (): FakeVideoEngine => {
     const last = engines.at(-1);

@@ -5,6 +5,7 @@ import {
   lockFullScreenOrientation,
   restorePortraitOrientation,
 } from '@/platform/screen_orientation';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { logger } from '@/utils/logger';
 import { cueAt, type SubtitleCue } from '@/utils/web_vtt';
 import { fullScreenOrientationsFor } from './full_screen_orientations';
@@ -45,7 +46,7 @@ export interface VideoPlayerControllerOptions {
  * full screen and the pause between the videos of a playlist. `detach` releases it.
  */
 export class VideoPlayerController extends Cubit<VideoPlayerControllerState> {
-  private readonly eventListeners = new Set<(event: PlayerEvent) => void>();
+  private readonly events = new ChangeNotifier<PlayerEvent>();
   private attached: { engine: VideoEngine; stopEvents: () => void } | undefined;
   private cues: readonly SubtitleCue[] = [];
   private countdownTimer: PlaylistCountdown | undefined;
@@ -73,9 +74,8 @@ export class VideoPlayerController extends Cubit<VideoPlayerControllerState> {
   }
 
   /** Hands every player event to `listener`; the returned function stops it. */
-  addListener(listener: (event: PlayerEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
+  subscribeToEvents(listener: (event: PlayerEvent) => void): () => void {
+    return this.events.subscribe(listener);
   }
 
   /** Sets up the platform's player and loads the first video; with `autoPlay` it plays at once. */
@@ -295,7 +295,7 @@ export class VideoPlayerController extends Cubit<VideoPlayerControllerState> {
   }
 
   private send(event: PlayerEvent): void {
-    for (const listener of [...this.eventListeners]) listener(event);
+    this.events.notify(event);
   }
 }
 

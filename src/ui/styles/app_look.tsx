@@ -1,6 +1,8 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
 
+import { anyChangeOf } from '@/utils/change_notifier';
 import { StringResources, tr, translationsChanges } from '@/utils/string_resources';
+import { useNotified } from '@/utils/use_notified';
 import { appColorsChanges, type ColorsPalette, currentColorsPalette } from './colors_palette';
 import { logoChanges, LogoProvider } from './logo_provider';
 import { TextThemes } from './text_themes';
@@ -15,6 +17,7 @@ export interface AppLook {
 }
 
 const sources = [appColorsChanges, translationsChanges, logoChanges];
+const lookChanges = anyChangeOf(sources);
 
 let current: { look: AppLook; versions: readonly number[] } | undefined;
 
@@ -36,13 +39,6 @@ export function currentAppLook(): AppLook {
   return current.look;
 }
 
-function subscribe(onChange: () => void): () => void {
-  const stops = sources.map((source) => source.subscribe(onChange));
-  return () => {
-    for (const stop of stops) stop();
-  };
-}
-
 const AppLookContext = createContext<AppLook | null>(null);
 
 /**
@@ -50,7 +46,7 @@ const AppLookContext = createContext<AppLook | null>(null);
  * the logo change: every view that reads it draws again, memoised ones included.
  */
 export function AppLookProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const look = useSyncExternalStore(subscribe, currentAppLook, currentAppLook);
+  const look = useNotified(lookChanges, currentAppLook);
   return <AppLookContext.Provider value={look}>{children}</AppLookContext.Provider>;
 }
 

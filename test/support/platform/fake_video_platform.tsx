@@ -8,6 +8,7 @@ import {
   type VideoEngineSource,
   type VideoSurfaceProps,
 } from '@/platform/video_engine';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** A video engine that plays nothing: it records what it was asked, and a test reports its events. */
 export class FakeVideoEngine implements VideoEngine {
@@ -15,7 +16,7 @@ export class FakeVideoEngine implements VideoEngine {
   rate = 1;
   playing = false;
   released = false;
-  private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
+  private readonly events = new ChangeNotifier<VideoEngineEvent>();
 
   get handle(): unknown {
     return this;
@@ -46,18 +47,17 @@ export class FakeVideoEngine implements VideoEngine {
   }
 
   subscribe(listener: (event: VideoEngineEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.subscribe(listener);
   }
 
   release(): void {
     this.released = true;
-    this.listeners.clear();
+    this.events.clear();
   }
 
   /** The platform reports an event. */
   report(event: VideoEngineEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.events.notify(event);
   }
 
   /** The platform reports the position of a video of `duration` seconds. */

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,6 +13,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { useNotified } from '@/utils/use_notified';
 import { withOpacity } from '@/ui/styles/color_utils';
 
 interface Sheet {
@@ -30,18 +32,14 @@ export interface BottomSheetHandle {
 let sheets: readonly Sheet[] = [];
 let nextKey = 1;
 const closers = new Map<number, () => void>();
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  for (const listener of [...listeners]) listener();
-}
+const sheetChanges = new ChangeNotifier();
 
 function closeSheet(key: number): void {
   if (!sheets.some((sheet) => sheet.key === key)) return;
   sheets = sheets.filter((sheet) => sheet.key !== key);
   closers.get(key)?.();
   closers.delete(key);
-  changed();
+  sheetChanges.notify();
 }
 
 /**
@@ -52,7 +50,7 @@ export function showBottomSheet(content: React.ReactNode): BottomSheetHandle {
   const key = nextKey++;
   const closed = new Promise<void>((resolve) => closers.set(key, resolve));
   sheets = [...sheets, { key, content }];
-  changed();
+  sheetChanges.notify();
   return { close: () => closeSheet(key), closed };
 }
 
@@ -77,13 +75,7 @@ export function useBottomSheetScrollHandler(): (event: NativeSyntheticEvent<Nati
 
 /** Mounted once at the app root, above the navigator, so that sheets cover the whole page. */
 export function BottomSheetHost(): React.JSX.Element | null {
-  const open = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => sheets,
-  );
+  const open = useNotified(sheetChanges, () => sheets);
   useEffect(() => {
     // Browsers have no back button of the app's own.
     if (open.length === 0 || Platform.OS === 'web') return;

@@ -1,7 +1,8 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 
 const lineHeight = 20;
@@ -22,10 +23,7 @@ export function ContactMessageField({
   testID,
 }: ContactMessageFieldProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
-  const text = useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
+  const text = useNotified(controller, () => controller.text);
   const [focused, setFocused] = useState(false);
   const border =
     errorText !== undefined

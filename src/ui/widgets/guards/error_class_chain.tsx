@@ -2,9 +2,9 @@ import type React from 'react';
 
 import type { StateWithError } from '@/components/state_with_error';
 import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import type { ClassOf } from '@/utils/class_of';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an error class of any constructor
-export type ErrorClass = abstract new (...args: any[]) => Error;
+export type ErrorClass = ClassOf<Error>;
 
 /**
  * The views of `factories` nested in list order, the first outermost. Each shows `replacement` when

@@ -1,8 +1,10 @@
-import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Cubit } from '@/components/cubit';
 import type { StateWithError } from '@/components/state_with_error';
 import { type AnyBlocBuilderFactory, ProvidedHolders } from '@/utils/bloc_builder_factory';
+import { anyChangeOf } from '@/utils/change_notifier';
+import { useNotified } from '@/utils/use_notified';
 
 /**
  * Calls `load` after each build that came from above (the first one included), so that a screen
@@ -58,19 +60,13 @@ function LoadWhenRebuilt({
 function useHolderStates(holders: readonly Cubit<StateWithError>[]): readonly StateWithError[] {
   const stableHolders = useStableItems(holders);
   const snapshot = useRef<readonly StateWithError[]>([]);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const unsubscribes = stableHolders.map((holder) => holder.subscribe(onChange));
-      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-    },
-    [stableHolders],
-  );
+  const changes = useMemo(() => anyChangeOf(stableHolders), [stableHolders]);
   const read = useCallback(() => {
     const states = stableHolders.map((holder) => holder.state);
     if (!sameItems(states, snapshot.current)) snapshot.current = states;
     return snapshot.current;
   }, [stableHolders]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useNotified(changes, read);
 }
 
 /** The same array as before while its items are the same, so subscriptions are kept. */

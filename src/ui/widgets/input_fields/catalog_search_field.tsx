@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
@@ -18,10 +19,7 @@ export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFie
   const { appColors, StringResources } = useAppLook();
   const [focusNode] = useState(() => new FocusNode());
   useEffect(() => () => focusNode.dispose(), [focusNode]);
-  const hasFocus = useSyncExternalStore(
-    (onChange) => focusNode.addListener(onChange),
-    () => focusNode.hasFocus,
-  );
+  const hasFocus = useNotified(focusNode, () => focusNode.hasFocus);
   const clear = (): void => {
     controller.clear();
     focusNode.unfocus();

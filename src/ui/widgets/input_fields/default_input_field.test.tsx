@@ -97,7 +97,7 @@ describe('DefaultInputField', () => {
     const onSubmitted = jest.fn();
     const focusNode = new FocusNode();
     const focusChanges = jest.fn();
-    focusNode.addListener(() => focusChanges(focusNode.hasFocus));
+    focusNode.subscribe(() => focusChanges(focusNode.hasFocus));
     render(<DefaultInputField testID="field" onSubmitted={onSubmitted} focusNode={focusNode} />);
     const input = screen.getByTestId('field-input');
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
@@ -72,10 +73,6 @@ const returnKeys: Record<InputAction, ReturnKeyTypeOptions> = {
 const lineHeight = 20;
 const verticalPadding = 14;
 
-function noListener(): () => void {
-  return () => undefined;
-}
-
 /** A labelled text input; a required one fails its form's validation while empty. */
 export function DefaultInputField({
   label,
@@ -99,10 +96,7 @@ export function DefaultInputField({
   const { appColors, TextThemes } = useAppLook();
   const limit = Math.min(maxLength, maxInputLength);
   const [ownText, setOwnText] = useState('');
-  const controllerText = useSyncExternalStore(
-    controller ? (onChange) => controller.addListener(onChange) : noListener,
-    () => controller?.text ?? '',
-  );
+  const controllerText = useNotified(controller, () => controller?.text ?? '');
   const text = (controller ? controllerText : ownText).slice(0, limit);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);

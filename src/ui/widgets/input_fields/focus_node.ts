@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
 
 interface Focusable {
   focus(): void;
@@ -6,10 +6,10 @@ interface Focusable {
 }
 
 /** The focus of one input field: whether it has it, and a way for its owner to move it. */
-export class FocusNode {
+export class FocusNode implements Listenable {
   private focused = false;
   private target: Focusable | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new ChangeNotifier();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -23,18 +23,13 @@ export class FocusNode {
     this.target?.blur();
   }
 
-  /** Returns the function that removes the listener. */
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+  /** Calls `listener` at every change of the focus; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
     this.target = null;
   }
 
@@ -47,6 +42,6 @@ export class FocusNode {
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

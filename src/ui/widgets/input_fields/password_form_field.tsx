@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
@@ -16,15 +17,8 @@ export function PasswordFormField({ controller }: PasswordFormFieldProps): React
   const { appColors, StringResources } = useAppLook();
   const [showText, setShowText] = useState(false);
   const [focusNode] = useState(() => new FocusNode());
-  const [hasFocus, setHasFocus] = useState(false);
-
-  useEffect(() => {
-    const stopListening = focusNode.addListener(() => setHasFocus(focusNode.hasFocus));
-    return () => {
-      stopListening();
-      focusNode.dispose();
-    };
-  }, [focusNode]);
+  const hasFocus = useNotified(focusNode, () => focusNode.hasFocus);
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
 
   return (
     <DefaultInputField

@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
 
 /** Holds the text of an input field, so that its owner can read, set and clear it and hear changes. */
-export class TextEditingController {
+export class TextEditingController implements Listenable {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(text = '') {
     this.value = text;
@@ -20,24 +20,19 @@ export class TextEditingController {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  /** Returns the function that removes the listener. */
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+  /** Calls `listener` at every change of the text; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

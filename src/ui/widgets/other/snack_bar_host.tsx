@@ -1,8 +1,9 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type SnackBar, type SnackBarController, snackBarController } from '@/utils/snack_bar_controller';
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface SnackBarHostProps {
@@ -15,10 +16,7 @@ export interface SnackBarHostProps {
  * error bar at the top. Mounted once, by the app root, above every page.
  */
 export function SnackBarHost({ controller = snackBarController }: SnackBarHostProps): React.JSX.Element {
-  const bar = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.current,
-  );
+  const bar = useNotified(controller, () => controller.current);
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={styles.layer}>

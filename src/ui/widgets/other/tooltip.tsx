@@ -1,6 +1,8 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
 
@@ -20,11 +22,11 @@ interface Tooltip {
 
 let shown: Tooltip | null = null;
 let nextKey = 1;
-const listeners = new Set<() => void>();
+const tooltipChanges = new ChangeNotifier();
 
 function setShown(tooltip: Tooltip | null): void {
   shown = tooltip;
-  for (const listener of [...listeners]) listener();
+  tooltipChanges.notify();
 }
 
 function resolve(anchor: TooltipAnchor): MeasurableView | null {
@@ -52,13 +54,7 @@ const margin = 8;
 
 /** Mounted once at the app root, above the navigator, so that the veil covers the whole page. */
 export function TooltipHost(): React.JSX.Element | null {
-  const tooltip = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => shown,
-  );
+  const tooltip = useNotified(tooltipChanges, () => shown);
   useEffect(() => {
     // Browsers have no back button of the app's own.
     if (!tooltip || Platform.OS === 'web') return;

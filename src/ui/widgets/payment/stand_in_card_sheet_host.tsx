@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { platformServices } from '@/platform/platform_services';
@@ -8,12 +8,10 @@ import {
   StandInCardPaymentSheet,
   type StandInSheetRequest,
 } from '@/platform/stand_in_card_payment_sheet';
+import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
-
-const noSheet = (): null => null;
-const noChanges = (): (() => void) => () => undefined;
 
 /**
  * Draws the browser build's stand-in card sheet over every page while a checkout presents it. On a
@@ -22,10 +20,7 @@ const noChanges = (): (() => void) => () => undefined;
 export function StandInCardSheetHost(): React.JSX.Element | null {
   const sheet = platformServices().cardPaymentSheet;
   const standIn = sheet instanceof StandInCardPaymentSheet ? sheet : null;
-  const request = useSyncExternalStore(
-    standIn ? (onChange) => standIn.subscribe(onChange) : noChanges,
-    standIn ? () => standIn.current : noSheet,
-  );
+  const request = useNotified(standIn, () => standIn?.current ?? null);
   if (!standIn || !request) return null;
   return <StandInCardSheet key={request.id} sheet={standIn} request={request} />;
 }
