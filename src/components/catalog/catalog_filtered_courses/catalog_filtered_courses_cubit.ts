@@ -2,18 +2,11 @@ import type { Course } from '@/models/items/courses/course';
 import { catalogFilter, type Filter } from '@/models/items/filters/filter';
 import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
-import { Paginator } from '@/utils/paginator';
+import type { Paginator } from '@/utils/paginator';
+import { minSearchTextLength, normaliseSearchText } from '@/utils/search_text';
 import { Cubit } from '@/components/cubit';
-import { toLoadingError } from '@/components/state_with_error';
+import { listPaginator } from '@/components/list_paginator';
 import { CatalogFilteredCoursesState } from './catalog_filtered_courses_state';
-
-/** Runs of spaces become one space, then whitespace goes from both ends. */
-export function normaliseSearchText(text: string): string {
-  return text.replace(/ +/g, ' ').trim();
-}
-
-/** Texts shorter than this search nothing. */
-const minimumSearchLength = 2;
 
 /**
  * The catalogue courses of the selected filters or a search, for the whole app. It also keeps the
@@ -21,7 +14,6 @@ const minimumSearchLength = 2;
  */
 export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesState> {
   private submittedSearch = '';
-  private readonly courses: Course[] = [];
   private paginator?: Paginator<CatalogCoursesResponse>;
 
   constructor(readonly catalogRepository: CatalogRepository) {
@@ -34,39 +26,20 @@ export class CatalogFilteredCoursesCubit extends Cubit<CatalogFilteredCoursesSta
    */
   async loadData(filters: readonly Filter[], searchText: string): Promise<void> {
     const text = normaliseSearchText(searchText);
-    const query = text.length >= minimumSearchLength ? text : undefined;
+    const query = text.length >= minSearchTextLength ? text : undefined;
     if (!catalogFilter.hasSelectedItems(filters) && query === undefined) {
       // A failed page of the list left behind would keep its error view over the overview.
       this.emit(this.state.copyWithNull('loadingDataError').copyWith({ isFilterActive: false }));
       return;
     }
     this.paginator?.dispose();
-    this.courses.length = 0;
-    const paginator = new Paginator<CatalogCoursesResponse>({
+    this.paginator = listPaginator(this, {
       loader: (page) => this.catalogRepository.getCatalogCourses(page, filters, { query }),
-      onLoadStart: (page) => {
-        const loading =
-          page === 0 ? { isFilterActive: true, firstLoading: true, courses: [] } : { loadingMore: true };
-        this.emit(this.state.copyWithNull('loadingDataError').copyWith(loading));
-      },
-      onLoaded: (_page, response) => {
-        this.courses.push(...response.courses);
-        this.emit(
-          this.state.copyWith({ firstLoading: false, loadingMore: false, courses: [...this.courses] }),
-        );
-      },
-      onError: (_page, error) => {
-        this.emit(
-          this.state.copyWith({
-            firstLoading: false,
-            loadingMore: false,
-            loadingDataError: toLoadingError(error),
-          }),
-        );
-      },
+      itemsOf: (response: CatalogCoursesResponse) => response.courses,
+      withItems: (state, courses: readonly Course[]) => state.copyWith({ courses }),
+      firstPage: (state) => state.copyWith({ isFilterActive: true, courses: [] }),
     });
-    this.paginator = paginator;
-    paginator.load();
+    this.paginator.load();
   }
 
   /** The last submitted search text, as typed. */

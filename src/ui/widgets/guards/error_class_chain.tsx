@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 
 import type { StateWithError } from '@/components/state_with_error';
 import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
@@ -25,4 +25,28 @@ export function errorClassChain(
     );
   }
   return view;
+}
+
+export interface ErrorPageGuardProps {
+  stateHolders: readonly AnyBlocBuilderFactory[];
+  /** The screen's load, for the view's "Try again" on the first page. */
+  retryCallback?: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * The 403 and 404 guards: `page` in place of the screen while a listed holder's last load failed
+ * with `errorClass`.
+ */
+export function ErrorPageGuard({
+  errorClass,
+  page,
+  stateHolders,
+  retryCallback,
+  children,
+}: ErrorPageGuardProps & {
+  errorClass: ErrorClass;
+  page: (retryCallback?: () => void) => React.ReactNode;
+}): React.JSX.Element {
+  return <>{errorClassChain(stateHolders, errorClass, () => page(retryCallback), children)}</>;
 }
