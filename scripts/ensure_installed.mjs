@@ -38,4 +38,7 @@ const reason = staleReason();
 if (reason !== null) {
   console.log(`Installing the packages (${reason}): npm ci`);
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  // The type check's incremental state keeps a side-effect import's "cannot find module" from before
+  // the install; it starts afresh with the new packages.
+  fs.rmSync(path.join(root, 'node_modules', '.cache', 'typescript'), { recursive: true, force: true });
 }
