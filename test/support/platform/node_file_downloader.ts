@@ -113,7 +113,7 @@ function piped(
   request: FileDownloadRequest,
 ): Promise<{ bytesWritten: number; bytesReceived: number }> {
   return new Promise((resolve, reject) => {
-    const file = fs.createWriteStream(target.file, { flags: 'a' });
+    const file = fs.createWriteStream(target.file, { flags: 'a', highWaterMark: 4 * 1024 * 1024 });
     let received = 0;
     let lost: unknown;
     response.on('data', (piece: Buffer) => {
