@@ -1,7 +1,9 @@
-// loadFile against curl: the same 512 MiB file from the same loopback server, in the same run.
-// Prints both throughputs, their ratio and loadFile's peak memory above the idle process.
-// Goal: at least 0.8 of curl's throughput and less than 100 MiB above idle. Run: npm run bench
-// (BENCH_DIR=/dev/shm npm run bench to write to a RAM disk).
+// loadFile against curl: the same 512 MiB file from the same loopback server, in the same run, written
+// to the disk and to a RAM disk (/dev/shm, where the machine has one) side by side. Prints both
+// throughputs, their ratio and loadFile's peak memory above the idle process.
+// Goal: at least 0.9 of curl's throughput on each, and at most 64 MiB above idle. Run it on its own,
+// so that no earlier benchmark's heap hides the peak: npm run bench -- bench/load_file.bench.ts
+// (BENCH_DIR names another folder for the disk).
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,16 +20,22 @@ import { loadFile } from '@/utils/load_file';
 const MiB = 1024 * 1024;
 const fileSize = 512 * MiB;
 const rounds = 5;
-// The folder both write into; BENCH_DIR may name another (a RAM disk takes the disk out of the figures).
-const benchRoot = process.env.BENCH_DIR ?? os.tmpdir();
+// The folders both write into: the disk's (BENCH_DIR may name another) and a RAM disk's, which takes
+// the disk out of the figures.
+const benchRoots: [string, string][] = [
+  ['disk', process.env.BENCH_DIR ?? os.tmpdir()],
+  ...(fs.existsSync('/dev/shm') ? ([['RAM disk', '/dev/shm']] as [string, string][]) : []),
+];
 
 let folder: string;
+let targets: [string, string][];
 let server: ChildProcess;
 let url: string;
 let platform: NodePlatform;
 
 beforeAll(async () => {
-  folder = fs.mkdtempSync(path.join(benchRoot, 'load-file-bench-'));
+  folder = fs.mkdtempSync(path.join(benchRoots[0]?.[1] ?? os.tmpdir(), 'load-file-bench-'));
+  targets = benchRoots.map(([name, root]) => [name, fs.mkdtempSync(path.join(root, 'load-file-bench-'))]);
   const source = path.join(folder, 'source.bin');
   const piece = Buffer.alloc(8 * MiB);
   for (let i = 0; i < piece.length; i++) piece[i] = (i * 131) & 0xff;
@@ -62,6 +70,7 @@ afterAll(async () => {
   await serviceLocator.reset();
   platform.dispose();
   fs.rmSync(folder, { recursive: true, force: true });
+  for (const [, target] of targets) fs.rmSync(target, { recursive: true, force: true });
 });
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -71,57 +80,58 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 }
 
 it('downloads 512 MiB with loadFile at close to curl speed and in little memory', async () => {
-  const target = path.join(folder, 'copy.bin');
-  const curlSeconds: number[] = [];
-  const loadSeconds: number[] = [];
   // loadFile syncs the finished file to the disk before it renames it; curl does not sync at all.
   let syncSeconds = 0;
   const files = platform.fileSystem;
-  const create = files.createForAppend.bind(files);
-  jest.spyOn(files, 'createForAppend').mockImplementation((p: string) => {
-    const appender = create(p);
-    return {
-      ...appender,
-      flush: () => {
-        const started = process.hrtime.bigint();
-        appender.flush();
-        syncSeconds += Number(process.hrtime.bigint() - started) / 1e9;
-      },
-    };
+  const sync = files.sync.bind(files);
+  jest.spyOn(files, 'sync').mockImplementation((p: string) => {
+    const started = process.hrtime.bigint();
+    sync(p);
+    syncSeconds += Number(process.hrtime.bigint() - started) / 1e9;
   });
-  const syncs: number[] = [];
+  global.gc?.();
   const idle = process.memoryUsage().rss;
   let peak = idle;
   const sampler = setInterval(() => {
     peak = Math.max(peak, process.memoryUsage().rss);
   }, 5);
 
-  for (let round = 0; round < rounds; round++) {
-    fs.rmSync(target, { force: true });
-    curlSeconds.push(await timed(() => promisify(execFile)('curl', ['-sS', '-o', target, url])));
-    expect(fs.statSync(target).size).toBe(fileSize);
+  const lines = [
+    `file: ${fileSize / MiB} MiB, best of ${rounds} rounds each, written to each folder in turn`,
+  ];
+  for (const [name, dir] of targets) {
+    const target = path.join(dir, 'copy.bin');
+    const curlSeconds: number[] = [];
+    const loadSeconds: number[] = [];
+    const syncs: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      fs.rmSync(target, { force: true });
+      curlSeconds.push(await timed(() => promisify(execFile)('curl', ['-sS', '-o', target, url])));
+      expect(fs.statSync(target).size).toBe(fileSize);
 
+      fs.rmSync(target, { force: true });
+      syncSeconds = 0;
+      loadSeconds.push(await timed(() => loadFile(url, target)));
+      syncs.push(syncSeconds);
+      expect(fs.statSync(target).size).toBe(fileSize);
+    }
     fs.rmSync(target, { force: true });
-    syncSeconds = 0;
-    loadSeconds.push(await timed(() => loadFile(url, target)));
-    syncs.push(syncSeconds);
-    expect(fs.statSync(target).size).toBe(fileSize);
+    const curl = fileSize / MiB / Math.min(...curlSeconds);
+    const best = loadSeconds.indexOf(Math.min(...loadSeconds));
+    const load = fileSize / MiB / (loadSeconds[best] ?? 1);
+    const withoutSync = fileSize / MiB / ((loadSeconds[best] ?? 1) - (syncs[best] ?? 0));
+    lines.push(
+      `${name} (${dir}):`,
+      `  curl:     ${curl.toFixed(0)} MiB/s (${curlSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
+      `  loadFile: ${load.toFixed(0)} MiB/s (${loadSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
+      `    of which the final sync: ${(syncs[best] ?? 0).toFixed(2)} s; without it ${withoutSync.toFixed(0)} MiB/s`,
+      `  ratio loadFile / curl: ${(load / curl).toFixed(2)}, without the sync ${(withoutSync / curl).toFixed(2)} (goal at least 0.9)`,
+    );
   }
   clearInterval(sampler);
-
-  const curl = fileSize / MiB / Math.min(...curlSeconds);
-  const best = loadSeconds.indexOf(Math.min(...loadSeconds));
-  const load = fileSize / MiB / (loadSeconds[best] ?? 1);
-  const withoutSync = fileSize / MiB / ((loadSeconds[best] ?? 1) - (syncs[best] ?? 0));
   const above = (peak - idle) / MiB;
-  console.log(
-    [
-      `file: ${fileSize / MiB} MiB in ${folder}, best of ${rounds} rounds each`,
-      `curl:     ${curl.toFixed(0)} MiB/s (${curlSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
-      `loadFile: ${load.toFixed(0)} MiB/s (${loadSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
-      `  of which the final sync to disk: ${(syncs[best] ?? 0).toFixed(2)} s; without it ${withoutSync.toFixed(0)} MiB/s`,
-      `ratio loadFile / curl: ${(load / curl).toFixed(2)}, without the sync ${(withoutSync / curl).toFixed(2)} (goal at least 0.8)`,
-      `loadFile peak memory: ${above.toFixed(0)} MiB above the idle ${(idle / MiB).toFixed(0)} MiB (goal under 100)`,
-    ].join('\n'),
+  lines.push(
+    `loadFile peak memory: ${above.toFixed(0)} MiB above the idle ${(idle / MiB).toFixed(0)} MiB (goal at most 64)`,
   );
+  console.log(lines.join('\n'));
 });

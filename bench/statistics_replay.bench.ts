@@ -1,3 +1,6 @@
+// The replay of 1,000 queued statistics against 1,000 direct posts of the same bodies, in one run
+// against an in-process stand-in server, after a short warm-up of both. Posts go one at a time in
+// both. Goal: the replay takes at most 1.2 times as long. Run: npm run bench -- bench/statistics_replay.bench.ts
 import { performance } from 'node:perf_hooks';
 
 import { setBuiltInInstances, standInInstanceEntry } from '../test/support/built_in_instances';
@@ -30,6 +33,12 @@ it(`replays ${count} queued statistics and posts ${count} directly`, async () =>
   try {
     setBuiltInInstances([standInInstanceEntry(server.url)]);
     const graph = await buildStatisticsGraph(server);
+    // Both ways once, unmeasured, so that neither pays for the first requests of the run.
+    for (const body of bodies.slice(0, 50)) graph.service.saveStatisticInFile(body, '1001');
+    await graph.service.postSavedStatisticRequests('1001');
+    for (const body of bodies.slice(0, 50)) await graph.service.postH5PStatistic(body);
+    server.seed.courses.statistics.length = 0;
+
     for (const body of bodies) graph.service.saveStatisticInFile(body, '1001');
     let started = performance.now();
     await graph.service.postSavedStatisticRequests('1001');
@@ -48,7 +57,7 @@ it(`replays ${count} queued statistics and posts ${count} directly`, async () =>
         `${replayed.arrived} arrived, ${replayed.duplicates} twice, ${left} left in the queue`,
       `direct posts:      ${count} posted, ${direct.toFixed(0)} ms (${(direct / count).toFixed(2)} ms each), ` +
         `${posted.arrived} arrived, ${posted.duplicates} twice`,
-      `replay / direct:   ${(replay / direct).toFixed(2)}`,
+      `replay / direct:   ${(replay / direct).toFixed(2)} (goal at most 1.2)`,
     );
     expect([replayed, posted, left]).toEqual([
       { arrived: count, duplicates: 0 },

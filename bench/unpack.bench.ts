@@ -1,7 +1,7 @@
 // extractArchive against unzip: the same package archive of about 100 MB (text that compresses and
 // media that does not, made with the zip command), unpacked by both in the same run, best of five
 // rounds each. Prints both times, their ratio and extractArchive's peak memory above the idle process.
-// Goal: at most 1.3 times unzip's time, and a peak of at most the archive's size plus 64 MiB.
+// Goal: at most 1.2 times unzip's time, and a peak of at most the archive's size plus 64 MiB.
 // Run: npm run bench -- bench/unpack.bench.ts (BENCH_DIR=/dev/shm takes the disk out of the figures).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -138,7 +138,7 @@ it('unpacks a 100 MB package nearly as fast as unzip and in little memory', asyn
       `of the archive, ${(((archiveSize - mediaBytes) / archiveSize) * 100).toFixed(0)} % is compressed text (${((unpackedBytes - mediaBytes) / MiB).toFixed(0)} MiB unpacked), the rest stored media`,
       `unzip:          ${unzipBest.toFixed(2)} s (${unzipSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
       `extractArchive: ${appBest.toFixed(2)} s (${appSeconds.map((s) => s.toFixed(2)).join(' s, ')} s)`,
-      `ratio extractArchive / unzip: ${(appBest / unzipBest).toFixed(2)} (goal at most 1.3)`,
+      `ratio extractArchive / unzip: ${(appBest / unzipBest).toFixed(2)} (goal at most 1.2)`,
       `extractArchive peak memory: ${(peak / MiB).toFixed(0)} MiB above the idle ${(idle / MiB).toFixed(0)} MiB (goal at most ${(archiveSize / MiB + 64).toFixed(0)}: the archive and 64 MiB)`,
     ].join('\n'),
   );

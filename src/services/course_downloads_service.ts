@@ -39,6 +39,10 @@ export class CourseDownloadsService {
     return this.courseOfflineService.getCourseSize(courseId);
   }
 
+  getCourseRecordSize(course: Course): number {
+    return this.courseOfflineService.getCourseRecordSize(course);
+  }
+
   deleteCourse(courseId: string): void {
     this.courseOfflineService.deleteCourse(courseId);
   }
@@ -47,8 +51,17 @@ export class CourseDownloadsService {
     this.courseOfflineService.deleteCorruptedCourses(kept);
   }
 
-  downloadPage(courseId: string, pageId: string, signal?: AbortSignal): Promise<void> {
-    return this.coursePageOfflineService.downloadPage(courseId, pageId, signal);
+  downloadPage(
+    courseId: string,
+    pageId: string,
+    signal?: AbortSignal,
+    fetched?: Promise<CoursePageResponseData>,
+  ): Promise<void> {
+    return this.coursePageOfflineService.downloadPage(courseId, pageId, signal, fetched);
+  }
+
+  fetchPage(pageId: string): Promise<CoursePageResponseData> {
+    return this.coursePageOfflineService.fetchPage(pageId);
   }
 
   getPage(courseId: string, pageId: string): CoursePageResponseData | null {
@@ -57,6 +70,10 @@ export class CourseDownloadsService {
 
   getAllDownloadedCoursePages(courseId: string): CoursePageResponseData[] {
     return this.coursePageOfflineService.getAllDownloadedCoursePages(courseId);
+  }
+
+  getPageSize(courseId: string, pageId: string): number {
+    return this.coursePageOfflineService.getPageSize(courseId, pageId);
   }
 
   deletePage(courseId: string, pageId: string): Promise<void> {

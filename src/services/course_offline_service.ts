@@ -92,6 +92,14 @@ export class CourseOfflineService {
     return platformServices().fileSystem.size(this.paths.courseDir(courseId));
   }
 
+  /** Bytes of the course's record and its stored banner. */
+  getCourseRecordSize(course: Course): number {
+    const files = platformServices().fileSystem;
+    const banner = course.banner?.localPath;
+    const bannerSize = banner !== undefined && files.exists(banner) ? files.size(banner) : 0;
+    return files.size(this.paths.courseFile(String(course.nid))) + bannerSize;
+  }
+
   /** Removes the course folder with everything in it. */
   deleteCourse(courseId: string): void {
     const folder = this.paths.courseDir(courseId);

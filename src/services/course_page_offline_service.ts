@@ -37,7 +37,10 @@ interface PageFolder {
 
 /** Fetches `url` into the page folder and gives the stored file's path relative to the documents directory. */
 async function store(folder: PageFolder, url: string, fileName: string): Promise<string> {
-  return getFileRelativePath(await loadFile(url, joinPath(folder.path, fileName), folder.signal));
+  const stored = await loadFile(url, joinPath(folder.path, fileName), folder.signal, {
+    syncedByCaller: true,
+  });
+  return getFileRelativePath(stored);
 }
 
 function throwIfCancelled(signal: AbortSignal | undefined): void {
@@ -83,12 +86,25 @@ export class CoursePageOfflineService {
     this.paths = new OfflineCoursePaths(userIdSource);
   }
 
-  /** Fetches the page, stores its media and then its record; a failure removes the page folder. */
-  async downloadPage(courseId: string, pageId: string, signal?: AbortSignal): Promise<void> {
+  /** The page as the server has it, for a download that fetches it ahead (see `downloadPage`). */
+  fetchPage(pageId: string): Promise<CoursePageResponseData> {
+    return this.courseOnlineDetailsService.getPageData(pageId);
+  }
+
+  /**
+   * Fetches the page (or takes the fetch started ahead of it), stores its media and then its record;
+   * a failure removes the page folder.
+   */
+  async downloadPage(
+    courseId: string,
+    pageId: string,
+    signal?: AbortSignal,
+    fetched?: Promise<CoursePageResponseData>,
+  ): Promise<void> {
     const files = platformServices().fileSystem;
     const pageDir = this.paths.pageDir(courseId, pageId);
     try {
-      const page = await this.courseOnlineDetailsService.getPageData(pageId);
+      const page = await (fetched ?? this.fetchPage(pageId));
       throwIfCancelled(signal);
       files.makeDirectory(pageDir);
       const folder: PageFolder = { path: pageDir, names: new PageFileNames(), signal };
@@ -112,6 +128,8 @@ export class CoursePageOfflineService {
       );
       // A page whose course was deleted meanwhile is not written back.
       throwIfCancelled(signal);
+      // One sync for all of the page's files, before the record that names them.
+      files.sync(pageDir);
       this.recordOf(this.paths.pageFile(courseId, pageId)).write(stored.toJson());
     } catch (error) {
       void this.deletePage(courseId, pageId);
@@ -148,6 +166,11 @@ export class CoursePageOfflineService {
           return [];
         }
       });
+  }
+
+  /** Bytes of every file of the page's folder. */
+  getPageSize(courseId: string, pageId: string): number {
+    return platformServices().fileSystem.size(this.paths.pageDir(courseId, pageId));
   }
 
   async deletePage(courseId: string, pageId: string): Promise<void> {

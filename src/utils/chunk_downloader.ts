@@ -24,6 +24,8 @@ export interface ChunkDownloaderOptions {
   chunkSize: number;
   cancelToken?: AbortSignal;
   files: FileTree;
+  /** Whether the finished file is synced before it is renamed into place (the caller syncs it otherwise). */
+  sync?: boolean;
 }
 
 interface ContentRange {
@@ -79,7 +81,7 @@ export class ChunkDownloader {
       }
       // Each chunk went to the file as it came; one sync makes the whole file durable before the
       // rename shows it. A partial file is never used, so syncing every chunk would only slow it.
-      this.options.files.sync(file);
+      if (this.options.sync !== false) this.options.files.sync(file);
       this.options.files.rename(file, target);
       return target;
     } catch (error) {

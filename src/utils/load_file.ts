@@ -11,7 +11,20 @@ import { downloadChunkSize, downloadRetryDelays } from './download_settings';
  * the authorised holder (with the learner's token, renewed on 401); a file of any other origin through
  * the clean one, without credentials.
  */
-export async function loadFile(url: string, path: string, cancelToken?: AbortSignal): Promise<string> {
+export interface LoadFileOptions {
+  /**
+   * Leaves the finished file unsynced: the caller syncs a whole folder of downloads at once before
+   * anything names them (the offline store does so once per page).
+   */
+  syncedByCaller?: boolean;
+}
+
+export async function loadFile(
+  url: string,
+  path: string,
+  cancelToken?: AbortSignal,
+  { syncedByCaller = false }: LoadFileOptions = {},
+): Promise<string> {
   const files = platformServices().fileSystem;
   if (files.exists(path)) return path;
   const client = downloadDioFor(
@@ -27,5 +40,6 @@ export async function loadFile(url: string, path: string, cancelToken?: AbortSig
     chunkSize: downloadChunkSize,
     cancelToken,
     files,
+    sync: !syncedByCaller,
   }).load();
 }

@@ -179,6 +179,35 @@ describe('A page download', () => {
   });
 });
 
+describe('The course size', () => {
+  it('follows each stored page as the store measures it, also when the record changes or pages run at once', async () => {
+    const course = await fetchCourse();
+    const retitled = Course.fromJson({ ...course.toJson(), title: `${course.title ?? ''} (second edition)` });
+    const measured = (): [number | undefined, number] => [
+      graph.cubit.state.courseSizes.get(101),
+      graph.service.getCourseSize('101'),
+    ];
+    const steps: [string, () => Promise<unknown>][] = [
+      ['a first page', () => graph.cubit.downloadPage(101, 1010, { course })],
+      ['a page with a longer record', () => graph.cubit.downloadPage(101, 1012, { course: retitled })],
+      ['a page stored again', () => graph.cubit.downloadPage(101, 1012, { course: retitled })],
+      ['a page without the course', () => graph.cubit.downloadPage(101, 1013)],
+      [
+        'two pages at once',
+        () => Promise.all([1014, 1015].map((page) => graph.cubit.downloadPage(101, page, { course }))),
+      ],
+      ['a deleted page', () => graph.cubit.deletePage(101, 1010)],
+      ['the rest of the course', () => graph.cubit.downloadCourse(course)],
+    ];
+    for (const [step, run] of steps) {
+      await run();
+      const [kept, stored] = measured();
+      expect({ step, kept }).toEqual({ step, kept: stored });
+    }
+    expect(snackBars).toEqual([]);
+  });
+});
+
 describe('init', () => {
   it('reads the store once, after removing unfinished downloads', async () => {
     const course = withoutPages(await fetchCourse(), (nid) => nid !== 1011);

@@ -1,7 +1,8 @@
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { ForbiddenError, NoResponseError, PageNotFoundError } from '@/exceptions/api_exceptions';
-import type { Course } from '@/models/items/courses/course';
+import { Course } from '@/models/items/courses/course';
 import type { Page } from '@/models/items/courses/page';
+import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import type { CourseDownloadsService } from '@/services/course_downloads_service';
 import type { PageDownloadOutcome } from '@/services/courses_offline_storage_migration_service';
 import { logger } from '@/utils/logger';
@@ -11,6 +12,11 @@ import { unescape } from '@/utils/unescape';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
 import { CourseDownloadsState } from './course_downloads_state';
+
+/** The record as a read of its file gives it back. */
+function storedJson(course: Course): unknown {
+  return JSON.parse(JSON.stringify(course.toJson()));
+}
 
 function entry<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
   let set = map.get(key);
@@ -40,6 +46,10 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   private readonly courseIdsBeingFetched: number[] = [];
   /** Per course, what cancels its running downloads when it is deleted. */
   private readonly courseDownloads = new Map<number, AbortController>();
+  /** Per course, the page downloads running now. */
+  private readonly runningDownloads = new Map<number, number>();
+  /** Per course, the bytes of its record and banner when its size was last worked out. */
+  private readonly recordSizes = new Map<number, number>();
 
   constructor(private readonly courseDownloadsService: CourseDownloadsService) {
     super(CourseDownloadsState.initial());
@@ -93,7 +103,12 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     }
     this.state.fullCourseDownloading.add(nid);
     this.emitChange();
+    // Each page's own data is asked for while the page before it is stored, so that no page waits
+    // for the last byte of the one before to start; the pages are stored one after another.
+    let next = this.fetchAhead(pages[0]);
     for (const [index, page] of pages.entries()) {
+      const fetched = next;
+      next = this.fetchAhead(pages[index + 1]);
       if (signal.aborted) {
         // The course was deleted: what waited is no longer on its way.
         for (const waiting of pages.slice(index)) downloading.delete(waiting.nid);
@@ -101,10 +116,21 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       }
       const title = page.title ?? StringResources.noTitle;
       logger.debug(`Downloading: ${title}`);
-      await this.downloadPage(nid, page.nid, { course, loadingEntityName: title });
+      // The record was saved before the pages, from this very course: saving it again per page
+      // would write the same bytes.
+      await this.storePage(nid, page.nid, { course, loadingEntityName: title }, false, fetched);
     }
     this.state.fullCourseDownloading.delete(nid);
     this.emitChange();
+  }
+
+  /** Starts fetching a page's data ahead of its download; a failure is met when the page's turn comes. */
+  private fetchAhead(page: Page | undefined): Promise<CoursePageResponseData> | undefined {
+    if (page?.nid === undefined) return undefined;
+    const fetched = this.courseDownloadsService.fetchPage(String(page.nid));
+    // A page that is never reached (the course was deleted) leaves no unhandled failure.
+    fetched.catch(() => undefined);
+    return fetched;
   }
 
   /** Stores one page; resolves with whether it was stored. A failure is told by a snack bar. */
@@ -116,18 +142,29 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     courseId: number,
     pageId: number,
     { course, loadingEntityName }: DownloadPageOptions = {},
+    saveRecord = true,
+    fetched?: Promise<CoursePageResponseData>,
   ): Promise<PageDownloadOutcome> {
     const downloading = entry(this.state.downloadingPages, courseId);
-    entry(this.state.downloadedPages, courseId);
+    const wasStored = entry(this.state.downloadedPages, courseId).has(pageId);
     downloading.add(pageId);
     this.emitChange();
     const signal = this.signalOf(courseId);
+    this.runningDownloads.set(courseId, (this.runningDownloads.get(courseId) ?? 0) + 1);
     try {
-      await this.downloadCourseDetails(courseId, course, signal);
-      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal);
+      if (
+        saveRecord ||
+        !course ||
+        !this.courseDownloadsService.isCourseDataFullyDownloaded(String(courseId))
+      ) {
+        await this.downloadCourseDetails(courseId, course, signal);
+      } else {
+        this.emitChange();
+      }
+      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal, fetched);
       if (signal.aborted) return 'failed';
       entry(this.state.downloadedPages, courseId).add(pageId);
-      this.updateStoredCourse(courseId, course);
+      this.updateStoredCourse(courseId, pageId, course, wasStored);
       return 'stored';
     } catch (error) {
       // A download of a deleted course ends quietly.
@@ -136,18 +173,25 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       }
       return error instanceof ForbiddenError || error instanceof PageNotFoundError ? 'gone' : 'failed';
     } finally {
+      this.runningDownloads.set(courseId, (this.runningDownloads.get(courseId) ?? 1) - 1);
       downloading.delete(pageId);
       this.emitChange();
     }
   }
 
   /**
-   * The size and completeness of a course after a page was stored. The page is stored whatever
-   * these reads meet, so a failure of theirs is only logged.
+   * The size and completeness of a course after a page was stored, from what was just stored
+   * rather than by reading the whole course again. The page is stored whatever these reads meet, so
+   * a failure of theirs is only logged.
    */
-  private updateStoredCourse(courseId: number, course: Course | undefined): void {
+  private updateStoredCourse(
+    courseId: number,
+    pageId: number,
+    course: Course | undefined,
+    wasStored: boolean,
+  ): void {
     try {
-      this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
+      this.state.courseSizes.set(courseId, this.storedCourseSize(courseId, pageId, wasStored));
       if (course?.nid !== undefined && this.isAllCoursePagesDownloaded(course)) {
         this.state.fullyDownloadedCourses.add(course.nid);
       }
@@ -156,10 +200,38 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     }
   }
 
+  /**
+   * The course's size with a page just stored: the size known before, with the page's folder and
+   * what its record and banner grew by. The folder is measured whole when no size is known, when the
+   * page was stored before, or when another download of the course runs (its files are on the way).
+   */
+  private storedCourseSize(courseId: number, pageId: number, wasStored: boolean): number {
+    const id = String(courseId);
+    const known = this.state.courseSizes.get(courseId);
+    const recordBefore = this.recordSizes.get(courseId);
+    const record = this.recordSize(courseId);
+    const othersRunning = (this.runningDownloads.get(courseId) ?? 1) > 1;
+    const size =
+      known === undefined || recordBefore === undefined || record === null || wasStored || othersRunning
+        ? this.courseDownloadsService.getCourseSize(id)
+        : known + this.courseDownloadsService.getPageSize(id, String(pageId)) + record - recordBefore;
+    // A size measured while another download of the course writes its files is none to build on.
+    if (record !== null && !othersRunning) this.recordSizes.set(courseId, record);
+    else this.recordSizes.delete(courseId);
+    return size;
+  }
+
+  /** Bytes of the course's record and banner, or null when the course is not in the list. */
+  private recordSize(courseId: number): number | null {
+    const course = this.state.downloadedCourses.find((stored) => stored.nid === courseId);
+    return course === undefined ? null : this.courseDownloadsService.getCourseRecordSize(course);
+  }
+
   async deletePage(courseId: number, pageId: number): Promise<void> {
     this.state.downloadedPages.get(courseId)?.delete(pageId);
     await this.courseDownloadsService.deletePage(String(courseId), String(pageId));
     this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
+    this.rememberRecordSize(courseId);
     this.state.fullyDownloadedCourses.delete(courseId);
     this.emitChange();
   }
@@ -171,6 +243,7 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     this.state.downloadedPages.delete(courseId);
     const downloadedCourses = this.state.downloadedCourses.filter((course) => course.nid !== courseId);
     this.state.courseSizes.set(courseId, 0);
+    this.recordSizes.delete(courseId);
     try {
       this.courseDownloadsService.deleteCourse(String(courseId));
     } catch (error) {
@@ -193,10 +266,11 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
    */
   isAllCoursePagesDownloaded(course: Course): boolean {
     if (course.nid === undefined) return false;
-    const stored = new Set(
-      this.courseDownloadsService.getAllDownloadedCoursePages(String(course.nid)).map((page) => page.nid),
+    // The stored pages as read at start and kept since: a page enters once its record is written.
+    const stored = this.state.downloadedPages.get(course.nid) ?? new Set<number>();
+    return [...course.allPages].every(
+      (page) => page.url !== undefined || (page.nid !== undefined && stored.has(page.nid)),
     );
-    return [...course.allPages].every((page) => page.url !== undefined || stored.has(page.nid));
   }
 
   private readDownloadedCourses(waitingToMove: ReadonlySet<string>): void {
@@ -212,6 +286,7 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
         new Set(pages.flatMap((page) => (page.nid === undefined ? [] : [page.nid]))),
       );
       this.state.courseSizes.set(course.nid, this.courseDownloadsService.getCourseSize(id));
+      this.recordSizes.set(course.nid, this.courseDownloadsService.getCourseRecordSize(course));
       if (this.isAllCoursePagesDownloaded(course)) this.state.fullyDownloadedCourses.add(course.nid);
     }
     this.emit(this.state.copyWith({ downloadedCourses: courses }));
@@ -224,18 +299,18 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     signal: AbortSignal,
   ): Promise<void> {
     if (course) {
-      await this.courseDownloadsService.saveCourseDetails(course, signal);
-      this.emitDownloadedCourses();
+      this.emitDownloadedCourses(await this.courseDownloadsService.saveCourseDetails(course, signal));
       return;
     }
     if (!this.shouldDownloadCourseDetails(courseId)) return;
     this.courseIdsBeingFetched.push(courseId);
+    let saved: Course;
     try {
-      await this.courseDownloadsService.downloadCourseDetails(String(courseId), signal);
+      saved = await this.courseDownloadsService.downloadCourseDetails(String(courseId), signal);
     } finally {
       this.courseIdsBeingFetched.splice(this.courseIdsBeingFetched.indexOf(courseId), 1);
     }
-    this.emitDownloadedCourses();
+    this.emitDownloadedCourses(saved);
   }
 
   private shouldDownloadCourseDetails(courseId: number): boolean {
@@ -272,15 +347,30 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     return controller.signal;
   }
 
-  /** The list read again after a record was saved; the record is stored whatever the listing meets. */
-  private emitDownloadedCourses(): void {
+  /**
+   * The list after a record was saved: a course already listed takes the place it has, as it now
+   * reads from its record; the list is read again for a course new to it. The record is stored
+   * whatever the listing meets.
+   */
+  private emitDownloadedCourses(saved: Course): void {
     try {
-      this.emit(
-        this.state.copyWith({ downloadedCourses: this.courseDownloadsService.getAllDownloadedCourses() }),
-      );
+      const listed = this.state.downloadedCourses;
+      const at = listed.findIndex((course) => course.nid === saved.nid);
+      const downloadedCourses =
+        at < 0
+          ? this.courseDownloadsService.getAllDownloadedCourses()
+          : listed.map((course, index) => (index === at ? Course.fromJson(storedJson(saved)) : course));
+      this.emit(this.state.copyWith({ downloadedCourses }));
+      if (at < 0) this.rememberRecordSize(saved.nid);
     } catch (error) {
       logger.error('Reading the stored courses failed', error);
     }
+  }
+
+  private rememberRecordSize(courseId: number | undefined): void {
+    if (courseId === undefined) return;
+    const record = this.recordSize(courseId);
+    if (record !== null) this.recordSizes.set(courseId, record);
   }
 
   private emitChange(): void {
