@@ -1,12 +1,10 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { addSystemBackListener } from '@/platform/system_back';
+import { followBrowserHistory } from './browser_history';
+import { HoldBackSwipeContext, PageKeyContext } from './page_context';
+import { PageStackView } from './page_stack_view';
 
 export type PageEvent = 'pushed' | 'visible' | 'active' | 'inactive' | 'invisible' | 'popped';
 
@@ -15,7 +13,7 @@ export interface PushOptions {
   kind?: string;
 }
 
-interface Route {
+export interface Route {
   key: number;
   kind: string;
   element: React.ReactElement;
@@ -27,6 +25,7 @@ type PageListener = (event: PageEvent) => void;
 /**
  * The app's one navigator: a stack of pages above the home view, pushed imperatively. `push` awaits
  * the value the page is popped with. Pages below the top stay mounted, so they keep their state.
+ * `NavigatorView` shows the stack on the platform's native stack of screens.
  */
 export class Navigator {
   private routes: Route[] = [];
@@ -91,7 +90,7 @@ export class Navigator {
     void this.push(element, { kind });
   }
 
-  /** The Android back button: pops the top page; on home it is left to the system. */
+  /** The system's back (Android's button, iOS's swipe, the browser's Back): pops the top page; on home it is left to the system. */
   handleBackPress(): boolean {
     return this.pop();
   }
@@ -158,8 +157,6 @@ export function popToFirstPage(): void {
   current?.popToFirst();
 }
 
-const PageKeyContext = createContext(0);
-
 /** Whether this view belongs to the first page, below which there is nothing to go back to. */
 export function useIsFirstPage(): boolean {
   return useContext(PageKeyContext) === 0;
@@ -172,43 +169,49 @@ export function usePageLifecycle(listener: PageListener): void {
   useEffect(() => current?.observePage(key, (event) => onEvent(event)), [key]);
 }
 
-/** Shows `home` and the pages pushed above it; the Android back button pops the top page. */
+/**
+ * While this view is mounted, the system's back on its page (Android's back button, the browser's
+ * Back) goes to `handler` first, which answers whether it took it, and the iOS back swipe is off: a
+ * swipe cannot wait for what the page does before it goes.
+ */
+export function usePageBackHandler(handler: () => boolean): void {
+  const holdBackSwipe = useContext(HoldBackSwipeContext);
+  const onBack = useEffectEvent(handler);
+  useEffect(() => {
+    const release = holdBackSwipe();
+    const subscription = addSystemBackListener(() => onBack());
+    return () => {
+      subscription.remove();
+      release();
+    };
+  }, [holdBackSwipe]);
+}
+
+/**
+ * Shows `home` and the pages pushed above it, on the platform's stack of screens (page_stack_view):
+ * the platform's transitions, the iOS back swipe, Android's back button and, in the browser, one
+ * history entry per page, so that the browser's Back pops the top page.
+ */
 export function NavigatorView({ home }: { home: React.ReactNode }): React.JSX.Element {
   // Registered as the app's navigator while the first render runs, so that views below may push
   // from their own first effects.
   const [navigator] = useState(() => (current = new Navigator()));
   useEffect(() => {
     current = navigator;
-    // Only Android has a back button; the browser build has none to listen to.
-    const back =
+    // The overlays over the page (sheets, the tooltip) listen for the back step too; added later, they
+    // are asked first.
+    const stopBack =
       Platform.OS === 'web'
-        ? null
-        : BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
+        ? followBrowserHistory(navigator)
+        : removerOf(addSystemBackListener(() => navigator.handleBackPress()));
     return () => {
-      back?.remove();
+      stopBack();
       if (current === navigator) current = null;
     };
   }, [navigator]);
-  const routes = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-  );
-  const topKey = routes.at(-1)?.key ?? 0;
-  return (
-    <View style={styles.fill}>
-      <View style={[styles.fill, topKey !== 0 && styles.hidden]}>
-        <PageKeyContext.Provider value={0}>{home}</PageKeyContext.Provider>
-      </View>
-      {routes.map((route) => (
-        <View key={route.key} style={[StyleSheet.absoluteFill, route.key !== topKey && styles.hidden]}>
-          <PageKeyContext.Provider value={route.key}>{route.element}</PageKeyContext.Provider>
-        </View>
-      ))}
-    </View>
-  );
+  return <PageStackView navigator={navigator} home={home} />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
+function removerOf(subscription: { remove(): void }): () => void {
+  return () => subscription.remove();
+}

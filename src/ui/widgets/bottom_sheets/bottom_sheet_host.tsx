@@ -1,7 +1,6 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { addSystemBackListener } from '@/platform/system_back';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 import { withOpacity } from '@/ui/styles/color_utils';
@@ -44,7 +44,8 @@ function closeSheet(key: number): void {
 
 /**
  * Opens `content` as a modal sheet rising from the bottom edge, over the current page. It closes on
- * a tap outside it, on a drag downwards, on the Android back button, or through the handle.
+ * a tap outside it, on a drag downwards, on the system's back (Android's back button, the browser's
+ * Back), or through the handle.
  */
 export function showBottomSheet(content: React.ReactNode): BottomSheetHandle {
   const key = nextKey++;
@@ -76,17 +77,6 @@ export function useBottomSheetScrollHandler(): (event: NativeSyntheticEvent<Nati
 /** Mounted once at the app root, above the navigator, so that sheets cover the whole page. */
 export function BottomSheetHost(): React.JSX.Element | null {
   const open = useNotified(sheetChanges, () => sheets);
-  useEffect(() => {
-    // Browsers have no back button of the app's own.
-    if (open.length === 0 || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = sheets.at(-1);
-      if (!top) return false;
-      closeSheet(top.key);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open.length]);
   if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -117,6 +107,16 @@ function SheetFrame({
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
   }, [offset]);
+
+  // Added after the sheets below it and the navigator, this sheet is asked first and closes.
+  const closeOnBack = useEffectEvent(onClose);
+  useEffect(() => {
+    const subscription = addSystemBackListener(() => {
+      closeOnBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
 
   const [drag] = useState(() => sheetDrag(offset, onClose));
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { popPage } from '@/app/navigator';
+import { popPage, usePageBackHandler } from '@/app/navigator';
 import { InAppWebView, type WebViewHandler } from '@/platform/in_app_web_view';
 import { setPreferredOrientations } from '@/platform/screen_orientation';
 import { logger } from '@/utils/logger';
@@ -141,15 +141,11 @@ export function LocalServerScreen({
     void close();
   };
 
-  useEffect(() => {
-    // Browsers have no back button of the app's own.
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeOnce();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // The system's back closes the player as its button does; the page waits for the orientation first.
+  usePageBackHandler(() => {
+    closeOnce();
+    return true;
+  });
 
   const webView = (
     <InAppWebView

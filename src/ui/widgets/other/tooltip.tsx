@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
+import { addSystemBackListener } from '@/platform/system_back';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -56,9 +57,8 @@ const margin = 8;
 export function TooltipHost(): React.JSX.Element | null {
   const tooltip = useNotified(tooltipChanges, () => shown);
   useEffect(() => {
-    // Browsers have no back button of the app's own.
-    if (!tooltip || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!tooltip) return;
+    const subscription = addSystemBackListener(() => {
       hideTooltip();
       return true;
     });

@@ -1,18 +1,15 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageBackHandler } from '@/app/navigator';
 import { useAppLook } from '@/ui/styles/app_look';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 
 /** The blocking "Logging out..." layer over the whole screen; the back button does not close it. */
 export function LoggingOutDialog(): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    // Registered after the navigator's, so it is asked first and keeps the page where it is.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Asked before the navigator, it keeps the page where it is; nor can the page be swiped away.
+  usePageBackHandler(() => true);
   return (
     <View style={styles.layer} testID="logging-out-dialog" accessibilityViewIsModal>
       <CircularProgressIndicator color="#FFFFFF" strokeWidth={4} />

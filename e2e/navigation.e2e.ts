@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(() => session.close());
+// Each test starts from a fresh install and signs the demo learner in.
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await page.getByTestId('instance-page').waitFor();
+  await signInDemoLearner(page);
+  await onTop(page, 'course-tile-104').waitFor();
+});
+
+/** How far the course screen on top is scrolled. */
+function detailsScrolled(): Promise<number> {
+  return onTop(page, 'course-details-scroll').evaluate((element) => element.scrollTop);
+}
+
+describe('the browser build’s history', () => {
+  it('takes Back one page at a time to Home as it was left, and Forward brings nothing back', async () => {
+    // Home as the learner leaves it: a filter applied.
+    await onTop(page, 'open-courses-filter').click();
+    const filterPage = onTop(page, 'courses-i-attend-filter-page');
+    await filterPage.getByText('STATUS', { exact: true }).click();
+    await filterPage.getByText('Active', { exact: true }).click();
+    await filterPage.getByTestId('filter-apply').click();
+    await onTop(page, 'filter-chip').getByText('Active', { exact: true }).waitFor();
+
+    // A course scrolled down to a page far in its list, and that page.
+    await onTop(page, 'last-visited').click();
+    await onTop(page, 'course-title').getByText('Workplace Safety Essentials').waitFor();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-1016').scrollIntoViewIfNeeded();
+    const scrolled = await detailsScrolled();
+    expect(scrolled).toBeGreaterThan(0);
+    await onTop(page, 'page-tile-1016').click();
+    await onTop(page, 'course-page-title').getByText('Wrap-up').waitFor();
+    await session.screenshot('navigation-01-course-page');
+
+    await page.goBack();
+    await onTop(page, 'page-tile-1016').waitFor();
+    expect(await onTop(page, 'course-page-page').count()).toBe(0);
+    expect(await detailsScrolled()).toBe(scrolled);
+    await session.screenshot('navigation-02-back-to-course');
+
+    // Home reloads its list on the way back, under the filter it had.
+    await page.goBack();
+    await onTop(page, 'course-tile-104').waitFor();
+    expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    await onTop(page, 'filter-chip').getByText('Active', { exact: true }).waitFor();
+    expect(await onTop(page, 'course-tile-103').count()).toBe(0);
+    await session.screenshot('navigation-03-back-home');
+
+    // The pages Forward would bring back are gone: Home stays.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    await onTop(page, 'filter-chip').getByText('Active', { exact: true }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('closes the Other menu on Back before it pops a page, and keeps one entry per page', async () => {
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('bottom-sheet-menu').waitFor();
+    await page.goBack();
+    await page.getByTestId('bottom-sheet-menu').waitFor({ state: 'detached' });
+    await onTop(page, 'home-tab').waitFor();
+
+    // An entry of the menu closes it and opens its page: one Back returns to Home.
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('bottom-sheet-menu').getByText('Calendar', { exact: true }).click();
+    await onTop(page, 'calendar-list').waitFor();
+    await page.goBack();
+    await onTop(page, 'home-tab').waitFor();
+    expect(await onTop(page, 'calendar-list').count()).toBe(0);
+    expect(await page.getByTestId('bottom-sheet-menu').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('removes the entry of a page left by its back arrow, and starts at Home on a reload', async () => {
+    await onTop(page, 'course-tile-104').click();
+    await onTop(page, 'course-title').waitFor();
+    await onTop(page, 'app-bar-back').click();
+    await onTop(page, 'home-tab').waitFor();
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(await onTop(page, 'course-details-page').count()).toBe(0);
+
+    // The course opened last now leads the page.
+    await onTop(page, 'last-visited').click();
+    await onTop(page, 'course-title').waitFor();
+    await page.reload();
+    await onTop(page, 'home-tab').waitFor();
+    expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,149 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { appColors } from '@/ui/styles/colors_palette';
+import type { Navigator } from './navigator';
+import { HoldBackSwipeContext, PageKeyContext, type PageStackViewProps } from './page_context';
+
+type StackParams = { page: { pageKey: number } };
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const StackContext = createContext<PageStackViewProps | null>(null);
+
+const screenOptions: NativeStackNavigationOptions = {
+  // Every page draws its own app bar.
+  headerShown: false,
+  // Pages below the top keep drawing what their state holders emit, so they are up to date on return.
+  freezeOnBlur: false,
+};
+
+/**
+ * The navigator's pages on React Navigation's native stack (react-native-screens): the platform's
+ * push and pop transitions, the iOS back swipe, and pages below the top kept mounted. The navigator
+ * says what the stack holds; the one change the stack makes on its own, a back swipe, pops the
+ * navigator in turn. Android's back button reaches the navigator directly (NavigatorView).
+ */
+export function PageStackView({ navigator, home }: PageStackViewProps): React.JSX.Element {
+  const [ref] = useState(() => createNavigationContainerRef<StackParams>());
+  useEffect(() => {
+    const stop = navigator.subscribe(() => showPages(ref, navigator));
+    // Pages pushed from the first effects below, before this one ran.
+    showPages(ref, navigator);
+    return stop;
+  }, [navigator, ref]);
+  const stack = useMemo(() => ({ navigator, home }), [navigator, home]);
+  return (
+    <StackContext.Provider value={stack}>
+      <NavigationContainer
+        ref={ref}
+        theme={stackTheme()}
+        onReady={() => showPages(ref, navigator)}
+        onStateChange={() => followPages(ref, navigator)}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="page" component={PageScreen} initialParams={{ pageKey: 0 }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StackContext.Provider>
+  );
+}
+
+/** The one screen of the stack: home for key 0, otherwise the page pushed with that key. */
+function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'page'>): React.ReactNode {
+  const stack = useContext(StackContext);
+  const { pageKey } = route.params;
+  // A page's element is fixed at its push; it stays shown while the screen animates out after its pop.
+  const [element] = useState(() => stack?.navigator.stack.find((page) => page.key === pageKey)?.element);
+  const [swipeHolds, setSwipeHolds] = useState(0);
+  const holdBackSwipe = useCallback(() => {
+    setSwipeHolds((holds) => holds + 1);
+    let held = true;
+    return () => {
+      if (held) setSwipeHolds((holds) => holds - 1);
+      held = false;
+    };
+  }, []);
+  useEffect(() => navigation.setOptions({ gestureEnabled: swipeHolds === 0 }), [navigation, swipeHolds]);
+  return (
+    <PageKeyContext.Provider value={pageKey}>
+      <HoldBackSwipeContext.Provider value={holdBackSwipe}>
+        {pageKey === 0 ? stack?.home : element}
+      </HoldBackSwipeContext.Provider>
+    </PageKeyContext.Provider>
+  );
+}
+
+type StackRef = NavigationContainerRefWithCurrent<StackParams>;
+
+/** The pages the screen stack holds, bottom first. */
+function shownPages(ref: StackRef): { pageKey: number; routeKey: string }[] {
+  return (ref.getRootState()?.routes ?? []).map((route) => {
+    const params = route.params as Partial<StackParams['page']> | undefined;
+    return { pageKey: params?.pageKey ?? 0, routeKey: route.key };
+  });
+}
+
+function navigatorKeys(navigator: Navigator): number[] {
+  return [0, ...navigator.stack.map((page) => page.key)];
+}
+
+function sameKeys(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
+}
+
+/** Puts the navigator's pages on the screen stack, which animates the change the platform's way. */
+function showPages(ref: StackRef, navigator: Navigator): void {
+  if (!ref.isReady()) return;
+  const keys = navigatorKeys(navigator);
+  const shown = shownPages(ref);
+  if (
+    sameKeys(
+      shown.map((page) => page.pageKey),
+      keys,
+    )
+  )
+    return;
+  // A page already on the stack keeps its route key, and with it its mounted screen.
+  const routeKeys = new Map(shown.map((page) => [page.pageKey, page.routeKey]));
+  ref.dispatch(
+    CommonActions.reset({
+      index: keys.length - 1,
+      routes: keys.map((pageKey) => ({
+        key: routeKeys.get(pageKey) ?? `page-${pageKey}`,
+        name: 'page',
+        params: { pageKey },
+      })),
+    }),
+  );
+}
+
+/** After the stack changed on its own (the iOS back swipe), the navigator pops what it removed. */
+function followPages(ref: StackRef, navigator: Navigator): void {
+  const shown = shownPages(ref).map((page) => page.pageKey);
+  const keys = navigatorKeys(navigator);
+  const poppedOnScreen =
+    shown.length > 0 && shown.length < keys.length && sameKeys(shown, keys.slice(0, shown.length));
+  if (poppedOnScreen) {
+    while (navigator.stack.length >= shown.length) navigator.pop();
+  } else {
+    showPages(ref, navigator);
+  }
+}
+
+/** The screens' background: the palette's, read as the stack is drawn. */
+function stackTheme(): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: appColors.background } };
+}

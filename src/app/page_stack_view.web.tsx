@@ -1,0 +1,34 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageKeyContext, type PageStackViewProps } from './page_context';
+
+/**
+ * The navigator's pages in the browser: the top one shown, the ones below kept mounted and hidden, as
+ * the native stack's own web view would show them, without its weight in the first script. Browsers
+ * animate no page change; their Back and Forward act through the history (browser_history.ts).
+ */
+export function PageStackView({ navigator, home }: PageStackViewProps): React.JSX.Element {
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  const topKey = pages.at(-1)?.key ?? 0;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, topKey !== 0 && styles.hidden]}>
+        <PageKeyContext.Provider value={0}>{home}</PageKeyContext.Provider>
+      </View>
+      {pages.map((page) => (
+        <View key={page.key} style={[StyleSheet.absoluteFill, page.key !== topKey && styles.hidden]}>
+          <PageKeyContext.Provider value={page.key}>{page.element}</PageKeyContext.Provider>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
