@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: env('ANDROID_PACKAGE', 'com.ombrix.learner'),
+      // The back gesture reaches the app as the platform's predictive back (Android 13 and later).
+      predictiveBackGestureEnabled: true,
     },
     web: {
       bundler: 'metro',

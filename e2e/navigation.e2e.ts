@@ -101,4 +101,25 @@ describe('the browser build’s history', () => {
     expect(await onTop(page, 'course-details-page').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('goes back several pages at once from the browser’s list, and closes the package player first on Back', async () => {
+    await onTop(page, 'last-visited').click();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-1014').click();
+    await onTop(page, 'h5p-widget').getByText('Tap to start the interaction').waitFor();
+    await onTop(page, 'h5p-widget').click();
+    await onTop(page, 'local-server-screen').waitFor();
+
+    // The player takes the step itself, as its close button does, and the course page is back.
+    await page.goBack();
+    await onTop(page, 'h5p-widget').getByText('Tap to start the interaction').waitFor();
+    expect(await onTop(page, 'local-server-screen').count()).toBe(0);
+
+    // Two entries back at once, as the browser's list of pages offers them.
+    await page.evaluate(() => history.go(-2));
+    await onTop(page, 'home-tab').waitFor();
+    expect(await onTop(page, 'course-page-page').count()).toBe(0);
+    expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

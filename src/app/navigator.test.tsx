@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
-import { appNavigator, Navigator, NavigatorView, type PageEvent, usePageLifecycle } from './navigator';
+import { swipeBackTopPage } from '../../test/support/back_swipe';
+import {
+  appNavigator,
+  Navigator,
+  NavigatorView,
+  type PageEvent,
+  usePageBackHandler,
+  usePageLifecycle,
+} from './navigator';
 
 function Page({ name, onEvent }: { name: string; onEvent?: (e: PageEvent) => void }): React.JSX.Element {
   usePageLifecycle((e) => onEvent?.(e));
@@ -67,5 +75,113 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('again')).toBeNull();
     // On home the back button is left to the system, which closes the app.
     expect(handled).toEqual([true, false]);
+  });
+});
+
+type Instance = ReturnType<typeof screen.getByText>;
+
+/** The native screen of the page showing `text`, as react-native-screens draws it. */
+function nativeScreenOf(text: string): Instance {
+  const screenOf = (node: Instance | null): Instance | null =>
+    node === null || (node.type as unknown) === 'RNSScreen' ? node : screenOf(node.parent);
+  const found = screenOf(screen.getByText(text, { includeHiddenElements: true }));
+  if (!found) throw new Error(`No native screen holds "${text}"`);
+  return found;
+}
+
+/** The platform asks the listener added last first, and stops at the first that handles it. */
+function withBackButton(): { press: () => void } {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return {
+    press: () => {
+      for (const handler of [...handlers].reverse()) if (handler()) return;
+    },
+  };
+}
+
+describe('NavigatorView on the native stack', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('tells each page its lifecycle events in order on push, replace, pop and the back swipe', async () => {
+    const events: string[] = [];
+    const record = (name: string) => (event: PageEvent) => events.push(`${name} ${event}`);
+    render(<NavigatorView home={<Page name="home" onEvent={record('home')} />} />);
+    const steps: [string, () => void, string[]][] = [
+      [
+        'push a',
+        () => void appNavigator().push(<Page name="a" onEvent={record('a')} />),
+        ['home inactive', 'home invisible'],
+      ],
+      [
+        'push b',
+        () => void appNavigator().push(<Page name="b" onEvent={record('b')} />, { kind: 'b' }),
+        ['a inactive', 'a invisible'],
+      ],
+      [
+        'replace b by c',
+        () => appNavigator().replace(<Page name="c" onEvent={record('c')} />, { kind: 'c' }),
+        ['b popped', 'a inactive', 'a invisible'],
+      ],
+      ['pop c', () => appNavigator().pop(), ['c popped', 'a visible', 'a active']],
+    ];
+    for (const [step, act_, expected] of steps) {
+      events.length = 0;
+      act(act_);
+      expect([step, events]).toEqual([step, expected]);
+    }
+    expect(screen.getByText('a')).toBeVisible();
+
+    // The iOS back swipe ends natively; the stack then tells the navigator, which pops as its arrow does.
+    events.length = 0;
+    swipeBackTopPage();
+    expect(events).toEqual(['a popped', 'home visible', 'home active']);
+    expect(appNavigator().stack).toEqual([]);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByText('a', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('completes a push with no value when the page is swiped away, and keeps the page below mounted', async () => {
+    render(<NavigatorView home={<Page name="home" />} />);
+    let below: Promise<unknown> = Promise.resolve();
+    let top: Promise<unknown> = Promise.resolve();
+    act(() => {
+      below = appNavigator().push(<Page name="below" />);
+      top = appNavigator().push(<Page name="top" />);
+    });
+    // Both pushes in one update: the pages below stay mounted, hidden from the learner.
+    expect(screen.getByText('below', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByText('home', { includeHiddenElements: true })).not.toBeVisible();
+    swipeBackTopPage();
+    await expect(top).resolves.toBeUndefined();
+    expect(screen.getByText('below')).toBeVisible();
+    fireEvent.press(screen.getByText('below'));
+    await expect(below).resolves.toBe('below result');
+  });
+
+  it('gives the system back of a page that takes it itself to that page, which then cannot be swiped away', () => {
+    const back = withBackButton();
+    const taken = jest.fn(() => true);
+    function OwnBack(): React.JSX.Element {
+      usePageBackHandler(taken);
+      return <Text>own back</Text>;
+    }
+    render(<NavigatorView home={<Page name="home" />} />);
+    act(() => void appNavigator().push(<Page name="plain" />));
+    act(() => void appNavigator().push(<OwnBack />));
+    expect(nativeScreenOf('own back').props.gestureEnabled).toBe(false);
+    expect(nativeScreenOf('plain').props.gestureEnabled).toBe(true);
+
+    act(back.press);
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(appNavigator().stack).toHaveLength(2);
+
+    act(() => appNavigator().pop());
+    act(back.press);
+    expect(appNavigator().stack).toHaveLength(0);
+    expect(taken).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appColors } from '@/ui/styles/colors_palette';
 import type { Navigator } from './navigator';
@@ -38,12 +38,27 @@ const screenOptions: NativeStackNavigationOptions = {
  */
 export function PageStackView({ navigator, home }: PageStackViewProps): React.JSX.Element {
   const [ref] = useState(() => createNavigationContainerRef<StackParams>());
+  const followingStack = useRef(false);
   useEffect(() => {
-    const stop = navigator.subscribe(() => showPages(ref, navigator));
+    const stop = navigator.subscribe(() => {
+      if (!followingStack.current) showPages(ref, navigator);
+    });
     // Pages pushed from the first effects below, before this one ran.
     showPages(ref, navigator);
     return stop;
   }, [navigator, ref]);
+  // A screen the stack removes by itself (the iOS back swipe) is popped from the navigator before it
+  // goes, while the page can still hear that it is popped; the stack is doing that pop already.
+  const popBeforeRemoval = (pageKey: number): void => {
+    const index = navigator.stack.findIndex((page) => page.key === pageKey);
+    if (index < 0) return;
+    followingStack.current = true;
+    try {
+      while (navigator.stack.length > index) navigator.pop();
+    } finally {
+      followingStack.current = false;
+    }
+  };
   const stack = useMemo(() => ({ navigator, home }), [navigator, home]);
   return (
     <StackContext.Provider value={stack}>
@@ -51,9 +66,13 @@ export function PageStackView({ navigator, home }: PageStackViewProps): React.JS
         ref={ref}
         theme={stackTheme()}
         onReady={() => showPages(ref, navigator)}
-        onStateChange={() => followPages(ref, navigator)}
+        // Whatever else changed the stack, it shows the navigator's pages again.
+        onStateChange={() => showPages(ref, navigator)}
       >
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator
+          screenOptions={screenOptions}
+          screenListeners={({ route }) => ({ beforeRemove: () => popBeforeRemoval(route.params.pageKey) })}
+        >
           <Stack.Screen name="page" component={PageScreen} initialParams={{ pageKey: 0 }} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -128,19 +147,6 @@ function showPages(ref: StackRef, navigator: Navigator): void {
       })),
     }),
   );
-}
-
-/** After the stack changed on its own (the iOS back swipe), the navigator pops what it removed. */
-function followPages(ref: StackRef, navigator: Navigator): void {
-  const shown = shownPages(ref).map((page) => page.pageKey);
-  const keys = navigatorKeys(navigator);
-  const poppedOnScreen =
-    shown.length > 0 && shown.length < keys.length && sameKeys(shown, keys.slice(0, shown.length));
-  if (poppedOnScreen) {
-    while (navigator.stack.length >= shown.length) navigator.pop();
-  } else {
-    showPages(ref, navigator);
-  }
 }
 
 /** The screens' background: the palette's, read as the stack is drawn. */

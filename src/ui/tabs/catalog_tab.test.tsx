@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
+import { swipeBackTopPage } from '../../../test/support/back_swipe';
 import { startShellApp } from '../../../test/support/shell_app';
 import { resolveDirectories } from '@/utils/directories';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
@@ -74,6 +75,7 @@ describe('CatalogTab', () => {
       },
     ],
     ["the system's back", () => appNavigator().handleBackPress()],
+    ['the iOS back swipe', swipeBackTopPage],
   ])('forgets an unapplied selection when the filter page is left by %s', async (_case, leave) => {
     await openExplore();
     await screen.findByTestId('catalog-section-popular', {}, wait);
