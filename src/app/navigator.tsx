@@ -90,7 +90,7 @@ export class Navigator {
     void this.push(element, { kind });
   }
 
-  /** The system's back (Android's button, iOS's swipe, the browser's Back): pops the top page; on home it is left to the system. */
+  /** Android's back button and the browser's Back: pops the top page; on home it is left to the system. */
   handleBackPress(): boolean {
     return this.pop();
   }
