@@ -1,19 +1,18 @@
 import { browserBackListeners } from '@/platform/browser_back_listeners';
+import { anyChangeOf, type Listenable } from '@/utils/change_notifier';
 
 /** What the browser's history follows: the pages above the first, and the step back from the top. */
-export interface HistoryPages {
+export interface HistoryPages extends Listenable {
   readonly stack: readonly unknown[];
   /** Pops the top page; false on the first page. */
   handleBackPress(): boolean;
-  subscribe(listener: () => void): () => void;
 }
 
 /** The steps the browser's Back can take in the app, each one history entry above the first. */
-interface BackSteps {
+interface BackSteps extends Listenable {
   count(): number;
   /** One press of Back. */
   takeOne(): void;
-  subscribe(listener: () => void): () => void;
 }
 
 /** The part of the browser's window the history needs. */
@@ -122,13 +121,6 @@ export function followBrowserHistory(pages: HistoryPages): () => void {
     takeOne: () => {
       if (!browserBackListeners.take()) pages.handleBackPress();
     },
-    subscribe: (listener) => {
-      const stopPages = pages.subscribe(listener);
-      const stopListeners = browserBackListeners.watch(listener);
-      return () => {
-        stopPages();
-        stopListeners();
-      };
-    },
+    subscribe: (listener) => anyChangeOf([pages, browserBackListeners]).subscribe(listener),
   });
 }

@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { addSystemBackListener } from '@/platform/system_back';
+import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
 import { followBrowserHistory } from './browser_history';
 import { HoldBackSwipeContext, PageKeyContext } from './page_context';
 import { PageStackView } from './page_stack_view';
@@ -27,11 +28,11 @@ type PageListener = (event: PageEvent) => void;
  * the value the page is popped with. Pages below the top stay mounted, so they keep their state.
  * `NavigatorView` shows the stack on the platform's native stack of screens.
  */
-export class Navigator {
+export class Navigator implements Listenable {
   private routes: Route[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
-  private readonly pageListeners = new Map<number, Set<PageListener>>();
+  private readonly changes = new ChangeNotifier();
+  private readonly pageEvents = new Map<number, ChangeNotifier<PageEvent>>();
 
   /** The pages above home, bottom first. */
   get stack(): readonly Route[] {
@@ -69,7 +70,7 @@ export class Navigator {
     this.routes = this.routes.slice(0, -1);
     this.changed();
     this.notify(top.key, 'popped');
-    this.pageListeners.delete(top.key);
+    this.pageEvents.delete(top.key);
     top.complete(value);
     this.notify(this.topKey, 'visible');
     this.notify(this.topKey, 'active');
@@ -84,7 +85,7 @@ export class Navigator {
     if (top) {
       this.routes = this.routes.slice(0, -1);
       this.notify(top.key, 'popped');
-      this.pageListeners.delete(top.key);
+      this.pageEvents.delete(top.key);
       top.complete(undefined);
     }
     void this.push(element, { kind });
@@ -101,24 +102,22 @@ export class Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** Page lifecycle events of the page with `key` (0 for home). */
   observePage(key: number, listener: PageListener): () => void {
-    const set = this.pageListeners.get(key) ?? new Set<PageListener>();
-    set.add(listener);
-    this.pageListeners.set(key, set);
-    return () => set.delete(listener);
+    const events = this.pageEvents.get(key) ?? new ChangeNotifier<PageEvent>();
+    this.pageEvents.set(key, events);
+    return events.subscribe(listener);
   }
 
   private notify(key: number, event: PageEvent): void {
-    for (const listener of [...(this.pageListeners.get(key) ?? [])]) listener(event);
+    this.pageEvents.get(key)?.notify(event);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

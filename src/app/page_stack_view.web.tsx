@@ -1,6 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNotified } from '@/utils/use_notified';
 import { PageKeyContext, type PageStackViewProps } from './page_context';
 
 /**
@@ -9,10 +10,7 @@ import { PageKeyContext, type PageStackViewProps } from './page_context';
  * animate no page change; their Back and Forward act through the history (browser_history.ts).
  */
 export function PageStackView({ navigator, home }: PageStackViewProps): React.JSX.Element {
-  const pages = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-  );
+  const pages = useNotified(navigator, () => navigator.stack);
   const topKey = pages.at(-1)?.key ?? 0;
   return (
     <View style={styles.fill}>

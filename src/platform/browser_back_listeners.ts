@@ -1,10 +1,12 @@
+import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
+
 /**
  * The listeners of the browser's Back, kept as Android keeps those of its back button: the one added
  * last is asked first. Each is a step the browser's Back can take, so each holds one history entry.
  */
-export class BrowserBackListeners {
+export class BrowserBackListeners implements Listenable {
   private readonly handlers: (() => boolean)[] = [];
-  private readonly watchers = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   /** How many listeners wait for the browser's Back. */
   get count(): number {
@@ -32,14 +34,13 @@ export class BrowserBackListeners {
     return false;
   }
 
-  /** Calls `watcher` whenever a listener is added or removed. */
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
+  /** Calls `listener` whenever a listener of Back is added or removed. */
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private changed(): void {
-    for (const watcher of [...this.watchers]) watcher();
+    this.changes.notify();
   }
 }
 
