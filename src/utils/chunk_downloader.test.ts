@@ -146,6 +146,23 @@ describe('ChunkDownloader with a server that answers legally but unusually, or w
     ]);
   });
 
+  it('does not write twice what a cut chunk left, also when its repeat comes shorter than that', async () => {
+    const result = await download((r) => {
+      if (r.index === 1) return { ...honestPart(first, r), cutAfter: 400 };
+      if (r.index === 2)
+        return honestPart(first, { ...r, range: r.range && { ...r.range, end: r.range.start + 199 } });
+      return honestPart(first, r);
+    });
+    expect(Buffer.isBuffer(result) && result.equals(first)).toBe(true);
+    expect(ranges()).toEqual([
+      'bytes=0-999',
+      'bytes=1000-1999',
+      'bytes=1000-1999',
+      'bytes=1400-2399',
+      'bytes=2400-3399',
+    ]);
+  });
+
   it.each([
     ['a strong ETag', { ETag: '"v1"', 'Last-Modified': 'Tue, 01 Apr 2025 10:00:00 GMT' }, '"v1"'],
     [

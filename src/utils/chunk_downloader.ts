@@ -101,7 +101,7 @@ export class ChunkDownloader {
         this.options.url,
         this.buildRequestOptionsHeader((head) => {
           part = this.takePart(head);
-          return part === null ? null : { file: this.created().file, skip: part.skip };
+          return { file: this.created().file, skip: part.skip };
         }),
       );
     } catch (error) {
@@ -129,9 +129,9 @@ export class ChunkDownloader {
   /**
    * Decides, from an answer's head, where its body goes: a 200 starts the file anew (also after
    * earlier chunks); a 206 continues it, when it starts where it was asked to and belongs to the same
-   * file. Returns what of the body the file already holds, or null when it holds all of it.
+   * file. Returns the part's range and how much of its body the file already holds.
    */
-  private takePart(head: DownloadHead): { range: ContentRange | null; skip: number } | null {
+  private takePart(head: DownloadHead): { range: ContentRange | null; skip: number } {
     if (head.status !== 206) {
       this.createFileWithExtension(head);
       return { range: null, skip: 0 };
@@ -149,7 +149,6 @@ export class ChunkDownloader {
       }
     }
     // A repeat after a body that broke off: the bytes that reached the file are not written again.
-    if (range.end < this.written) return null;
     return { range, skip: this.written - range.start };
   }
 
