@@ -54,7 +54,8 @@ export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: s
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      CI: '1',
+      // In a terminal Expo draws its progress bar; elsewhere (tests, CI logs) it prints plain lines.
+      ...(process.stdout.isTTY ? {} : { CI: '1' }),
       EXPO_OFFLINE: '1',
       OMBRIX_INSTANCES_FILE: listFile,
       // The outside video players are played from the stand-in server: no build of the demo or the
