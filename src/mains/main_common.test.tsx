@@ -89,8 +89,21 @@ describe('start-up', () => {
   it('removes what a killed download or unpacking left in the temporary folder, and nothing else', async () => {
     platform = createNodePlatform();
     const temp = await platform.fileSystem.temporaryDirectory();
-    const left = ['10142.mb2k9x-3.part', 'handbook.pdf.mb2k9x-4.part', 'h5p/7-1000.unpacking-mb2k9x-1/a.js'];
-    const kept = ['handbook.pdf', 'notes.part', 'h5p/7-1000/index.html', 'h5p/8-1000/lib/x.part.js'];
+    // Files fetched on demand lie in a folder of their own per address.
+    const onDemand = 'files/5d1f0c2b9a7e4f30';
+    const left = [
+      '10142.mb2k9x-3.part',
+      'handbook.pdf.mb2k9x-4.part',
+      `${onDemand}/handbook.pdf.mb2k9x-5.part`,
+      'h5p/7-1000.unpacking-mb2k9x-1/a.js',
+    ];
+    const kept = [
+      'handbook.pdf',
+      'notes.part',
+      `${onDemand}/handbook.pdf`,
+      'h5p/7-1000/index.html',
+      'h5p/8-1000/lib/x.part.js',
+    ];
     for (const file of [...left, ...kept, 'h5p/7-1000.unpacking/b.js']) {
       fs.mkdirSync(path.dirname(path.join(temp, file)), { recursive: true });
       fs.writeFileSync(path.join(temp, file), 'x');

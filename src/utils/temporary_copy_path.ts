@@ -1,3 +1,4 @@
+import { joinPath } from '@/platform/file_system';
 import { tempDirectory } from './directories';
 
 /** 64 bits of FNV-1a over the text's UTF-16 code units, as 16 hex digits (two 32-bit halves). */
@@ -12,10 +13,15 @@ function addressHash(text: string): string {
   return high.toString(16).padStart(8, '0') + low.toString(16).padStart(8, '0');
 }
 
+/** `<temp>/files`, the parent of the folders of files fetched on demand. */
+export function temporaryCopiesFolder(): string {
+  return joinPath(tempDirectory(), 'files');
+}
+
 /**
  * Where the temporary copy of the file at `url` is kept under the already safe `fileName`: each
  * address has a folder of its own, so two different files of the same name never share a copy.
  */
 export function temporaryCopyPath(url: string, fileName: string): string {
-  return `${tempDirectory()}/files/${addressHash(url)}/${fileName}`;
+  return `${temporaryCopiesFolder()}/${addressHash(url)}/${fileName}`;
 }

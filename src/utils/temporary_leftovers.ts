@@ -2,6 +2,7 @@ import { type FileTree, joinPath } from '@/platform/file_system';
 import { isPartialFileName } from './chunk_downloader';
 import { tempDirectory } from './directories';
 import { isUnpackingFolderName } from './extract_archive';
+import { temporaryCopiesFolder } from './temporary_copy_path';
 
 /** `<temp>/h5p`, the parent of every unpacked package. */
 export function packagesFolder(): string {
@@ -10,13 +11,17 @@ export function packagesFolder(): string {
 
 /**
  * Removes what downloads and unpackings cut off by a kill left in the temporary folder: partial
- * files of package archives and of files fetched on demand, and the scratch folders of unpackings.
+ * files of package archives (beside them) and of files fetched on demand (in their address's
+ * folder), and the scratch folders of unpackings.
  * Run at start, before any download or unpacking can begin.
  */
 export function removeTemporaryLeftovers(files: FileTree): void {
-  const temp = tempDirectory();
-  for (const name of files.list(temp)) {
-    if (isPartialFileName(name)) files.delete(joinPath(temp, name));
+  const copies = temporaryCopiesFolder();
+  const withPartialFiles = [tempDirectory(), ...files.list(copies).map((name) => joinPath(copies, name))];
+  for (const folder of withPartialFiles) {
+    for (const name of files.list(folder)) {
+      if (isPartialFileName(name)) files.delete(joinPath(folder, name));
+    }
   }
   const packages = packagesFolder();
   for (const name of files.list(packages)) {
