@@ -1,4 +1,5 @@
 import type { Course } from '@/models/items/courses/course';
+import { parseDecimal } from '@/utils/parse_decimal';
 import { unescape } from '@/utils/unescape';
 
 export interface CertificateOpeners {
@@ -19,18 +20,15 @@ export async function onGetCertificateClick(course: Course, openers: Certificate
   const fileName = `certificate-${Math.floor((openers.now ?? Date.now)())}`;
   // The page's title reads as the course card does, with its character references decoded.
   const open = (): unknown => openers.openCertificate({ url, title: unescape(course.title ?? ''), fileName });
-  const surveyId = course.surveyId;
+  const surveyId = parseDecimal(course.surveyId);
   const courseNid = course.nid ?? course.id;
-  // A survey id that is no number cannot open a survey; the certificate is not held back for it.
-  if (surveyId === undefined || !/^\d+$/.test(surveyId) || courseNid === undefined || !openers.openSurvey) {
+  // A survey id that is no number, or too large to be held exactly, cannot open its survey; the
+  // certificate is not held back for it.
+  if (surveyId === undefined || courseNid === undefined || !openers.openSurvey) {
     open();
     return;
   }
-  const submitted = await openers.openSurvey({
-    courseNid,
-    surveyId: Number(surveyId),
-    activityId: course.activityId,
-  });
+  const submitted = await openers.openSurvey({ courseNid, surveyId, activityId: course.activityId });
   if (submitted !== true) return;
   course.surveyId = undefined;
   open();

@@ -98,6 +98,14 @@ describe('"Get certificate"', () => {
     expect(surveys).toEqual([]);
     expect(opened).toHaveLength(2);
   });
+
+  it('never opens another survey for an id beyond the exact integers: the certificate opens without one', async () => {
+    const { opened, surveys, openers } = flow(true);
+    // 2^53 + 1, which a JavaScript number would round to 2^53.
+    const course = Course.fromJson({ nid: 1, survey_id: '9007199254740993', certificate: 'c' });
+    await onGetCertificateClick(course, openers);
+    expect([surveys, opened]).toEqual([[], ['c as certificate-1700000000123']]);
+  });
 });
 
 describe('course cards', () => {
