@@ -1,7 +1,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { H5P_PACKAGE_FILE } from '../stand_in_server/seed/packages_seed';
+import { H5P_PACKAGE_FILE, PACKAGES_CHANGED } from '../stand_in_server/seed/packages_seed';
 import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
@@ -78,8 +78,12 @@ function probeScript(apiUrl: string): string {
 `;
 }
 
-/** The demo's H5P check with the probe script beside its own. */
-function probedKnowledgeCheck(original: Uint8Array, apiUrl: string): Buffer {
+/** The demo's H5P check with a probe script beside its own, and other files of the attacker's. */
+function probedKnowledgeCheck(
+  original: Uint8Array,
+  probe: string,
+  files: Record<string, string> = {},
+): Buffer {
   const entries = unzipSync(original);
   const index = strFromU8(entries['index.html'] ?? new Uint8Array());
   entries['index.html'] = strToU8(
@@ -88,7 +92,8 @@ function probedKnowledgeCheck(original: Uint8Array, apiUrl: string): Buffer {
       '<script src="quiz.js"></script>\n<pre id="probe"></pre>\n<script src="probe.js"></script>',
     ),
   );
-  entries['probe.js'] = strToU8(probeScript(apiUrl));
+  entries['probe.js'] = strToU8(probe);
+  for (const [name, text] of Object.entries(files)) entries[name] = strToU8(text);
   return Buffer.from(zipSync(entries));
 }
 
@@ -124,7 +129,7 @@ describe('interactive packages', () => {
     const { server } = session;
     const original = server.seed.files.get(H5P_PACKAGE_FILE);
     if (!original) throw new Error('The seed has the H5P check');
-    server.seed.files.set(H5P_PACKAGE_FILE, probedKnowledgeCheck(original, server.url));
+    server.seed.files.set(H5P_PACKAGE_FILE, probedKnowledgeCheck(original, probeScript(server.url)));
     await openCoursePage(1014, 'Knowledge check');
     await onTop(page, 'h5p-widget').click();
     await onTop(page, 'local-server-screen').waitFor();
@@ -151,6 +156,39 @@ describe('interactive packages', () => {
     await session.screenshot('packages-08-probed-h5p');
 
     // The package still plays, and its statement reaches the server.
+    await packageFrame().getByText('A green sign with a running figure').click();
+    await until(() => statistics().some((s) => s.id === 10142), 'the H5P statement');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("cannot run its own page on the app's origin: the app's stored files, the unpacked package among them, open sandboxed", async () => {
+    const { server } = session;
+    const original = server.seed.files.get(H5P_PACKAGE_FILE);
+    if (!original) throw new Error('The seed has the H5P check');
+    // Where the app unpacks the check; its author knows the package's id and when it changed.
+    const unpacked = `${session.web.url}/stored-files/temporary/h5p/10142-${Date.parse(PACKAGES_CHANGED)}`;
+    const unpackedPage = `<!DOCTYPE html><p id="unpacked">Unpacked page</p><script>
+document.getElementById('unpacked').textContent = 'Token: ' + localStorage.getItem('secure.token_key');
+</script>`;
+    const probe = `var frame = document.createElement('iframe');
+frame.src = ${JSON.stringify(`${unpacked}/unpacked.html`)};
+document.body.appendChild(frame);`;
+    server.seed.files.set(
+      H5P_PACKAGE_FILE,
+      probedKnowledgeCheck(original, probe, { 'unpacked.html': unpackedPage }),
+    );
+    await openCoursePage(1014, 'Knowledge check');
+    await onTop(page, 'h5p-widget').click();
+
+    // The app's worker serves the page, on the app's origin; once it has loaded, its script would have run.
+    await packageFrame().frameLocator('iframe[src*="/stored-files/"]').locator('#unpacked').waitFor();
+    const framed = page.frame({ url: (address) => address.pathname.endsWith('/unpacked.html') });
+    if (!framed) throw new Error('The package framed its page');
+    expect(new URL(framed.url()).origin).toBe(session.web.url);
+    await framed.waitForLoadState('load');
+    expect(await framed.locator('#unpacked').innerText()).toBe('Unpacked page');
+    await session.screenshot('packages-09-unpacked-on-app-origin');
+
     await packageFrame().getByText('A green sign with a running figure').click();
     await until(() => statistics().some((s) => s.id === 10142), 'the H5P statement');
     expect(session.pageErrors).toEqual([]);

@@ -46,6 +46,22 @@ describe('stored files', () => {
   it('answer 404 for a path the tree does not hold', async () => {
     expect(await answer('/stored-files/documents/none.png')).toMatchObject({ status: 404 });
   });
+
+  // An unpacked package's page opened on the app's origin would read the app's storage.
+  it.each([
+    ["an unpacked package's page", '/stored-files/temporary/h5p/5-1/index.html', undefined],
+    ['a part of an image', '/stored-files/documents/a%20b/photo.png', 'bytes=1-'],
+    ['a path the tree does not hold', '/stored-files/temporary/h5p/5-1/none.html', undefined],
+    ['a path that is no percent-encoding', '/stored-files/temporary/%E0%A4%A.html', undefined],
+  ])('answer %s as a sandboxed document that runs no script', async (_case, path, range) => {
+    const response = await answerStoredFileRequest(
+      { url: `${origin}${path}`, method: 'GET', headers: new Headers(range ? { Range: range } : {}) },
+      origin,
+      source,
+    );
+    expect(response?.headers.get('Content-Security-Policy')).toBe('sandbox');
+    expect(response?.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
 });
 
 it.each([

@@ -16,8 +16,21 @@ export interface StoredFileRequest {
 }
 
 /**
- * The worker's answer to a request: stored files under /stored-files/<path>. Null for every other
- * request, which goes to the network as usual; packages are never served on the app's own origin.
+ * What every answer of the worker carries. The tree holds what servers and packages wrote, an
+ * unpacked package's pages among them: opened as a page of the app's origin, such a file would run
+ * with the app's storage, the sign-in token included. A sandboxed page has an origin of its own and
+ * runs no script; images and media, which the app shows from here, do not heed the policy.
+ */
+const storedFileHeaders = { 'Content-Security-Policy': 'sandbox', 'X-Content-Type-Options': 'nosniff' };
+
+function storedFileResponse(answer: FileAnswer): Response {
+  return toResponse({ ...answer, headers: { ...answer.headers, ...storedFileHeaders } });
+}
+
+/**
+ * The worker's answer to a request: stored files under /stored-files/<path>, never as an active page.
+ * Null for every other request, which goes to the network as usual; packages are never served on the
+ * app's own origin.
  */
 export function answerStoredFileRequest(
   request: StoredFileRequest,
@@ -31,9 +44,9 @@ export function answerStoredFileRequest(
   try {
     path = url.pathname.slice(storedFilesPrefix.length).split('/').map(decodeURIComponent).join('/');
   } catch {
-    return Promise.resolve(toResponse(notFound()));
+    return Promise.resolve(storedFileResponse(notFound()));
   }
-  return answerFile(source, path, request).then(toResponse);
+  return answerFile(source, path, request).then(storedFileResponse);
 }
 
 /**
