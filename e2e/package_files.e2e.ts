@@ -69,6 +69,30 @@ function fetchAll(frame: Frame, addresses: string[]): Promise<Answer[]> {
   );
 }
 
+/**
+ * Asks the app for `address` as a package script can: it takes over the port of its host page, whose
+ * origin it shares, when the host next relays one of its handler calls. Gives the status answered.
+ */
+function askThroughHostPort(frame: Frame, address: string): Promise<number> {
+  return frame.evaluate(
+    (target) =>
+      new Promise<number>((resolve) => {
+        type Send = (this: MessagePort, message: unknown, transfer?: Transferable[]) => void;
+        const ports = (parent as typeof window).MessagePort.prototype as unknown as { postMessage: Send };
+        const send = ports.postMessage;
+        ports.postMessage = function (message, transfer) {
+          ports.postMessage = send;
+          const reply = new MessageChannel();
+          reply.port1.onmessage = (event: MessageEvent<{ status: number }>) => resolve(event.data.status);
+          send.call(this, { kind: 'package-file', url: target, method: 'GET', range: null }, [reply.port2]);
+          send.call(this, message, transfer);
+        };
+        parent.postMessage({ handler: 'heightHandler', args: [1] }, location.origin);
+      }),
+    address,
+  );
+}
+
 it('serves a package folder of the file tree on the package origin until it is closed', async () => {
   await session.startAfresh();
   const page = session.page;
@@ -140,6 +164,9 @@ it('serves a package folder of the file tree on the package origin until it is c
   );
   expect(second).not.toBe(url);
   await openPackage(second, 'Script ran');
+  // The app answers a host page for the package it opened the host for, whatever the host passes on.
+  expect(await askThroughHostPort(packageFrame, `${url}dist/app.js`)).toBe(200);
+  expect(await askThroughHostPort(packageFrame, `${second}dist/app.js`)).toBe(404);
   await page.evaluate(
     (address) => (window as unknown as HarnessWindow).packageServerHarness.close(address),
     url,

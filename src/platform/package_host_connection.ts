@@ -1,10 +1,11 @@
 import {
   type OpenPackageMessage,
   packageHostPage,
+  packageKeyOf,
   readHandlerCallMessage,
   readPackageFileRequest,
 } from './package_host_protocol';
-import { failed } from './file_answer';
+import { failed, notFound } from './file_answer';
 import { answerServedPackageFile } from './web_static_server';
 
 /** Where the app frames the host page of the package origin to play a package. */
@@ -28,9 +29,10 @@ export function isPackageAddress(address: string, origin: string | null): origin
 /**
  * Hands the framed host page of the package origin (`host`) the package page to frame and a port of
  * its own: the port brings the package page's handler calls, with the address of the page that
- * made each, and the worker's requests for package files, which are answered from the app's tree.
- * The message goes to the package origin only, so no page that has taken the frame's place gets the
- * port. Returns what closes the port.
+ * made each, and the worker's requests for package files, which are answered from the app's tree for
+ * the package of `page` only: the package's scripts share the host page's origin and can take its
+ * port over. The message goes to the package origin only, so no page that has taken the frame's place
+ * gets the port. Returns what closes the port.
  */
 export function openPackageHost(
   host: Window,
@@ -38,6 +40,7 @@ export function openPackageHost(
   page: string,
   onHandlerCall: (data: unknown, pageUrl: string) => void,
 ): () => void {
+  const key = packageKeyOf(page);
   const channel = new MessageChannel();
   channel.port1.onmessage = (event: MessageEvent) => {
     const call = readHandlerCallMessage(event.data);
@@ -49,6 +52,10 @@ export function openPackageHost(
     const request = readPackageFileRequest(event.data);
     const reply = event.ports[0];
     if (!request || !reply) return;
+    if (key === null || packageKeyOf(request.url) !== key) {
+      reply.postMessage(notFound());
+      return;
+    }
     void answerServedPackageFile(request, origin)
       .catch(failed)
       .then((answer) => reply.postMessage(answer));
