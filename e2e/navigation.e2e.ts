@@ -9,14 +9,17 @@ beforeAll(async () => {
   session = await openSession();
 });
 afterAll(() => session.close());
-// Each test starts from a fresh install and signs the demo learner in.
+// Each test starts from a fresh install.
 beforeEach(async () => {
   await session.startAfresh();
   page = session.page;
   await page.getByTestId('instance-page').waitFor();
+});
+
+async function signIn(): Promise<void> {
   await signInDemoLearner(page);
   await onTop(page, 'course-tile-104').waitFor();
-});
+}
 
 /** How far the course screen on top is scrolled. */
 function detailsScrolled(): Promise<number> {
@@ -24,7 +27,17 @@ function detailsScrolled(): Promise<number> {
 }
 
 describe('the browser build’s history', () => {
+  it('closes the region drop-down of the first page on Back, and stays', async () => {
+    await page.getByTestId('region-drop-down').click();
+    await page.getByTestId('region-drop-down-item-0').waitFor();
+    await page.goBack();
+    await page.getByTestId('region-drop-down-item-0').waitFor({ state: 'detached' });
+    await page.getByTestId('instance-continue').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('takes Back one page at a time to Home as it was left, and Forward brings nothing back', async () => {
+    await signIn();
     // Home as the learner leaves it: a filter applied.
     await onTop(page, 'open-courses-filter').click();
     const filterPage = onTop(page, 'courses-i-attend-filter-page');
@@ -67,6 +80,7 @@ describe('the browser build’s history', () => {
   });
 
   it('closes the Other menu on Back before it pops a page, and keeps one entry per page', async () => {
+    await signIn();
     await page.getByTestId('bottom-nav-more').click();
     await page.getByTestId('bottom-sheet-menu').waitFor();
     await page.goBack();
@@ -85,6 +99,7 @@ describe('the browser build’s history', () => {
   });
 
   it('removes the entry of a page left by its back arrow, and starts at Home on a reload', async () => {
+    await signIn();
     await onTop(page, 'course-tile-104').click();
     await onTop(page, 'course-title').waitFor();
     await onTop(page, 'app-bar-back').click();
@@ -103,6 +118,7 @@ describe('the browser build’s history', () => {
   });
 
   it('goes back several pages at once from the browser’s list, and closes the package player first on Back', async () => {
+    await signIn();
     await onTop(page, 'last-visited').click();
     await onTop(page, 'tab-content').click();
     await onTop(page, 'page-tile-1014').click();

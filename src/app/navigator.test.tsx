@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { swipeBackTopPage } from '../../test/support/back_swipe';
+import { installBackButton, swipeBackTopPage } from '../../test/support/system_back';
 import {
   appNavigator,
   Navigator,
@@ -89,20 +89,6 @@ function nativeScreenOf(text: string): Instance {
   return found;
 }
 
-/** The platform asks the listener added last first, and stops at the first that handles it. */
-function withBackButton(): { press: () => void } {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return {
-    press: () => {
-      for (const handler of [...handlers].reverse()) if (handler()) return;
-    },
-  };
-}
-
 describe('NavigatorView on the native stack', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -163,7 +149,7 @@ describe('NavigatorView on the native stack', () => {
   });
 
   it('gives the system back of a page that takes it itself to that page, which then cannot be swiped away', () => {
-    const back = withBackButton();
+    const back = installBackButton();
     const taken = jest.fn(() => true);
     function OwnBack(): React.JSX.Element {
       usePageBackHandler(taken);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
-import { swipeBackTopPage } from '../../../test/support/back_swipe';
+import { swipeBackTopPage } from '../../../test/support/system_back';
 import { startShellApp } from '../../../test/support/shell_app';
 import { resolveDirectories } from '@/utils/directories';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';

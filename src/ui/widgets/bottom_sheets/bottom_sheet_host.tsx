@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,10 +12,10 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { addSystemBackListener } from '@/platform/system_back';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 import { withOpacity } from '@/ui/styles/color_utils';
+import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';
 
 interface Sheet {
   readonly key: number;
@@ -108,15 +108,8 @@ function SheetFrame({
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
   }, [offset]);
 
-  // Added after the sheets below it and the navigator, this sheet is asked first and closes.
-  const closeOnBack = useEffectEvent(onClose);
-  useEffect(() => {
-    const subscription = addSystemBackListener(() => {
-      closeOnBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Opened after the sheets below it, this one closes first.
+  useCloseOnSystemBack(true, onClose);
 
   const [drag] = useState(() => sheetDrag(offset, onClose));
 

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
+import { useCloseOnSystemBack } from './close_on_system_back';
 
 export interface DefaultDropDownProps<T> {
   /** The item shown as chosen, or none. */
@@ -59,6 +60,8 @@ export function DefaultDropDown<T>({
     close();
     onChanged(item);
   };
+  // The browser's Back closes the menu as Android's back button does (the modal's close request).
+  useCloseOnSystemBack(open, close);
 
   const selectedIndex = value === undefined ? -1 : items.indexOf(value);
   const menuHeight = Math.min(items.length * itemHeight, window.height - 48);

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { addSystemBackListener } from '@/platform/system_back';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
+import { useCloseOnSystemBack } from './close_on_system_back';
 
 /** A view that can say where it is on the screen: a mounted `View`, for instance. */
 export interface MeasurableView {
@@ -56,14 +56,7 @@ const margin = 8;
 /** Mounted once at the app root, above the navigator, so that the veil covers the whole page. */
 export function TooltipHost(): React.JSX.Element | null {
   const tooltip = useNotified(tooltipChanges, () => shown);
-  useEffect(() => {
-    if (!tooltip) return;
-    const subscription = addSystemBackListener(() => {
-      hideTooltip();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [tooltip]);
+  useCloseOnSystemBack(tooltip !== null, hideTooltip);
 
   if (!tooltip) return null;
   return <TooltipOverlay key={tooltip.key} tooltip={tooltip} />;

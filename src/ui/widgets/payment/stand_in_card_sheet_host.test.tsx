@@ -3,6 +3,7 @@ import React from 'react';
 
 import { cardSheetParameters } from '../../../../test/support/platform/fake_card_payment_sheet';
 import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installBackButton } from '../../../../test/support/system_back';
 import { installPlatform } from '@/platform/platform_services';
 import { declinedTestCard, StandInCardPaymentSheet } from '@/platform/stand_in_card_payment_sheet';
 import { AppLookProvider } from '@/ui/styles/app_look';
@@ -46,6 +47,18 @@ describe('StandInCardSheetHost', () => {
     if (card) fireEvent.changeText(screen.getByTestId('stand-in-card-number'), card);
     fireEvent.press(screen.getByTestId(button));
     await expect(result).resolves.toBe(expected);
+  });
+
+  it('is closed by the system back before anything below it', async () => {
+    const back = installBackButton();
+    try {
+      const { result } = await presented();
+      act(back.press);
+      await expect(result).resolves.toBe('canceled');
+      expect(screen.queryByTestId('stand-in-card-sheet')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('draws nothing over a device sheet', () => {

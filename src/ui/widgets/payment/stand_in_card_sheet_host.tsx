@@ -12,6 +12,7 @@ import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
+import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';
 
 /**
  * Draws the browser build's stand-in card sheet over every page while a checkout presents it. On a
@@ -34,6 +35,8 @@ function StandInCardSheet({
 }): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
   const [cardNumber, setCardNumber] = useState(defaultTestCard);
+  // Back cancels the payment, as it dismisses the processor's own sheet on a device.
+  useCloseOnSystemBack(true, () => sheet.cancel());
   return (
     <View style={styles.layer}>
       <View style={[styles.scrim, { backgroundColor: appColors.shadow }]} />

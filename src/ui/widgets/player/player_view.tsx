@@ -9,6 +9,7 @@ import { type VideoSurfaceHandle, videoPlatform } from '@/platform/video_engine'
 import type { PlayerTranslations } from '@/utils/string_resources';
 import { useAppLook } from '@/ui/styles/app_look';
 import { BottomSheetHost, showBottomSheet } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
+import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlayerControlBar } from './player_control_bar';
 import { PlayerErrorView } from './player_error_view';
@@ -30,6 +31,8 @@ export function PlayerView({ controller, fit, menuItems = [] }: PlayerViewProps)
   const [texts] = useState(() => StringResources.playerTranslations);
   const fullScreen = useCubitState(controller).fullScreen;
   const frame = <PlayerFrame controller={controller} fit={fit} texts={texts} menuItems={menuItems} />;
+  // The browser's Back leaves full screen as Android's back button does (the modal's close request).
+  useCloseOnSystemBack(fullScreen, () => void controller.setFullScreen(false));
   if (!fullScreen) return <View style={styles.black}>{frame}</View>;
   return (
     <View style={styles.black}>
