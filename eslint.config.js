@@ -57,6 +57,21 @@ const lookThroughHook = (module, names) => ({
   message: 'Views read the look through useAppLook() from @/ui/styles/app_look.',
 });
 
+const lookPatterns = [
+  lookThroughHook('colors_palette', ['appColors']),
+  lookThroughHook('text_themes', ['TextThemes']),
+  lookThroughHook('string_resources', ['StringResources', 'tr']),
+  lookThroughHook('logo_provider', ['LogoProvider']),
+];
+
+// An icon's glyph is a character that screen readers would read out; the one icon view hides it.
+const iconView = 'src/ui/widgets/images/app_icon.tsx';
+const iconsThroughIconView = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Icons are drawn through AppIcon (@/ui/widgets/images/app_icon), which hides their glyph from screen readers.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -88,19 +103,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/pages/**/*.tsx', 'src/ui/tabs/**/*.tsx', 'src/ui/widgets/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            lookThroughHook('colors_palette', ['appColors']),
-            lookThroughHook('text_themes', ['TextThemes']),
-            lookThroughHook('string_resources', ['StringResources', 'tr']),
-            lookThroughHook('logo_provider', ['LogoProvider']),
-          ],
-        },
-      ],
-    },
+    ignores: ['**/*.test.tsx', iconView],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...lookPatterns, iconsThroughIconView] }] },
+  },
+  {
+    files: [iconView],
+    rules: { 'no-restricted-imports': ['error', { patterns: lookPatterns }] },
   },
 ]);

@@ -1,4 +1,4 @@
-import { installTranslations, StringResources, tr } from './string_resources';
+import { AccessibilityLabels, installTranslations, StringResources, tr } from './string_resources';
 
 const textProperties = Object.entries(Object.getOwnPropertyDescriptors(StringResources))
   .filter(([name, descriptor]) => descriptor.get !== undefined && name !== 'playerTranslations')
@@ -75,5 +75,19 @@ describe('StringResources', () => {
       nextVideoIn: 'Nächstes Video in',
     });
     expect(translated.defaultText).toBe('Default');
+  });
+
+  it('gives the names that screen readers say their English texts, translated like the others', () => {
+    const names = Object.entries(Object.getOwnPropertyDescriptors(AccessibilityLabels))
+      .filter(([, descriptor]) => descriptor.get !== undefined)
+      .map(([name]) => name as keyof typeof AccessibilityLabels);
+    const english = names.map((name) => AccessibilityLabels[name] as unknown as string);
+    expect(english.every((text) => text.length > 0)).toBe(true);
+    expect(new Set(english).size).toBe(english.length);
+    expect(StringResources.accessibilityLabels.back).toBe('Back');
+
+    installTranslations({ Back: 'Zurück' });
+    expect(StringResources.accessibilityLabels.back).toBe('Zurück');
+    expect(StringResources.accessibilityLabels.close).toBe('Close');
   });
 });

@@ -45,9 +45,94 @@ export interface PlayerTranslations {
   readonly auto: string;
 }
 
+/**
+ * Names that screen readers give controls and views that show no text of their own (icon buttons,
+ * the player's controls, progress bars). Like every other text they are English literals, translated
+ * when read.
+ */
+export class AccessibilityLabels {
+  private constructor() {}
+
+  static get back(): string {
+    return tr('Back');
+  }
+
+  static get clear(): string {
+    return tr('Clear');
+  }
+
+  static get close(): string {
+    return tr('Close');
+  }
+
+  static get courseProgress(): string {
+    return tr('Course progress');
+  }
+
+  static get delete(): string {
+    return tr('Delete');
+  }
+
+  static get downloaded(): string {
+    return tr('Downloaded');
+  }
+
+  static get exitFullScreen(): string {
+    return tr('Exit full screen');
+  }
+
+  static get fullScreen(): string {
+    return tr('Full screen');
+  }
+
+  static get hidePassword(): string {
+    return tr('Hide password');
+  }
+
+  static get loading(): string {
+    return tr('Loading');
+  }
+
+  static get moreOptions(): string {
+    return tr('More options');
+  }
+
+  static get pause(): string {
+    return tr('Pause');
+  }
+
+  static get pictureInPicture(): string {
+    return tr('Picture in picture');
+  }
+
+  static get play(): string {
+    return tr('Play');
+  }
+
+  /** "@position" and "@duration" are replaced by the two times. */
+  static get positionOfDuration(): string {
+    return tr('@position of @duration');
+  }
+
+  static get profile(): string {
+    return tr('Profile');
+  }
+
+  static get showPassword(): string {
+    return tr('Show password');
+  }
+
+  static get videoPosition(): string {
+    return tr('Video position');
+  }
+}
+
 /** Each text is translated when it is read, so a view shows the map installed at its last build. */
 export class StringResources {
   private constructor() {}
+
+  /** What screen readers say of controls without a text of their own. */
+  static readonly accessibilityLabels = AccessibilityLabels;
 
   static get aboutCourse(): string {
     return tr('About the course');

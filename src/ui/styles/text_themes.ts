@@ -1,6 +1,7 @@
 import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { systemFontScale } from '@/platform/system_font_scale';
 import { appColors, type ColorRole } from './colors_palette';
 
 export type FontWeightName = 'regular' | 'semiBold' | 'bold';
@@ -28,7 +29,16 @@ export const textThemeFonts: Readonly<Record<string, FontSource>> = {
   [fontFamilies.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf') as FontSource,
 };
 
-function style(role: ColorRole, fontSize: number, weight: FontWeightName, lineHeight?: number): TextStyle {
+/**
+ * A text size of the app (the size of the look) as drawn with the system's font size: unchanged where
+ * the platform scales texts itself, scaled in the browser.
+ */
+export function scaledFontSize(size: number): number {
+  return size * systemFontScale();
+}
+
+function style(role: ColorRole, size: number, weight: FontWeightName, lineHeight?: number): TextStyle {
+  const fontSize = scaledFontSize(size);
   return {
     color: appColors[role],
     fontSize,

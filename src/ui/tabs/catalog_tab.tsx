@@ -22,6 +22,7 @@ import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const overviewHolders = [
   new BlocBuilderFactory(CatalogFilterCubit),
@@ -112,12 +113,12 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
   const header = (
     <View>
       <View style={styles.titleRow}>
-        <Text style={[TextThemes.primary32Bold, styles.title]}>{StringResources.explore}</Text>
+        <PageTitle style={[TextThemes.primary32Bold, styles.title]}>{StringResources.explore}</PageTitle>
         <IconBtn
           icon="filter-list"
           onPress={openFilters}
           testID="catalog-filter-button"
-          accessibilityLabel="filter"
+          label={StringResources.filter}
         />
       </View>
       <View style={styles.search}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
@@ -10,6 +10,7 @@ import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page
 import { DownloadedCourseTileDecoration } from '@/ui/widgets/downloads/downloaded_course_tile_decoration';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseTile } from '@/ui/widgets/tiles/course_tile';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 function openStoredCourse(course: Course): void {
   if (course.nid === undefined) return;
@@ -32,7 +33,7 @@ export function DownloadsTab(): React.JSX.Element {
   }
   return (
     <ScrollView contentContainerStyle={styles.content} testID="downloads-tab">
-      <Text style={TextThemes.primary32Bold}>{StringResources.downloads}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{StringResources.downloads}</PageTitle>
       <View style={styles.list}>
         {state.downloadedCourses.map((course, index) => {
           const nid = course.nid ?? -1;

@@ -115,6 +115,7 @@ export function HomeTab(): React.JSX.Element {
           }
           onOpenCourse={(c) => void openCourse(c)}
           onFiltersChanged={reloadFilteredCourses}
+          isFirst={courses.lastVisitedCourse === undefined}
         />
         {eventList.length > 0 ? (
           <UpcomingEventsSection

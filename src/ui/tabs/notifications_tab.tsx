@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { useCubitState } from '@/components/cubit_provider';
@@ -15,6 +15,7 @@ import { ReminderTile } from '@/ui/widgets/notifications/reminder_tile';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const notificationsHolders = [new BlocBuilderFactory(NotificationsCubit)];
 
@@ -106,9 +107,9 @@ function NotificationsBody({ notificationsCubit }: NotificationsTabProps): React
         />
       }
     >
-      <Text style={[TextThemes.primary32Bold, styles.heading]} numberOfLines={1} ellipsizeMode="tail">
+      <PageTitle style={[TextThemes.primary32Bold, styles.heading]} numberOfLines={1} ellipsizeMode="tail">
         {StringResources.notifications}
-      </Text>
+      </PageTitle>
       <View style={styles.gap16} />
       {reminders.map((reminder, index) => (
         <ReminderTile key={`r${reminder.id ?? index}`} formatter={formatter} reminder={reminder} />

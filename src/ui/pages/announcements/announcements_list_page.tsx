@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { AnnouncementsCubit } from '@/components/announcements/announcements_cubit';
@@ -13,6 +13,7 @@ import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indi
 import { PlainPage } from '@/ui/widgets/other/plain_page';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { AnnouncementDetailPage } from './announcement_details_page';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const announcementsHolders = [new BlocBuilderFactory(AnnouncementsCubit)];
 
@@ -65,7 +66,9 @@ function AnnouncementsBody({
   return (
     <ScrollView alwaysBounceVertical testID="announcements-list">
       <View style={styles.gap24} />
-      <Text style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.announcements}</Text>
+      <PageTitle style={[TextThemes.primary32Bold, styles.heading]}>
+        {StringResources.announcements}
+      </PageTitle>
       {announcements.map((announcement) => (
         <AnnouncementTile
           key={announcement.id}

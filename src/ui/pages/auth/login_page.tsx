@@ -27,6 +27,8 @@ import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { SsoLoginPage } from './sso_login_page';
+import { PageTitle } from '@/ui/widgets/other/heading';
+import { useFirstPageShown } from '@/ui/widgets/other/page_title_focus';
 
 const settingsGuard = [new BlocBuilderFactory(SettingsCubit)];
 
@@ -46,6 +48,7 @@ export function LoginPage(): React.JSX.Element {
   const [isInstructor, setIsInstructor] = useState(false);
   const [chosenService, setChosenService] = useState<LoginService | undefined>();
   const insets = useSafeInsets();
+  useFirstPageShown();
 
   useEffect(() => {
     // The page always offers the server's current sign-in services.
@@ -164,6 +167,7 @@ function LoginBody({
       <>
         <DefaultDropDown
           testID="sso-services"
+          label={StringResources.logInWith}
           value={service}
           items={services}
           onChanged={onServiceChosen}
@@ -192,7 +196,7 @@ function LoginBody({
       keyboardShouldPersistTaps="handled"
     >
       <Image source={flavorLogo()} style={styles.logo} resizeMode="contain" />
-      <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.logIn}</Text>
+      <PageTitle style={[TextThemes.primary24Bold, styles.title]}>{StringResources.logIn}</PageTitle>
       {layout}
     </ScrollView>
   );

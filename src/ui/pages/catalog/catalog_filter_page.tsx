@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage, usePageLifecycle } from '@/app/navigator';
 import type { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
@@ -10,6 +10,7 @@ import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { ExpandableFilters } from '@/ui/widgets/other/expandable_filters';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface CatalogFilterPageProps {
   filterCubit: CatalogFilterCubit;
@@ -40,7 +41,7 @@ export function CatalogFilterPage({ filterCubit, onApply }: CatalogFilterPagePro
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.header}>
-              <Text style={[TextThemes.primary32Bold, styles.title]}>{StringResources.filter}</Text>
+              <PageTitle style={[TextThemes.primary32Bold, styles.title]}>{StringResources.filter}</PageTitle>
               <ClickableText
                 text={StringResources.clearAll}
                 style={TextThemes.clickableText16SemiBold}

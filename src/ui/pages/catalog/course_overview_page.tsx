@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { replacePage } from '@/app/navigator';
 import { CourseEnrollCubit } from '@/components/catalog/course_enroll/course_enroll_cubit';
@@ -36,6 +36,7 @@ import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle, SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CourseOverviewPageProps {
   /** The catalogue id of the course. */
@@ -155,7 +156,7 @@ function OverviewContent({
       <View style={styles.banner}>
         <CourseThumbnail url={overview.banner.url} />
       </View>
-      <Text style={[TextThemes.primary24Bold, styles.title]}>{unescape(overview.title)}</Text>
+      <PageTitle style={[TextThemes.primary24Bold, styles.title]}>{unescape(overview.title)}</PageTitle>
       {overview.includes ? (
         <CourseOverviewRows
           heading={StringResources.includes}
@@ -195,7 +196,9 @@ function OverviewContent({
       <View style={[styles.divider, { backgroundColor: appColors.divider }]} />
       {overview.relatedCourses && overview.relatedCourses.length > 0 ? (
         <View testID="overview-related">
-          <Text style={[TextThemes.primary20Bold, styles.heading]}>{StringResources.relatedCourses}</Text>
+          <SectionTitle style={[TextThemes.primary20Bold, styles.heading]}>
+            {StringResources.relatedCourses}
+          </SectionTitle>
           <CoursesHorizontalList courses={overview.relatedCourses} onCourseTap={openRelated} height={220} />
         </View>
       ) : null}

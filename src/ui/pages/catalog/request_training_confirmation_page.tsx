@@ -9,6 +9,7 @@ import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface RequestTrainingConfirmationPageProps {
   courseOverview: CourseOverview;
@@ -38,7 +39,7 @@ export function RequestTrainingConfirmationPage({
           />
         }
       >
-        <Text style={TextThemes.primary32Bold}>{StringResources.yourRequestSent}</Text>
+        <PageTitle style={TextThemes.primary32Bold}>{StringResources.yourRequestSent}</PageTitle>
         <Text style={[TextThemes.primary16, styles.message]}>
           {StringResources.thankForInterestInTraining}
         </Text>

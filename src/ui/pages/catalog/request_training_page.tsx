@@ -23,6 +23,7 @@ import { Form, useFormController } from '@/ui/widgets/input_fields/form';
 import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
 import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface RequestTrainingPageProps {
   courseOverview: CourseOverview;
@@ -134,7 +135,7 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
         }
       >
         <Form controller={form}>
-          <Text style={TextThemes.primary32Bold}>{StringResources.requestTraining}</Text>
+          <PageTitle style={TextThemes.primary32Bold}>{StringResources.requestTraining}</PageTitle>
           <Text style={[TextThemes.primary16, styles.intro]}>
             {StringResources.pleaseEnterYourContactInfo}
           </Text>

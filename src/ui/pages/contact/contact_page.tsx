@@ -15,6 +15,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const contactHolders = [new BlocBuilderFactory(ContactCubit)];
 
@@ -92,7 +93,7 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
       keyboardShouldPersistTaps="handled"
       testID="contact-form"
     >
-      <Text style={TextThemes.primary32Bold}>{StringResources.contact}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{StringResources.contact}</PageTitle>
       <View style={styles.gap16} />
       {state.contactData.description !== undefined ? (
         <Text style={TextThemes.primary16}>{state.contactData.description}</Text>
@@ -101,6 +102,7 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
       <Text style={[TextThemes.primary16SemiBold, styles.label]}>{`${StringResources.subject} *`}</Text>
       <DefaultDropDown
         testID="contact-subject"
+        label={StringResources.subject}
         value={selected}
         items={subjects}
         itemBuilder={(subject) => (
@@ -112,7 +114,12 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
       />
       <View style={styles.gap24} />
       <Text style={[TextThemes.primary16SemiBold, styles.label]}>{`${StringResources.message} *`}</Text>
-      <ContactMessageField testID="contact-message" controller={controller} errorText={messageError} />
+      <ContactMessageField
+        testID="contact-message"
+        label={StringResources.message}
+        controller={controller}
+        errorText={messageError}
+      />
       <View style={styles.gap24} />
       <PrimaryBtn
         testID="contact-send"

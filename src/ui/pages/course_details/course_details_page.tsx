@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CourseDetailsCubit } from '@/components/courses/course_details/course_details_cubit';
@@ -24,6 +24,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface CourseDetailsPageProps {
   /** The course's node id in decimal. */
@@ -146,9 +147,9 @@ function CourseDetailsContent({
           <View style={[styles.banner, { backgroundColor: appColors.placeholder }]} />
         )}
         <View style={styles.gap16} />
-        <Text testID="course-title" style={TextThemes.primary32Bold}>
+        <PageTitle testID="course-title" style={TextThemes.primary32Bold}>
           {unescape(course.title ?? '')}
-        </Text>
+        </PageTitle>
         <View style={styles.gap18} />
         <CourseSection course={course} overview={overview} cubit={cubit} isOffline={isOffline} />
         <View style={styles.gap24} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CoursePageCubit } from '@/components/courses/course_page/course_page_cubit';
@@ -19,6 +19,7 @@ import { GiveFeedbackBanner } from '@/ui/widgets/feedback/give_feedback_banner';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { NoNetworkStub } from '@/ui/widgets/stubs/no_network_stub';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface CoursePagePageProps {
   /** The page shown first, in decimal. */
@@ -156,9 +157,9 @@ function PageContent({
     <View style={styles.page}>
       <ScrollView testID="course-page-scroll" style={styles.page}>
         {surveyId !== undefined ? <View style={styles.bannerGap} /> : null}
-        <Text testID="course-page-title" style={[TextThemes.primary32Bold, styles.title]}>
+        <PageTitle testID="course-page-title" style={[TextThemes.primary32Bold, styles.title]}>
           {page.title ?? ''}
-        </Text>
+        </PageTitle>
         <WidgetsColumn
           widgets={page.widgets ?? []}
           courseId={courseNid}

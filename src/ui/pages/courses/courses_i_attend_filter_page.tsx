@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage, usePageLifecycle } from '@/app/navigator';
 import { useCubitState } from '@/components/cubit_provider';
@@ -9,6 +9,7 @@ import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { ExpandableFilters } from '@/ui/widgets/other/expandable_filters';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface CoursesIAttendFilterPageProps {
   filterCubit: CoursesIAttendFilterCubit;
@@ -44,7 +45,7 @@ export function CoursesIAttendFilterPage({
         <ScrollView>
           <View style={styles.gap24} />
           <View style={styles.header}>
-            <Text style={[TextThemes.primary32Bold, styles.title]}>{StringResources.filter}</Text>
+            <PageTitle style={[TextThemes.primary32Bold, styles.title]}>{StringResources.filter}</PageTitle>
             <View style={styles.gap8} />
             <View style={styles.clearAll}>
               <ClickableText

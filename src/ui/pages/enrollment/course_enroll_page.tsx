@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
@@ -32,6 +32,7 @@ import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle, SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CourseEnrollPageProps {
   courseNid: number;
@@ -155,11 +156,11 @@ function CheckoutSummary({ data }: { data: CourseEnrollData }): React.JSX.Elemen
   const { appColors, TextThemes, StringResources } = useAppLook();
   return (
     <>
-      <Text style={TextThemes.primary32Bold}>{StringResources.enrollInCourse}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{StringResources.enrollInCourse}</PageTitle>
       <View style={styles.thumbnail}>
         <CourseThumbnail url={data.banner.url} />
       </View>
-      <Text style={[TextThemes.primary18Bold, styles.title]}>{unescape(data.title)}</Text>
+      <SectionTitle style={[TextThemes.primary18Bold, styles.title]}>{unescape(data.title)}</SectionTitle>
       <KeyValueRow label={StringResources.trainingType} value={data.trainingType} />
       <KeyValueRow label={StringResources.schedule} value={data.schedule.starts} />
       <View style={[styles.accentBar, { backgroundColor: appColors.accent }]} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
@@ -12,6 +12,7 @@ import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indi
 import { PlainPage } from '@/ui/widgets/other/plain_page';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { EventDetailsPage } from './event_details_page';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const eventsHolders = [new BlocBuilderFactory(EventsCubit)];
 
@@ -59,7 +60,7 @@ function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.
   return (
     <ScrollView alwaysBounceVertical testID="calendar-list">
       <View style={styles.gap24} />
-      <Text style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.calendar}</Text>
+      <PageTitle style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.calendar}</PageTitle>
       {events.map((event) => (
         <View key={event.id} style={styles.tile}>
           <EventTile

@@ -18,6 +18,7 @@ import { DefaultInputField } from '@/ui/widgets/input_fields/default_input_field
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const feedbackHolders = [new BlocBuilderFactory(FeedbackCubit)];
 
@@ -89,7 +90,7 @@ function FeedbackBody({ feedbackCubit }: { feedbackCubit: FeedbackCubit }): Reac
       testID="feedback-form"
     >
       <View style={styles.gap16} />
-      <Text style={TextThemes.primary32Bold}>{StringResources.leaveFeedback}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{StringResources.leaveFeedback}</PageTitle>
       <View style={styles.gap24} />
       <Text style={TextThemes.primary16}>{form.header}</Text>
       <View style={styles.gap40} />

@@ -34,6 +34,7 @@ import {
   useServerTranslations,
   useShellStartUp,
 } from './shell_start_up';
+import { useFirstPageShown } from '@/ui/widgets/other/page_title_focus';
 
 const startUpLoads = [
   new BlocBuilderFactory(ProfileCubit),
@@ -56,6 +57,7 @@ export function InitialPage(): React.JSX.Element {
   const translations = useCubitState(useCubit(TranslationsCubit));
   const appearance = useCubitState(useCubit(AppearanceCubit));
   const settings = useCubitState(useCubit(SettingsCubit));
+  useFirstPageShown();
 
   const onBottomBarItemClick = (item: BottomNavigationItem): void => {
     if (item === BottomNavigationItem.more) {

@@ -11,6 +11,8 @@ import { flavorLogo } from '@/ui/styles/flavor_logo';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+import { PageTitle } from '@/ui/widgets/other/heading';
+import { useFirstPageShown } from '@/ui/widgets/other/page_title_focus';
 
 /** The region selection page: the flavour's instances, the default one preselected. */
 export function InstancePage(): React.JSX.Element {
@@ -26,6 +28,7 @@ export function InstancePage(): React.JSX.Element {
     );
   });
   const insets = useSafeInsets();
+  useFirstPageShown();
 
   const choose = (instance: Instance): void => {
     if (instance.isComingSoon) {
@@ -46,10 +49,13 @@ export function InstancePage(): React.JSX.Element {
       keyboardShouldPersistTaps="handled"
     >
       <Image source={flavorLogo()} style={styles.logo} resizeMode="contain" />
-      <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.selectYourRegion}</Text>
+      <PageTitle style={[TextThemes.primary24Bold, styles.title]}>
+        {StringResources.selectYourRegion}
+      </PageTitle>
       <Text style={[TextThemes.primary16Bold, styles.label]}>{StringResources.region}</Text>
       <DefaultDropDown
         testID="region-drop-down"
+        label={StringResources.region}
         value={preselected}
         items={instances}
         onChanged={choose}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popToFirstPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
@@ -21,6 +21,7 @@ import { ProfileInfoBlock } from '@/ui/widgets/profile/profile_info_block';
 import { TrainingHistory } from '@/ui/widgets/profile/training_history';
 import { CertificateTile } from '@/ui/widgets/tiles/certificate_tile';
 import { openCertificate } from './open_certificate';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 /**
  * The signed-in learner: information, certificates and training history, with a menu of the server's
@@ -101,7 +102,9 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
         <ProfileInfoBlock profile={profile} />
         {profile.certificates !== undefined ? (
           <View testID="profile-certificates">
-            <Text style={[TextThemes.primary24Bold, styles.heading]}>{StringResources.certificates}</Text>
+            <SectionTitle style={[TextThemes.primary24Bold, styles.heading]}>
+              {StringResources.certificates}
+            </SectionTitle>
             {profile.certificates.map((certificate, index) => (
               <View key={index} style={index > 0 ? styles.gap32 : undefined}>
                 <CertificateTile
@@ -119,9 +122,9 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
       </View>
       {courses.length > 0 ? (
         <View testID="profile-training-history">
-          <Text style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
+          <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
             {StringResources.trainingHistory}
-          </Text>
+          </SectionTitle>
           <TrainingHistory courses={courses} onReturn={refresh} />
         </View>
       ) : null}

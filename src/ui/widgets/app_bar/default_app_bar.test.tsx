@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, NavigatorView, pushPage } from '@/app/navigator';
+import { installTranslations } from '@/utils/string_resources';
 import { DefaultAppBar } from './default_app_bar';
 import { MoreAppBar } from './more_app_bar';
 
@@ -58,6 +59,24 @@ describe('DefaultAppBar', () => {
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('default-app-bar').props.style).elevation).toBeUndefined();
+  });
+});
+
+describe('the app bars for screen readers', () => {
+  afterEach(() => installTranslations({}));
+
+  it.each([
+    ['back arrow', <DefaultAppBar key="back" />, 'Back', 'Zurück'],
+    ['close icon', <DefaultAppBar key="close" showCloseIcon />, 'Close', 'Schließen'],
+    ['"more" action', <MoreAppBar key="more" onMoreClick={() => undefined} />, 'More options', 'Mehr'],
+  ])('name the %s, in the installed language', (_, bar, english, german) => {
+    renderWithPage(bar);
+    expect(screen.getByRole('button', { name: english })).toBeTruthy();
+
+    act(() => installTranslations({ [english]: german }));
+    act(() => appNavigator().pop());
+    act(() => void pushPage(bar));
+    expect(screen.getByRole('button', { name: german })).toBeTruthy();
   });
 });
 

@@ -29,7 +29,7 @@ export function DefaultAppBar({
   onBack,
   showCloseIcon = false,
 }: DefaultAppBarProps): React.JSX.Element {
-  const { appColors, TextThemes } = useAppLook();
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View
@@ -45,6 +45,11 @@ export function DefaultAppBar({
           <IconBtn
             testID="app-bar-back"
             icon={showCloseIcon ? 'close' : 'arrow-back'}
+            label={
+              showCloseIcon
+                ? StringResources.accessibilityLabels.close
+                : StringResources.accessibilityLabels.back
+            }
             color={appColors.activeIcon}
             onPress={() => {
               onBack?.();

@@ -20,7 +20,7 @@ export interface MainAppBarProps {
 
 /** The shell's app bar: the server's logo, search and the learner's avatar. */
 export function MainAppBar({ onLogoClick }: MainAppBarProps): React.JSX.Element {
-  const { appColors } = useAppLook();
+  const { appColors, StringResources } = useAppLook();
   const insets = useSafeInsets();
   return (
     <View
@@ -36,13 +36,20 @@ export function MainAppBar({ onLogoClick }: MainAppBarProps): React.JSX.Element 
     >
       <View style={[styles.row, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.gap16} />
-        <Pressable testID="main-app-bar-logo" accessibilityRole="button" onPress={() => onLogoClick?.()}>
+        {/* The logo takes the learner Home, and is named for what it does. */}
+        <Pressable
+          testID="main-app-bar-logo"
+          accessibilityRole="button"
+          accessibilityLabel={StringResources.home}
+          onPress={() => onLogoClick?.()}
+        >
           <InstanceLogo width={100} height={32} />
         </Pressable>
         <View style={styles.flexible} />
         <IconBtn
           testID="main-app-bar-search"
           icon="search"
+          label={StringResources.search}
           onPress={() => void pushPage(<CoursesSearchPage />)}
         />
         <View style={styles.gap8} />
@@ -55,7 +62,7 @@ export function MainAppBar({ onLogoClick }: MainAppBarProps): React.JSX.Element 
 
 /** The learner's avatar, which opens the profile; a grey circle that does nothing until it is loaded. */
 function ProfileButton(): React.JSX.Element {
-  const { appColors } = useAppLook();
+  const { appColors, StringResources } = useAppLook();
   const { profileInfo } = useCubitState(useCubit(ProfileCubit));
   if (!profileInfo) {
     return (
@@ -69,6 +76,7 @@ function ProfileButton(): React.JSX.Element {
     <Pressable
       testID="main-app-bar-profile"
       accessibilityRole="button"
+      accessibilityLabel={StringResources.accessibilityLabels.profile}
       onPress={() => void pushPage(<ProfilePage />)}
       style={styles.avatarButton}
     >

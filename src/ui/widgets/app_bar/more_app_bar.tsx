@@ -12,7 +12,7 @@ export interface MoreAppBarProps {
 
 /** The elevated app bar with a back arrow and one "more" action. */
 export function MoreAppBar({ onMoreClick, title }: MoreAppBarProps): React.JSX.Element {
-  const { appColors } = useAppLook();
+  const { appColors, StringResources } = useAppLook();
   return (
     <DefaultAppBar
       isElevated
@@ -22,6 +22,7 @@ export function MoreAppBar({ onMoreClick, title }: MoreAppBarProps): React.JSX.E
           key="more"
           testID="app-bar-more"
           icon="more-horiz"
+          label={StringResources.accessibilityLabels.moreOptions}
           color={appColors.activeIcon}
           onPress={onMoreClick}
         />,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
 import { appBarHeight } from './default_app_bar';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 /** Longer texts cannot be typed. */
 export const searchFieldMaxLength = 128;
@@ -19,7 +19,7 @@ export interface SearchAppBarProps {
 
 /** The search screen's bar: a close button and a search field that takes the focus at once. */
 export function SearchAppBar({ hintText, onSubmit }: SearchAppBarProps): React.JSX.Element {
-  const { appColors, TextThemes } = useAppLook();
+  const { appColors, TextThemes, StringResources } = useAppLook();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
   return (
@@ -32,14 +32,21 @@ export function SearchAppBar({ hintText, onSubmit }: SearchAppBarProps): React.J
     >
       <View style={[styles.row, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.gap4} />
-        <IconBtn testID="search-close" icon="close" color={appColors.activeIcon} onPress={() => popPage()} />
+        <IconBtn
+          testID="search-close"
+          icon="close"
+          label={StringResources.accessibilityLabels.close}
+          color={appColors.activeIcon}
+          onPress={() => popPage()}
+        />
         <View style={styles.gap8} />
         <View style={[styles.field, { backgroundColor: appColors.searchBarBackground }]}>
           <View style={styles.gap12} />
-          <MaterialIcons name="search" size={24} color={appColors.iconOnSolidBackground} />
+          <AppIcon name="search" size={24} color={appColors.iconOnSolidBackground} />
           <View style={styles.gap8} />
           <TextInput
             testID="search-field"
+            accessibilityLabel={hintText}
             value={text}
             onChangeText={setText}
             onSubmitEditing={() => onSubmit(text)}

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
-import { Badger } from '@/ui/widgets/other/badger';
+import { Badger, badgeText } from '@/ui/widgets/other/badger';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
+import { webProps } from '@/ui/widgets/other/web_props';
 
 /** The bottom bar's entries, in the order the bar shows them; `more` opens a menu, not a tab. */
 export enum BottomNavigationItem {
@@ -93,19 +93,34 @@ export function MainBottomNavigation({
       {items.map((item) => {
         const selected = item === selectedItem;
         const color = selected ? appColors.selectedIcon : appColors.unselectedIcon;
-        const icon = <MaterialIcons name={icons[item]} size={24} color={color} />;
-        return (
+        const icon = <AppIcon name={icons[item]} size={24} color={color} />;
+        const badged = item === BottomNavigationItem.notifications && unseenCount > 0;
+        const entry = (
           <Pressable
             key={item}
             testID={`bottom-nav-${item}`}
             accessibilityRole="tab"
             accessibilityLabel={label(item, StringResources)}
+            // The badge's count is said after the entry's name; the badge itself is not read.
+            accessibilityHint={badged ? badgeText(unseenCount) : undefined}
+            {...webProps({ 'aria-description': badged ? badgeText(unseenCount) : undefined })}
             accessibilityState={{ selected }}
             onPress={() => onItemClick(item)}
-            style={styles.entry}
+            style={item === BottomNavigationItem.notifications ? styles.badgeLayer : styles.entry}
           >
-            {item === BottomNavigationItem.notifications ? <Badger icon={icon} count={unseenCount} /> : icon}
+            {icon}
           </Pressable>
+        );
+        if (item !== BottomNavigationItem.notifications) return entry;
+        // The badge is drawn over the entry, not inside it: the entry says its count in its
+        // description, and a count inside would stand apart from the name it is read by.
+        return (
+          <View key={item} style={styles.entry}>
+            {entry}
+            <View style={styles.badgeLayer} pointerEvents="none">
+              <Badger icon={<View style={styles.iconBox} />} count={unseenCount} />
+            </View>
+          </View>
         );
       })}
     </View>
@@ -115,4 +130,6 @@ export function MainBottomNavigation({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', zIndex: 1, elevation: 8 },
   entry: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 24, height: 24 },
 });

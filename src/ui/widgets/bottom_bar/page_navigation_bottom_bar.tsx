@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { CourseProgress } from '@/ui/widgets/course_details/course_progress';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface PageNavigationBottomBarProps {
   hasPrevious: boolean;
@@ -51,7 +51,7 @@ function PreviousBtn({ enabled, onPress }: { enabled: boolean; onPress: () => vo
   const { icon, text } = look(enabled, useAppLook());
   return (
     <NavigationBtn testID="previous-page" onPress={enabled ? onPress : undefined}>
-      <MaterialIcons name="arrow-back" size={24} color={icon} />
+      <AppIcon name="arrow-back" size={24} color={icon} />
       <View style={styles.gap8} />
       <Text style={text}>{StringResources.previous}</Text>
     </NavigationBtn>
@@ -65,7 +65,7 @@ function NextBtn({ enabled, onPress }: { enabled: boolean; onPress: () => void }
     <NavigationBtn testID="next-page" onPress={enabled ? onPress : undefined}>
       <Text style={text}>{StringResources.next}</Text>
       <View style={styles.gap8} />
-      <MaterialIcons name="arrow-forward" size={24} color={icon} />
+      <AppIcon name="arrow-forward" size={24} color={icon} />
     </NavigationBtn>
   );
 }

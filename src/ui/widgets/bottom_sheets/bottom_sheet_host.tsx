@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -16,6 +16,7 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 import { withOpacity } from '@/ui/styles/color_utils';
 import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';
+import { useModalFocus } from '@/ui/widgets/other/modal_focus';
 
 interface Sheet {
   readonly key: number;
@@ -112,12 +113,25 @@ function SheetFrame({
   useCloseOnSystemBack(true, onClose);
 
   const [drag] = useState(() => sheetDrag(offset, onClose));
+  const layer = useRef<View>(null);
+  useModalFocus(layer, onClose);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    // The sheet with its barrier is one modal layer: what lies below is out of reach while it is open.
+    <View
+      ref={layer}
+      role="dialog"
+      aria-modal
+      onAccessibilityEscape={onClose}
+      style={StyleSheet.absoluteFill}
+    >
+      {/* A tap outside closes the sheet; screen readers and keyboards close it by their own means
+          (the back button, the escape gesture, the Escape key), so the barrier is not read. */}
       <Pressable
         testID="bottom-sheet-barrier"
-        accessibilityRole="button"
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
       />

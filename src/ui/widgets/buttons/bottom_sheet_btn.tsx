@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
-import type { MaterialIconName } from './icon_btn';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 export interface BottomSheetBtnProps {
   icon: MaterialIconName;
@@ -36,7 +35,7 @@ export function BottomSheetBtn({
       ]}
     >
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={24} color={appColors.leadingBtnIcon} />
+        <AppIcon name={icon} size={24} color={appColors.leadingBtnIcon} />
         <Text style={[TextThemes.primary16, styles.label]} numberOfLines={1} ellipsizeMode="tail">
           {text}
         </Text>

@@ -31,8 +31,9 @@ export function PrimaryBtn({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its text also while the progress indicator stands in its place.
+      accessibilityLabel={text}
       accessibilityState={{ busy }}
-      focusable={false}
       android_ripple={{ color: withOpacity(white, 0.4) }}
       onPress={() => {
         if (!busy) onPressed?.();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Buyer } from '@/models/items/catalog/buyer';
 import { UserAvatar } from '@/ui/widgets/profile/user_avatar';
 import { useAppLook } from '@/ui/styles/app_look';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 function LabelledLine({ label, value }: { label: string; value: string }): React.JSX.Element {
   const { TextThemes } = useAppLook();
@@ -21,7 +22,7 @@ export function BuyerDetails({ buyer }: { buyer: Buyer }): React.JSX.Element {
   const { address, phone, customerType, customerFields, avatar } = buyer.more;
   return (
     <View style={styles.section} testID="buyer-details">
-      <Text style={TextThemes.primary20Bold}>{StringResources.orderReference}</Text>
+      <SectionTitle style={TextThemes.primary20Bold}>{StringResources.orderReference}</SectionTitle>
       <View style={styles.row}>
         <UserAvatar imageUrl={avatar} name={buyer.fullName} size={40} fontSize={12} />
         <View style={styles.details}>

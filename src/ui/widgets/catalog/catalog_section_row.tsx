@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import type { Course } from '@/models/items/courses/course';
@@ -8,6 +8,7 @@ import { ScrollController } from '@/utils/scroll_controller';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 import { useAppLook } from '@/ui/styles/app_look';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CatalogSectionRowProps {
   section: CatalogOverviewSection;
@@ -32,7 +33,7 @@ export function CatalogSectionRow({
   return (
     <View style={styles.section} testID={`catalog-section-${section.value}`}>
       <View style={styles.header}>
-        <Text style={TextThemes.primary24Bold}>{section.title}</Text>
+        <SectionTitle style={TextThemes.primary24Bold}>{section.title}</SectionTitle>
         {section.loadingMore ? (
           <View style={styles.spinner} testID="catalog-section-loading">
             <CircularProgressIndicator size={16} color={appColors.accent} strokeWidth={2} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import type { PaymentMethod } from '@/models/items/catalog/payment_method';
 import { DefaultInputField } from '@/ui/widgets/input_fields/default_input_field';
 import { SelectableTile } from '@/ui/widgets/tiles/selectable_tile';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CheckoutPaymentOptionsProps {
   state: CourseEnrollState;
@@ -48,7 +49,7 @@ export function CheckoutPaymentOptions({
     <View>
       {shouldDisplayCustomerTypes(types) ? (
         <View style={styles.section} testID="checkout-customer-types">
-          <Text style={TextThemes.primary16Bold}>{StringResources.customerType}</Text>
+          <SectionTitle style={TextThemes.primary16Bold}>{StringResources.customerType}</SectionTitle>
           {types.map((type, index) => (
             <SelectableTile
               key={`${index}-${type.machineName}`}
@@ -80,7 +81,7 @@ export function CheckoutPaymentOptions({
       ) : null}
       {!isCourseFree ? (
         <View style={styles.section} testID="checkout-payment-methods">
-          <Text style={TextThemes.primary16Bold}>{StringResources.paymentType}</Text>
+          <SectionTitle style={TextThemes.primary16Bold}>{StringResources.paymentType}</SectionTitle>
           {(state.relevantPaymentMethod ?? []).map((method, index) => (
             <SelectableTile
               key={`${index}-${method.machineName}`}
@@ -104,7 +105,7 @@ function TileRow({ icon, title }: { icon: OverviewIconName; title: string }): Re
   const { appColors, TextThemes } = useAppLook();
   return (
     <View style={styles.tileRow}>
-      <MaterialIcons name={icon} size={24} color={appColors.leadingTextIcon} />
+      <AppIcon name={icon} size={24} color={appColors.leadingTextIcon} />
       <Text style={[TextThemes.primary16, styles.tileTitle]}>{title}</Text>
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
-import { fontFamilies } from '@/ui/styles/text_themes';
+import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.regular];
@@ -26,14 +26,14 @@ export function CourseOverviewHtmlBox({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { borderColor: appColors.defaultBorder }]} testID={testID}>
-      {withIcon ? <MaterialIcons name="error-outline" size={32} color={appColors.leadingTextIcon} /> : null}
+      {withIcon ? <AppIcon name="error-outline" size={32} color={appColors.leadingTextIcon} /> : null}
       <RenderHtml
         contentWidth={Math.max(0, width - 48 - 34)}
         source={{ html }}
         baseStyle={{ fontFamily: fontFamilies.regular }}
         systemFonts={systemFonts}
         tagsStyles={{
-          body: { fontSize: 16, color: appColors.primaryText, margin: 0, padding: 0 },
+          body: { fontSize: scaledFontSize(16), color: appColors.primaryText, margin: 0, padding: 0 },
           p: { marginTop: 0, marginBottom: 0 },
           a: { color: appColors.clickableLink },
         }}

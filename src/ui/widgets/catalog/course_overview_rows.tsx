@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OverviewIconName } from '@/models/items/catalog/course_overview_row';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CourseOverviewRowsProps {
   heading: string;
@@ -16,10 +17,10 @@ export function CourseOverviewRows({ heading, rows, testID }: CourseOverviewRows
   const { appColors, TextThemes } = useAppLook();
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={TextThemes.primary20Bold}>{heading}</Text>
+      <SectionTitle style={TextThemes.primary20Bold}>{heading}</SectionTitle>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
-          <MaterialIcons name={row.relatedIcon} size={24} color={appColors.leadingTextIcon} />
+          <AppIcon name={row.relatedIcon} size={24} color={appColors.leadingTextIcon} />
           <Text style={[TextThemes.primary16, styles.label]}>{row.label}</Text>
         </View>
       ))}

@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import type { Activity, ActivityItem } from '@/models/items/catalog/activity';
-import { fontFamilies } from '@/ui/styles/text_themes';
+import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 const systemFonts = [...defaultSystemFonts, fontFamilies.bold];
 
@@ -38,21 +39,23 @@ export function CoursePurchaseDetails({
   return (
     <View style={styles.section} testID="course-purchase-details">
       <View pointerEvents={locked ? 'none' : 'auto'} style={styles.selectors}>
-        <Text style={TextThemes.primary20Bold}>{StringResources.trainingTypes}</Text>
+        <SectionTitle style={TextThemes.primary20Bold}>{StringResources.trainingTypes}</SectionTitle>
         <DefaultDropDown
           value={selectedActivity}
           items={activities}
           itemBuilder={(activity) => <Text style={TextThemes.primary16}>{activity.title}</Text>}
           onChanged={onSelectActivity}
           testID="training-type-drop-down"
+          label={StringResources.trainingTypes}
         />
-        <Text style={TextThemes.primary20Bold}>{StringResources.schedule}</Text>
+        <SectionTitle style={TextThemes.primary20Bold}>{StringResources.schedule}</SectionTitle>
         <DefaultDropDown
           value={item}
           items={selectedActivity.items}
           itemBuilder={(entry) => <Text style={TextThemes.primary16}>{entry.title}</Text>}
           onChanged={onSelectActivityItem}
           testID="schedule-drop-down"
+          label={StringResources.schedule}
         />
       </View>
       {item?.inWaitingList && item.seats !== undefined ? (
@@ -71,9 +74,9 @@ export function CoursePurchaseDetails({
             tagsStyles={{
               body: {
                 whiteSpace: 'pre',
-                fontSize: 24,
+                fontSize: scaledFontSize(24),
                 fontWeight: 'bold',
-                lineHeight: 36,
+                lineHeight: scaledFontSize(36),
                 color: appColors.primaryText,
                 margin: 0,
                 padding: 0,
@@ -92,7 +95,7 @@ export function CoursePurchaseDetails({
           style={[styles.unavailable, { borderColor: appColors.defaultBorder }]}
           testID="schedule-unavailable"
         >
-          <MaterialIcons name="error-outline" size={32} color={appColors.leadingTextIcon} />
+          <AppIcon name="error-outline" size={32} color={appColors.leadingTextIcon} />
           <Text style={[TextThemes.primary16, styles.centred]}>
             {StringResources.contactYourManagerForPurchasing}
           </Text>

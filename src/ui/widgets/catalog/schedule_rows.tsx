@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 export interface ScheduleRow {
   icon: MaterialIconName;
@@ -18,7 +17,7 @@ export function ScheduleRows({ rows }: { rows: readonly ScheduleRow[] }): React.
       <Text style={TextThemes.primary20Bold}>{StringResources.courseSchedule}</Text>
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
-          <MaterialIcons name={row.icon} size={24} color={appColors.leadingTextIcon} />
+          <AppIcon name={row.icon} size={24} color={appColors.leadingTextIcon} />
           <Text style={[TextThemes.primary16, styles.text]}>
             {row.text === '' ? StringResources.notSet : row.text}
           </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface FilterChipProps {
   text: string;
@@ -21,7 +21,7 @@ export function FilterChip({ text, onDelete }: FilterChipProps): React.JSX.Eleme
         hitSlop={8}
         onPress={onDelete}
       >
-        <MaterialIcons name="close" size={16} color={appColors.onAccent} />
+        <AppIcon name="close" size={16} color={appColors.onAccent} />
       </Pressable>
     </View>
   );

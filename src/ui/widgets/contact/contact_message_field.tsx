@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
 import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
+import { webProps } from '@/ui/widgets/other/web_props';
+import { FieldError } from '@/ui/widgets/input_fields/field_error';
 
 const lineHeight = 20;
 const minLines = 5;
@@ -11,6 +13,8 @@ const verticalPadding = 14;
 
 export interface ContactMessageFieldProps {
   controller: TextEditingController;
+  /** The text of the label shown above the field, which names it for screen readers. */
+  label: string;
   /** Shown under the field, with a red border. */
   errorText?: string;
   testID?: string;
@@ -19,6 +23,7 @@ export interface ContactMessageFieldProps {
 /** The message of the contact form: at least five lines, growing with its text, without a length limit. */
 export function ContactMessageField({
   controller,
+  label,
   errorText,
   testID,
 }: ContactMessageFieldProps): React.JSX.Element {
@@ -38,6 +43,9 @@ export function ContactMessageField({
       <View style={[styles.box, border, { paddingHorizontal: 10 + inset }]}>
         <TextInput
           testID={testID === undefined ? undefined : `${testID}-input`}
+          accessibilityLabel={label}
+          accessibilityHint={errorText}
+          {...webProps({ 'aria-required': true, 'aria-invalid': errorText !== undefined })}
           value={text}
           onChangeText={(value) => controller.setText(value)}
           onFocus={() => setFocused(true)}
@@ -59,11 +67,7 @@ export function ContactMessageField({
           ]}
         />
       </View>
-      {errorText !== undefined ? (
-        <Text style={[TextThemes.primary12, styles.error, { color: appColors.errorBorder }]}>
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldError error={errorText} />
     </View>
   );
 }
@@ -75,5 +79,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
-  error: { marginTop: 6, marginLeft: 12 },
 });

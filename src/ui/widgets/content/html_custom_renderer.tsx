@@ -65,6 +65,7 @@ export class HtmlCustomRenderer {
     const img: CustomBlockRenderer = ({ tnode }) => (
       <SignedNetworkImage
         src={tnode.attributes.src ?? ''}
+        alt={tnode.attributes.alt}
         fit="contain"
         style={styles.image}
         errorWidget={<InvalidImage />}

@@ -4,7 +4,10 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type CustomRendererProps,
   type CustomTextualRenderer,
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  type HTMLContentModel,
+  type HTMLElementModel,
   type HTMLElementModelRecord,
   type MixedStyleRecord,
   type TNode,
@@ -13,7 +16,8 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import { fontFamilies } from '@/ui/styles/text_themes';
+import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
+import { webProps } from '@/ui/widgets/other/web_props';
 
 /** A tapped anchor: its attributes, its text content and its address. */
 export interface HtmlLinkTap {
@@ -40,6 +44,25 @@ export interface HtmlViewProps {
 
 const systemFonts = [...defaultSystemFonts, ...Object.values(fontFamilies)];
 
+// The content's headings stand below the page's own title: in the browser build each keeps its own
+// level, from 2 on, where it would otherwise be read as a second title of the page.
+function contentHeading(model: HTMLElementModel<string, HTMLContentModel>, level: number) {
+  return model.extend({
+    getReactNativeProps: () => ({
+      native: { accessibilityRole: 'header' as const, ...webProps({ 'aria-level': Math.max(2, level) }) },
+    }),
+  });
+}
+
+const contentHeadings: HTMLElementModelRecord = {
+  h1: contentHeading(defaultHTMLElementModels.h1, 1),
+  h2: contentHeading(defaultHTMLElementModels.h2, 2),
+  h3: contentHeading(defaultHTMLElementModels.h3, 3),
+  h4: contentHeading(defaultHTMLElementModels.h4, 4),
+  h5: contentHeading(defaultHTMLElementModels.h5, 5),
+  h6: contentHeading(defaultHTMLElementModels.h6, 6),
+};
+
 function textOf(node: TNode): string {
   if (node.type === 'text') return (node as TText).data;
   return node.children.map(textOf).join('');
@@ -61,10 +84,11 @@ export function HtmlView({
   const { appColors } = useAppLook();
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const models = useMemo(() => ({ ...contentHeadings, ...elementModels }), [elementModels]);
   const textColor = appColors.primaryText;
   // New style objects make the renderer rebuild its whole tree, so they are kept while unchanged.
   const baseStyle = useMemo(
-    () => ({ fontFamily: fontFamilies.regular, color: textColor, fontSize: 16 }),
+    () => ({ fontFamily: fontFamilies.regular, color: textColor, fontSize: scaledFontSize(16) }),
     [textColor],
   );
   const allRenderers = useMemo(() => {
@@ -95,7 +119,7 @@ export function HtmlView({
       contentWidth={contentWidth ?? window.width}
       tagsStyles={tagsStyles}
       renderers={allRenderers}
-      customHTMLElementModels={elementModels}
+      customHTMLElementModels={models}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
       defaultTextProps={testID === undefined ? undefined : { testID: `${testID}-text` }}

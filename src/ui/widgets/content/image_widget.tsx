@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ImageWidgetData } from '@/models/items/widgets_data/image_widget_data';
 import { fileUri } from '@/platform/file_uri';
+import { imageAlternative } from '@/ui/widgets/images/image_alternative';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { type ContentLink, useContentLinks } from './content_link';
 
@@ -34,20 +35,41 @@ export function ImageWidget({ data }: { data: ImageWidgetData }): React.JSX.Elem
   const tappable = data.link !== undefined || data.linkedContentLocalPath !== undefined;
   const localPath = data.localPath;
   const url = data.url;
+  // A tappable image is a button named like the preview it opens; otherwise the image carries its
+  // title itself, and without one it is decorative.
+  const alt = tappable ? undefined : data.title;
   return (
     <Pressable
       testID="image-widget"
-      accessibilityRole={tappable ? 'button' : 'image'}
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? link.title : undefined}
       disabled={!tappable}
       onPress={() => links.open(link)}
       style={styles.box}
     >
       {localPath !== undefined ? (
-        <Image source={{ uri: fileUri(localPath) }} contentFit="contain" style={styles.image} />
+        <Image
+          source={{ uri: fileUri(localPath) }}
+          contentFit="contain"
+          style={styles.image}
+          {...imageAlternative(alt)}
+        />
       ) : url !== undefined ? (
-        <SignedNetworkImage src={url} fit="contain" style={styles.image} testID="image-widget-network" />
+        <SignedNetworkImage
+          src={url}
+          alt={alt}
+          fit="contain"
+          style={styles.image}
+          testID="image-widget-network"
+        />
       ) : (
-        <Image testID="image-widget-placeholder" source={imageMock} contentFit="cover" style={styles.image} />
+        <Image
+          testID="image-widget-placeholder"
+          source={imageMock}
+          contentFit="cover"
+          style={styles.image}
+          {...imageAlternative(alt)}
+        />
       )}
     </Pressable>
   );

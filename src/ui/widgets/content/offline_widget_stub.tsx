@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 /** In place of embedded content that needs a connection, on a stored page. */
 export function OfflineWidgetStub(): React.JSX.Element {
@@ -11,7 +11,7 @@ export function OfflineWidgetStub(): React.JSX.Element {
       testID="offline-widget-stub"
       style={[styles.box, { backgroundColor: appColors.iconSolidBackground }]}
     >
-      <MaterialIcons name="cloud-off" size={40} color={appColors.iconOnSolidBackground} />
+      <AppIcon name="cloud-off" size={40} color={appColors.iconOnSolidBackground} />
       <Text style={[TextThemes.primary16, styles.text]} numberOfLines={2} ellipsizeMode="tail">
         {StringResources.thisWidgetOnlyAvailableOnline}
       </Text>

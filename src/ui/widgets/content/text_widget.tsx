@@ -8,6 +8,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
 import { useContentLinks } from './content_link';
 import { HtmlView } from './html_view';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 const emptyElement = /<[^/>][^>]*><\/[^>]+>/g;
 
@@ -41,12 +42,12 @@ export function TextWidget({ data }: { data: TextWidgetData }): React.JSX.Elemen
         padding: 0,
         margin: 0,
         color: textColor,
-        fontSize: 16,
-        lineHeight: 24,
+        fontSize: scaledFontSize(16),
+        lineHeight: scaledFontSize(24),
         fontFamily,
       },
-      h2: { fontSize: 24 },
-      h3: { fontSize: 20 },
+      h2: { fontSize: scaledFontSize(24) },
+      h3: { fontSize: scaledFontSize(20) },
       ...(oneParagraph ? { p: { padding: 0, margin: 0 } } : {}),
       a: { backgroundColor: 'transparent', color: link },
     }),

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface CombiCourseTileProps {
   page: Page;
@@ -24,11 +24,7 @@ export function CombiCourseTile({ page, rows }: CombiCourseTileProps): React.JSX
         style={styles.header}
       >
         <Text style={[TextThemes.primary16Bold, styles.title]}>{page.title ?? ''}</Text>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={appColors.activeIcon}
-        />
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={appColors.activeIcon} />
       </Pressable>
       {expanded ? (
         <View style={styles.rows}>

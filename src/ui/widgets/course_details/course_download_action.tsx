@@ -67,17 +67,25 @@ export function CourseDownloadAction({
       <IconBtn
         testID="course-downloaded"
         icon="download-done"
+        label={StringResources.accessibilityLabels.downloaded}
         color={appColors.activeIcon}
         onPress={isOffline ? openDeleteSheet : undefined}
       />
     );
   }
   return isOffline ? (
-    <IconBtn testID="course-more" icon="more-horiz" color={appColors.activeIcon} onPress={openDeleteSheet} />
+    <IconBtn
+      testID="course-more"
+      icon="more-horiz"
+      label={StringResources.accessibilityLabels.moreOptions}
+      color={appColors.activeIcon}
+      onPress={openDeleteSheet}
+    />
   ) : (
     <IconBtn
       testID="course-download"
       icon="save-alt"
+      label={StringResources.downloadCourse}
       color={appColors.activeIcon}
       onPress={openDownloadSheet}
     />

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
-import { IconBtn, type MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 import { showTooltip } from '@/ui/widgets/other/tooltip';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 export interface CoursePageTileProps {
   page: Page;
@@ -39,7 +39,34 @@ function onTileClick(props: CoursePageTileProps, anchor: React.RefObject<View | 
   if (isOpen(page)) props.onOpen(page);
 }
 
-function ActionIcon(props: CoursePageTileProps): React.JSX.Element {
+/** The page's download or delete button, which stands beside the row's own button. */
+function ActionButton(props: CoursePageTileProps): React.JSX.Element | null {
+  const { StringResources } = useAppLook();
+  const { page, isDownloading, isStored, isOffline } = props;
+  if (isDownloading) return null;
+  if (isStored && isOffline) {
+    return (
+      <IconBtn
+        testID="page-tile-delete"
+        icon="delete-outline"
+        label={StringResources.accessibilityLabels.delete}
+        onPress={() => props.onDelete(page)}
+      />
+    );
+  }
+  if (isStored || !isOpen(page) || page.url !== undefined) return null;
+  return (
+    <IconBtn
+      testID="page-tile-download"
+      icon="save-alt"
+      label={StringResources.download}
+      onPress={() => props.onDownload(page)}
+    />
+  );
+}
+
+/** The page's state at the row's end where it has no button there: loading, stored, locked or a link. */
+function StateIcon(props: CoursePageTileProps): React.JSX.Element | null {
   const { appColors } = useAppLook();
   const { page, isDownloading, isStored, isOffline } = props;
   if (isDownloading) {
@@ -49,19 +76,15 @@ function ActionIcon(props: CoursePageTileProps): React.JSX.Element {
       </View>
     );
   }
-  if (isStored && isOffline) {
-    return <IconBtn testID="page-tile-delete" icon="delete-outline" onPress={() => props.onDelete(page)} />;
-  }
   const still = (icon: MaterialIconName, color: string, testID: string): React.JSX.Element => (
     <View style={styles.iconBox} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={color} />
+      <AppIcon name={icon} size={24} color={color} />
     </View>
   );
+  if (isStored && isOffline) return null;
   if (isStored) return still('download-done', appColors.activeIcon, 'page-tile-stored');
   if (!isOpen(page)) return still('lock-outline', appColors.unselectedIcon, 'page-tile-locked');
-  if (page.url === undefined) {
-    return <IconBtn testID="page-tile-download" icon="save-alt" onPress={() => props.onDownload(page)} />;
-  }
+  if (page.url === undefined) return null;
   return still('launch', appColors.activeIcon, 'page-tile-link');
 }
 
@@ -70,47 +93,57 @@ export function CoursePageTile(props: CoursePageTileProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
   const { page, isCombi, isParent, isStored, isOffline } = props;
   const anchor = useRef<View>(null);
+  const [pressed, setPressed] = useState(false);
   const unavailable = isOffline && !isStored;
   return (
     <View ref={anchor} pointerEvents={unavailable ? 'none' : 'auto'} testID={`page-tile-${page.nid ?? ''}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: unavailable }}
-        disabled={unavailable}
-        android_ripple={{ color: appColors.divider, radius: 4 }}
-        onPress={() => onTileClick(props, anchor)}
-        style={({ pressed }) => [
+      {/* The row's own button and its download or delete button stand side by side, not one
+          inside the other; the whole row shows the press. */}
+      <View
+        style={[
           styles.row,
           isParent && { backgroundColor: isCombi ? 'transparent' : argb(0xfff5f6f6) },
           pressed && { backgroundColor: appColors.divider },
         ]}
       >
-        {!isOffline ? (
-          <>
-            <View style={styles.gap8} />
-            <View
-              testID={page.viewed === 1 ? 'page-viewed-dot' : 'page-not-viewed-dot'}
-              style={[
-                styles.dot,
-                {
-                  backgroundColor:
-                    page.viewed === 1 ? appColors.pageViewedIndicator : appColors.pageNotViewedIndicator,
-                },
-              ]}
-            />
-          </>
-        ) : null}
-        <View style={styles.gap16} />
-        <Text
-          style={[isParent ? TextThemes.primary16SemiBold : TextThemes.primary16, styles.title]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: unavailable }}
+          disabled={unavailable}
+          android_ripple={{ color: appColors.divider, radius: 4 }}
+          onPress={() => onTileClick(props, anchor)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.rowButton}
         >
-          {page.title ?? ''}
-        </Text>
-        <View style={styles.gap16} />
-        <ActionIcon {...props} />
-      </Pressable>
+          {!isOffline ? (
+            <>
+              <View style={styles.gap8} />
+              <View
+                testID={page.viewed === 1 ? 'page-viewed-dot' : 'page-not-viewed-dot'}
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor:
+                      page.viewed === 1 ? appColors.pageViewedIndicator : appColors.pageNotViewedIndicator,
+                  },
+                ]}
+              />
+            </>
+          ) : null}
+          <View style={styles.gap16} />
+          <Text
+            style={[isParent ? TextThemes.primary16SemiBold : TextThemes.primary16, styles.title]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {page.title ?? ''}
+          </Text>
+          <View style={styles.gap16} />
+          <StateIcon {...props} />
+        </Pressable>
+        <ActionButton {...props} />
+      </View>
       {unavailable ? <View testID="page-tile-faded" style={styles.fade} pointerEvents="none" /> : null}
     </View>
   );
@@ -118,6 +151,7 @@ export function CoursePageTile(props: CoursePageTileProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
+  rowButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   title: { flex: 1 },
   iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,21 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { SearchResult, SearchResultResource } from '@/models/items/search/search_result';
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
-import { fontFamilies } from '@/ui/styles/text_themes';
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
 import { HtmlView } from '@/ui/widgets/content/html_view';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 function titleStyles({ TextThemes }: AppLook): MixedStyleRecord {
   return {
     body: {
       whiteSpace: 'pre',
       fontFamily: fontFamilies.bold,
-      fontSize: 16,
-      lineHeight: 24,
+      fontSize: scaledFontSize(16),
+      lineHeight: scaledFontSize(24),
       margin: 0,
       padding: 0,
       color: TextThemes.primary16.color as string,
@@ -28,8 +27,8 @@ function bodyStyles({ TextThemes }: AppLook): MixedStyleRecord {
     body: {
       whiteSpace: 'pre',
       fontFamily: fontFamilies.regular,
-      fontSize: 14,
-      lineHeight: 21,
+      fontSize: scaledFontSize(14),
+      lineHeight: scaledFontSize(21),
       margin: 0,
       padding: 0,
       color: TextThemes.primary14.color as string,
@@ -37,8 +36,8 @@ function bodyStyles({ TextThemes }: AppLook): MixedStyleRecord {
     strong: {
       fontFamily: fontFamilies.bold,
       fontWeight: 'normal',
-      fontSize: 16,
-      lineHeight: 24,
+      fontSize: scaledFontSize(16),
+      lineHeight: scaledFontSize(24),
       margin: 0,
       padding: 0,
     },
@@ -72,7 +71,7 @@ function ResourceTile({ resource }: { resource: SearchResultResource }): React.J
   return (
     <View style={styles.resource} testID="search-result-resource">
       <View style={[styles.resourceIcon, { backgroundColor: appColors.iconSolidBackground }]}>
-        <MaterialIcons
+        <AppIcon
           testID={`resource-icon-${resourceIcon(resource.type)}`}
           name={resourceIcon(resource.type)}
           size={20}

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import { fontFamilies } from '@/ui/styles/text_themes';
+import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 
 // The renderer uses only the font families it is told of.
@@ -25,8 +25,15 @@ export function EventDescription({
 }: EventDescriptionProps): React.JSX.Element {
   const { appColors } = useAppLook();
   const { width } = useWindowDimensions();
-  const text = { fontSize, color: appColors.primaryText };
-  const tagsStyles: MixedStyleRecord = { body: { margin: 0 }, p: text, li: text, div: text, a: { fontSize } };
+  const size = scaledFontSize(fontSize);
+  const text = { fontSize: size, color: appColors.primaryText };
+  const tagsStyles: MixedStyleRecord = {
+    body: { margin: 0 },
+    p: text,
+    li: text,
+    div: text,
+    a: { fontSize: size },
+  };
   return (
     <RenderHTML
       contentWidth={Math.max(0, width - 2 * horizontalPadding)}

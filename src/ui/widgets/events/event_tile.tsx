@@ -9,6 +9,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DateMonthColumn } from './date_month_column';
 import { eventTimeRange } from './event_times';
+import { TapArea } from '@/ui/widgets/buttons/tap_area';
 
 export interface EventTileProps {
   event: Event;
@@ -23,19 +24,16 @@ export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const formatter = useDateTimeFormatter();
   return (
-    <Pressable
-      testID={`event-tile-${event.id}`}
-      accessibilityRole="button"
-      onPress={() => onTap(event)}
-      style={styles.row}
-    >
+    <TapArea testID={`event-tile-${event.id}`} onPress={() => onTap(event)} style={styles.row}>
       <View style={styles.date}>
         <DateMonthColumn formatter={formatter} date={event.starts.toLocal()} />
       </View>
       <View style={styles.gap16} />
       <View style={styles.texts}>
         <View style={styles.gap4} />
-        <Text style={TextThemes.primary16Bold}>{unescape(event.title)}</Text>
+        <Pressable accessibilityRole="button" onPress={() => onTap(event)}>
+          <Text style={TextThemes.primary16Bold}>{unescape(event.title)}</Text>
+        </Pressable>
         <View style={styles.gap8} />
         <Text style={TextThemes.secondary14}>{eventTimeRange(formatter, event.starts, event.ends)}</Text>
         <View style={styles.gap8} />
@@ -54,7 +52,7 @@ export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
         ) : null}
       </View>
       <View style={styles.gap8} />
-    </Pressable>
+    </TapArea>
   );
 }
 

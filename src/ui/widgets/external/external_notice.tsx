@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 export interface ExternalNoticeProps {
   title: string | undefined;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   text: string;
   testID?: string;
 }
@@ -23,7 +23,7 @@ export function ExternalNotice({ title, icon, text, testID }: ExternalNoticeProp
         </Text>
       </View>
       <View style={styles.centre}>
-        <MaterialIcons name={icon} size={40} color={appColors.iconOnSolidBackground} />
+        <AppIcon name={icon} size={40} color={appColors.iconOnSolidBackground} />
         <Text style={[TextThemes.primary14, styles.text]} numberOfLines={2} ellipsizeMode="tail">
           {text}
         </Text>

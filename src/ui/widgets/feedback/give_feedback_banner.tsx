@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppCommunityIcon } from '@/ui/widgets/images/app_icon';
 
 /** Both banners at the top of the course screens are this high. */
 export const feedbackBannerHeight = 64;
@@ -20,7 +20,7 @@ export function GiveFeedbackBanner({ onTap }: { onTap: () => void }): React.JSX.
     >
       <View style={styles.gap24} />
       <View style={[styles.circle, { backgroundColor: appColors.placeholder }]}>
-        <MaterialCommunityIcons name="thumbs-up-down-outline" size={20} color={appColors.primaryText} />
+        <AppCommunityIcon name="thumbs-up-down-outline" size={20} color={appColors.primaryText} />
       </View>
       <View style={styles.gap16} />
       <Text style={[TextThemes.clickableText16SemiBold, styles.text]} numberOfLines={1} ellipsizeMode="tail">

@@ -11,6 +11,7 @@ import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_lis
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { useAppLook } from '@/ui/styles/app_look';
+import { PageTitle, SectionTitle } from '@/ui/widgets/other/heading';
 
 const listHeight = 280;
 
@@ -23,6 +24,8 @@ export interface CoursesIAttendSectionProps {
   onOpenCourse: (course: Course) => void;
   /** The list again after a chip changed the applied filters. */
   onFiltersChanged: () => void;
+  /** The first section of Home (no course visited last above it): its title is the page's. */
+  isFirst: boolean;
 }
 
 /** "Courses I attend": the header with the filters, the chips of the applied ones and the strip. */
@@ -34,17 +37,19 @@ export function CoursesIAttendSection({
   onOpenFilters,
   onOpenCourse,
   onFiltersChanged,
+  isFirst,
 }: CoursesIAttendSectionProps): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const { filters } = useCubitState(filterCubit);
+  const Title = isFirst ? PageTitle : SectionTitle;
   return (
     <View testID="courses-i-attend">
       <View style={styles.header}>
-        <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.coursesIAttend}</Text>
+        <Title style={[TextThemes.primary24Bold, styles.title]}>{StringResources.coursesIAttend}</Title>
         <IconBtn
           icon="filter-list"
           testID="open-courses-filter"
-          accessibilityLabel={StringResources.filter}
+          label={StringResources.filter}
           onPress={onOpenFilters}
         />
       </View>

@@ -8,6 +8,8 @@ import { unescape } from '@/utils/unescape';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { ProgressBar } from '@/ui/widgets/other/progress_bar';
 import { useAppLook } from '@/ui/styles/app_look';
+import { TapArea } from '@/ui/widgets/buttons/tap_area';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface LastVisitedSectionProps {
   course: Course;
@@ -24,8 +26,9 @@ export function LastVisitedSection({
   const { TextThemes, StringResources } = useAppLook();
   const { currentProgress } = useCubitState(statistics);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onTap(course)} testID="last-visited">
-      <Text style={[TextThemes.primary24Bold, styles.inset]}>{StringResources.lastVisited}</Text>
+    <TapArea onPress={() => onTap(course)} testID="last-visited">
+      {/* The first heading of Home, where the focus goes once the learner has signed in. */}
+      <PageTitle style={[TextThemes.primary24Bold, styles.inset]}>{StringResources.lastVisited}</PageTitle>
       <View style={styles.gap16} />
       <View style={styles.inset}>
         <View style={styles.image}>
@@ -37,16 +40,18 @@ export function LastVisitedSection({
         </View>
       </View>
       <View style={styles.gap12} />
-      <Text
-        style={[TextThemes.primary16SemiBold, styles.inset]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        testID="last-visited-title"
-      >
-        {course.title !== undefined ? unescape(course.title) : StringResources.notSet}
-      </Text>
+      <Pressable accessibilityRole="button" onPress={() => onTap(course)} style={styles.inset}>
+        <Text
+          style={TextThemes.primary16SemiBold}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="last-visited-title"
+        >
+          {course.title !== undefined ? unescape(course.title) : StringResources.notSet}
+        </Text>
+      </Pressable>
       <View style={styles.gap48} />
-    </Pressable>
+    </TapArea>
   );
 }
 

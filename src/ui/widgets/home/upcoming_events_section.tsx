@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/models/items/events/event';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { EventTile } from '@/ui/widgets/events/event_tile';
 import { useAppLook } from '@/ui/styles/app_look';
+import { SectionTitle } from '@/ui/widgets/other/heading';
 
 /** The Home tab shows this many events at most. */
 export const upcomingEventsShown = 3;
@@ -21,7 +22,9 @@ export function UpcomingEventsSection({ events, onSeeAll, onOpenEvent }: Upcomin
   return (
     <View style={styles.section} testID="upcoming-events">
       <View style={styles.header}>
-        <Text style={[TextThemes.primary24Bold, styles.title]}>{StringResources.upcomingEvents}</Text>
+        <SectionTitle style={[TextThemes.primary24Bold, styles.title]}>
+          {StringResources.upcomingEvents}
+        </SectionTitle>
         <View style={styles.gap8} />
         <View style={styles.seeAll}>
           <ClickableText

@@ -3,9 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fileUri } from '@/platform/file_uri';
+import { imageAlternative } from './image_alternative';
 import { SignedNetworkImage } from './signed_network_image';
 
 const placeholder = require('../../../../assets/images/image_mock.png') as number;
+// The course's title stands beside its image wherever it shows.
+const decorative = imageAlternative(undefined);
 
 export interface CourseThumbnailProps {
   url?: string;
@@ -28,6 +31,7 @@ export function CourseThumbnail({
         contentFit="cover"
         style={styles.fill}
         testID="course-thumbnail-local"
+        {...decorative}
       />
     );
   } else if (url !== undefined) {
@@ -36,8 +40,8 @@ export function CourseThumbnail({
         src={url}
         fit="cover"
         style={styles.fill}
-        placeholder={<Image source={placeholder} contentFit="cover" style={styles.fill} />}
-        errorWidget={<Image source={placeholder} contentFit="cover" style={styles.fill} />}
+        placeholder={<Image source={placeholder} contentFit="cover" style={styles.fill} {...decorative} />}
+        errorWidget={<Image source={placeholder} contentFit="cover" style={styles.fill} {...decorative} />}
         testID="course-thumbnail-network"
       />
     );
@@ -48,6 +52,7 @@ export function CourseThumbnail({
         contentFit="cover"
         style={styles.fill}
         testID="course-thumbnail-placeholder"
+        {...decorative}
       />
     );
   }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
 import { flavorLogo } from '@/ui/styles/flavor_logo';
+import { imageAlternative } from './image_alternative';
 import { SignedNetworkImage } from './signed_network_image';
 
 export interface InstanceLogoProps {
@@ -18,7 +19,13 @@ export interface InstanceLogoProps {
 export function InstanceLogo({ width = 100, height = 32 }: InstanceLogoProps): React.JSX.Element {
   const { logoUrl } = useAppLook();
   const assetLogo = (
-    <Image testID="instance-logo-asset" source={flavorLogo()} contentFit="contain" style={styles.fill} />
+    <Image
+      testID="instance-logo-asset"
+      source={flavorLogo()}
+      contentFit="contain"
+      style={styles.fill}
+      {...imageAlternative(undefined)}
+    />
   );
   return (
     <View style={{ width, height }} testID="instance-logo">

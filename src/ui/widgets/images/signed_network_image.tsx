@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
 import { imageFetchHeaders } from '@/platform/image_fetch_headers';
 import { imageCacheManager } from './app_image_cache';
+import { imageAlternative } from './image_alternative';
 
 export { imageCacheConfig, imageCacheManager } from './app_image_cache';
 
@@ -12,6 +13,8 @@ export type ImageFit = ImageContentFit;
 
 export interface SignedNetworkImageProps {
   src: string;
+  /** The image's text for screen readers (a content image's title or alt); decorative without one. */
+  alt?: string;
   /** Cover when absent: scaled to fill the box and cropped. */
   fit?: ImageFit;
   /** Shown while the image loads; nothing when absent. */
@@ -35,6 +38,7 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 function CachedImage({
   src,
+  alt,
   fit = 'cover',
   placeholder,
   errorWidget,
@@ -64,6 +68,7 @@ function CachedImage({
         cachePolicy="memory-disk"
         contentFit={fit}
         style={styles.fill}
+        {...imageAlternative(alt)}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
       />

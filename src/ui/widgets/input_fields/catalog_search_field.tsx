@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface CatalogSearchFieldProps {
   /** Receives the text on the keyboard's search key, and "" when the field is cleared. */
@@ -41,17 +41,17 @@ export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFie
           // down, before a press could end: there the pointer's going down clears.
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={StringResources.accessibilityLabels.clear}
             onPress={Platform.OS === 'web' ? undefined : clear}
             onPointerDown={Platform.OS === 'web' ? clear : undefined}
             style={styles.icon}
             testID="catalog-search-clear"
           >
-            <MaterialIcons name="clear" size={24} color={appColors.activeIcon} />
+            <AppIcon name="clear" size={24} color={appColors.activeIcon} />
           </Pressable>
         ) : (
           <View style={styles.icon}>
-            <MaterialIcons name="search" size={24} color={appColors.activeIcon} />
+            <AppIcon name="search" size={24} color={appColors.activeIcon} />
           </View>
         )
       }

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
@@ -110,6 +110,38 @@ describe('DefaultInputField', () => {
     expect(onSubmitted).toHaveBeenCalledWith('query');
     expect(focusChanges.mock.calls).toEqual([[true], [false]]);
     expect(borderOf('field').borderWidth).toBe(1);
+  });
+});
+
+describe('DefaultInputField for screen readers', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
+  it.each([
+    ['its label', { label: 'Email', hint: 'you@example.com' }, 'Email'],
+    ['its label without the mark of a required field', { label: 'Phone', required: true }, 'Phone'],
+    ['its hint when it has no label', { hint: 'Search' }, 'Search'],
+  ])('is named by %s', (_, props, name) => {
+    render(<DefaultInputField testID="field" {...props} />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field-input'));
+  });
+
+  it('says its error as it appears, and the error describes the field until it is mended', () => {
+    const form = renderInForm(<DefaultInputField testID="field" label="Subject" required />);
+    const input = (): ReturnType<typeof screen.getByTestId> => screen.getByTestId('field-input');
+    expect(input().props.accessibilityHint).toBeUndefined();
+
+    validate(form);
+    expect(input().props.accessibilityHint).toBe("Can't be empty");
+    // Android and the browser say what a live region shows; iOS is told.
+    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+    expect(within(region).getByText("Can't be empty")).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith("Can't be empty");
+
+    validate(form);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(input(), 'Billing');
+    validate(form);
+    expect(input().props.accessibilityHint).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -16,6 +16,9 @@ import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
 import { requiredValidator } from './required_validator';
 import type { TextEditingController } from './text_editing_controller';
+import { webProps } from '@/ui/widgets/other/web_props';
+import { scaledFontSize } from '@/ui/styles/text_themes';
+import { FieldError } from './field_error';
 
 export { requiredValidator };
 
@@ -70,7 +73,8 @@ const returnKeys: Record<InputAction, ReturnKeyTypeOptions> = {
   search: 'search',
 };
 
-const lineHeight = 20;
+// Lines grow with the system's font size, so that a larger text is not cut.
+const lineHeight = scaledFontSize(20);
 const verticalPadding = 14;
 
 /** A labelled text input; a required one fails its form's validation while empty. */
@@ -104,6 +108,7 @@ export function DefaultInputField({
   const validator = required ? requiredValidator() : null;
   const validationMessage = useFormField(validator, () => (controller ? controller.text : ownText));
   const error = validationMessage ?? errorText ?? null;
+  const errorId = useId();
 
   useEffect(() => {
     if (!focusNode) return;
@@ -145,6 +150,14 @@ export function DefaultInputField({
         <TextInput
           ref={input}
           testID={testID === undefined ? undefined : `${testID}-input`}
+          // Named by its label (the hint names a field without one), and described by its error.
+          accessibilityLabel={label ?? hint}
+          accessibilityHint={error ?? undefined}
+          {...webProps({
+            'aria-required': required,
+            'aria-invalid': error !== null,
+            'aria-describedby': error !== null ? errorId : undefined,
+          })}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={() => onSubmitted?.(text)}
@@ -177,9 +190,7 @@ export function DefaultInputField({
         />
         {suffix}
       </View>
-      {error !== null ? (
-        <Text style={[TextThemes.primary12, styles.error, { color: appColors.errorBorder }]}>{error}</Text>
-      ) : null}
+      <FieldError error={error} nativeID={errorId} />
     </View>
   );
 }
@@ -195,5 +206,4 @@ const styles = StyleSheet.create({
     // does not hide it: the browser's ring has the "auto" style, which ignores the width.
     ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
-  error: { marginTop: 6, marginLeft: 12 },
 });

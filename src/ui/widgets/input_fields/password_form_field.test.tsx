@@ -30,4 +30,12 @@ describe('PasswordFormField', () => {
     expect(eye().color).toBe(appColors.inactiveIcon);
     expect(screen.getByTestId('password-field-input').props.value).toBe('secret');
   });
+
+  it('names the eye by what a tap on it does', () => {
+    render(<PasswordFormField controller={new TextEditingController()} />);
+    expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('password-field-input'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface PasswordFormFieldProps {
   controller: TextEditingController;
@@ -35,10 +35,15 @@ export function PasswordFormField({ controller }: PasswordFormFieldProps): React
         <Pressable
           testID="password-visibility"
           accessibilityRole="button"
+          accessibilityLabel={
+            showText
+              ? StringResources.accessibilityLabels.hidePassword
+              : StringResources.accessibilityLabels.showPassword
+          }
           onPress={() => setShowText((shown) => !shown)}
           style={styles.suffix}
         >
-          <MaterialIcons
+          <AppIcon
             name={showText ? 'visibility' : 'visibility-off'}
             size={24}
             color={hasFocus ? appColors.activeIcon : appColors.inactiveIcon}

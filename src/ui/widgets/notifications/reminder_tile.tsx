@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Reminder } from '@/models/items/notifications/reminder';
 import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DateMonthColumn } from '@/ui/widgets/events/date_month_column';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface ReminderTileProps {
   formatter: DateTimeFormatter;
@@ -24,7 +24,7 @@ export function ReminderTile({ formatter, reminder }: ReminderTileProps): React.
       style={styles.row}
     >
       <View style={[styles.bell, { backgroundColor: appColors.iconSolidBackground }]}>
-        <MaterialIcons name="notifications-none" size={24} color={appColors.iconOnSolidBackground} />
+        <AppIcon name="notifications-none" size={24} color={appColors.iconOnSolidBackground} />
       </View>
       <View style={styles.gap16} />
       <View style={styles.texts}>

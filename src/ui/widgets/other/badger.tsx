@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies } from '@/ui/styles/text_themes';
+import { hiddenLeaf } from './hidden_leaf';
 
 export interface BadgerProps {
   icon: React.ReactNode;
@@ -23,7 +24,8 @@ export function Badger({ icon, count }: BadgerProps): React.JSX.Element {
       {icon}
       {count > 0 ? (
         <View testID="badger-badge" style={[styles.badge, { backgroundColor: appColors.accent }]}>
-          <Text style={[styles.count, { color: appColors.onAccent }]} numberOfLines={1}>
+          {/* The view the badge sits on says the count itself. */}
+          <Text style={[styles.count, { color: appColors.onAccent }]} numberOfLines={1} {...hiddenLeaf}>
             {badgeText(count)}
           </Text>
         </View>

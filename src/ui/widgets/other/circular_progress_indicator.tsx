@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
+import { useAppLook } from '@/ui/styles/app_look';
 
 export interface CircularProgressIndicatorProps {
   color: string;
@@ -16,6 +17,7 @@ export function CircularProgressIndicator({
   size = 36,
   testID,
 }: CircularProgressIndicatorProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -34,6 +36,7 @@ export function CircularProgressIndicator({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={StringResources.accessibilityLabels.loading}
       style={{
         width: size,
         height: size,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CircularProgressIndicatorProps } from './circular_progress_indicator';
+import { useAppLook } from '@/ui/styles/app_look';
 
 // The browser turns the ring with a CSS animation: no Animated in the first screen's script, and
 // the turn goes on while the script is busy.
@@ -21,10 +22,12 @@ export function CircularProgressIndicator({
   size = 36,
   testID,
 }: CircularProgressIndicatorProps): React.JSX.Element {
+  const { StringResources } = useAppLook();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={StringResources.accessibilityLabels.loading}
       style={[
         styles.spin,
         {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Filter, FilterItem } from '@/models/items/filters/filter';
 import { SelectableFilterItemTile } from '@/ui/widgets/tiles/selectable_filter_item_tile';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface ExpandableFiltersProps {
   filter: Filter;
@@ -35,11 +35,7 @@ export function ExpandableFilters({
             <Text style={[TextThemes.primary18SemiBold, { color: appColors.onAccent }]}>{selected}</Text>
           </View>
         ) : null}
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={appColors.activeIcon}
-        />
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={appColors.activeIcon} />
       </Pressable>
       {expanded ? (
         <View style={styles.items}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { isPackagePage } from '@/utils/package_page';
 import { liesOnServer } from '@/utils/server_origin';
 import { useAppLook } from '@/ui/styles/app_look';
 import { useSafeInsets } from './safe_area';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 /** A handler a package page calls by name; it gets the page's arguments as they were passed. */
 export type PackageHandler = (args: readonly unknown[]) => void;
@@ -195,7 +195,7 @@ export function LocalServerScreen({
           onPress={closeOnce}
           style={styles.closeBtn}
         >
-          <MaterialIcons name="fullscreen-exit" size={24} color={black} />
+          <AppIcon name="fullscreen-exit" size={24} color={black} />
         </Pressable>
       </View>
     </View>

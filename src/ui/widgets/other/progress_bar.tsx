@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAppLook } from '@/ui/styles/app_look';
 
 /** Material grey 200 and Material green. */
 const trackColor = '#EEEEEE';
@@ -7,12 +8,16 @@ const valueColor = '#4CAF50';
 
 /** The 8-high course progress bar; `progress` in percent. */
 export function ProgressBar({ progress }: { progress: number }): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const share = Math.min(100, Math.max(0, progress));
   return (
     <View
       style={[styles.track, { backgroundColor: trackColor }]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share }}
+      accessibilityLabel={StringResources.accessibilityLabels.courseProgress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={share}
       testID="progress-bar"
     >
       <View

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cubit } from '@/components/cubit';
 import { type CubitType, CubitProvider, provideValue, useCubitState } from '@/components/cubit_provider';
@@ -10,6 +10,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { CentredNote } from './centred_note';
 import { DefaultLoadingIndicator } from './default_loading_indicator';
 import { PlainPage } from './plain_page';
+import { PageTitle } from './heading';
 
 /** The state of a holder of one record: whether its load runs, and how the last one failed. */
 export interface RecordDetailsState extends StateWithError {
@@ -79,7 +80,7 @@ function RecordDetailsBody<S extends RecordDetailsState, R>({
   return (
     <ScrollView contentContainerStyle={styles.content} testID={testID}>
       <View style={styles.gap16} />
-      <Text style={TextThemes.primary32Bold}>{title(record)}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{title(record)}</PageTitle>
       <View style={styles.gap6} />
       {children(record)}
       <View style={styles.gap16} />

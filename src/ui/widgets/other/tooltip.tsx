@@ -6,6 +6,8 @@ import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
 import { useCloseOnSystemBack } from './close_on_system_back';
+import { useModalFocus } from './modal_focus';
+import { webProps } from './web_props';
 
 /** A view that can say where it is on the screen: a mounted `View`, for instance. */
 export interface MeasurableView {
@@ -65,6 +67,7 @@ export function TooltipHost(): React.JSX.Element | null {
 function TooltipOverlay({ tooltip }: { tooltip: Tooltip }): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
   const frame = useRef<View>(null);
+  useModalFocus(frame, hideTooltip);
   const [host, setHost] = useState<LayoutRectangle | null>(null);
   const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
   const { anchor } = tooltip;
@@ -81,6 +84,8 @@ function TooltipOverlay({ tooltip }: { tooltip: Tooltip }): React.JSX.Element {
   return (
     <View
       ref={frame}
+      {...webProps({ 'aria-modal': true })}
+      onAccessibilityEscape={hideTooltip}
       style={StyleSheet.absoluteFill}
       onLayout={(event) => {
         const { width: w, height: h } = event.nativeEvent.layout;
@@ -89,8 +94,12 @@ function TooltipOverlay({ tooltip }: { tooltip: Tooltip }): React.JSX.Element {
         frame.current?.measureInWindow((x, y) => setHost({ x, y, width: w, height: h }));
       }}
     >
+      {/* Screen readers read the bubble and close it by their escape gesture or the Escape key. */}
       <Pressable
         testID="tooltip-veil"
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#ffffffff', 0.2) }]}
         onPress={hideTooltip}
       />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { logger } from '@/utils/logger';
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { LocalServerScreen, type PackageWebViewController } from '@/ui/widgets/other/local_server_screen';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface H5PWidgetProps {
   pageId: string;
@@ -119,7 +119,7 @@ export function H5PWidget({ pageId, courseId, onCompleted, data }: H5PWidgetProp
         {preparing ? (
           <DefaultLoadingIndicator strokeWidth={3} />
         ) : (
-          <MaterialIcons name="touch-app" size={48} color={appColors.leadingTextIcon} />
+          <AppIcon name="touch-app" size={48} color={appColors.leadingTextIcon} />
         )}
       </View>
       <View style={styles.gap} />

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { platformServices } from '@/platform/platform_services';
@@ -13,6 +13,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';
+import { useModalFocus } from '@/ui/widgets/other/modal_focus';
 
 /**
  * Draws the browser build's stand-in card sheet over every page while a checkout presents it. On a
@@ -37,8 +38,10 @@ function StandInCardSheet({
   const [cardNumber, setCardNumber] = useState(defaultTestCard);
   // Back cancels the payment, as it dismisses the processor's own sheet on a device.
   useCloseOnSystemBack(true, () => sheet.cancel());
+  const layer = useRef<View>(null);
+  useModalFocus(layer, () => sheet.cancel());
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer} role="dialog" aria-modal>
       <View style={[styles.scrim, { backgroundColor: appColors.shadow }]} />
       <View
         testID="stand-in-card-sheet"
@@ -58,6 +61,7 @@ function StandInCardSheet({
         <Text style={[TextThemes.primary14SemiBold, styles.label]}>Card number</Text>
         <TextInput
           testID="stand-in-card-number"
+          accessibilityLabel="Card number"
           value={cardNumber}
           onChangeText={setCardNumber}
           inputMode="numeric"

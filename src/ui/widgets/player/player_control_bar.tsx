@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import type { VideoPlayerController } from '@/components/player/video_player_con
 import { useCubitState } from '@/components/cubit_provider';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PlayerProgressBar } from './player_progress_bar';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 /** "m:ss", or "h:mm:ss" from an hour on. */
 export function playerTime(seconds: number): string {
@@ -18,7 +19,8 @@ export function playerTime(seconds: number): string {
 
 /** Play or pause, the position and length, the progress bar and the full-screen toggle. */
 export function PlayerControlBar({ controller }: { controller: VideoPlayerController }): React.JSX.Element {
-  const { appColors } = useAppLook();
+  const { appColors, StringResources } = useAppLook();
+  const labels = StringResources.accessibilityLabels;
   const state = useCubitState(controller);
   return (
     <View
@@ -28,10 +30,11 @@ export function PlayerControlBar({ controller }: { controller: VideoPlayerContro
       <Pressable
         testID={state.isPlaying ? 'player-pause' : 'player-play'}
         accessibilityRole="button"
+        accessibilityLabel={state.isPlaying ? labels.pause : labels.play}
         onPress={() => controller.togglePlay()}
         style={styles.button}
       >
-        <MaterialIcons name={state.isPlaying ? 'pause' : 'play-arrow'} size={24} color="#ffffff" />
+        <AppIcon name={state.isPlaying ? 'pause' : 'play-arrow'} size={24} color="#ffffff" />
       </Pressable>
       <Text testID="player-position" style={styles.time}>
         {playerTime(state.position)}
@@ -41,6 +44,10 @@ export function PlayerControlBar({ controller }: { controller: VideoPlayerContro
         buffered={state.buffered}
         duration={state.duration}
         onSeek={(seconds) => controller.seekTo(seconds)}
+        label={labels.videoPosition}
+        valueText={labels.positionOfDuration
+          .replace('@position', playerTime(state.position))
+          .replace('@duration', playerTime(state.duration))}
       />
       <Text testID="player-duration" style={styles.time}>
         {playerTime(state.duration)}
@@ -48,10 +55,11 @@ export function PlayerControlBar({ controller }: { controller: VideoPlayerContro
       <Pressable
         testID="player-full-screen"
         accessibilityRole="button"
+        accessibilityLabel={state.fullScreen ? labels.exitFullScreen : labels.fullScreen}
         onPress={() => void controller.setFullScreen(!state.fullScreen)}
         style={styles.button}
       >
-        <MaterialIcons name={state.fullScreen ? 'fullscreen-exit' : 'fullscreen'} size={24} color="#ffffff" />
+        <AppIcon name={state.fullScreen ? 'fullscreen-exit' : 'fullscreen'} size={24} color="#ffffff" />
       </Pressable>
     </View>
   );
@@ -60,5 +68,5 @@ export function PlayerControlBar({ controller }: { controller: VideoPlayerContro
 const styles = StyleSheet.create({
   bar: { height: 36, flexDirection: 'row', alignItems: 'center' },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  time: { color: '#ffffff', fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: '#ffffff', fontSize: scaledFontSize(12), fontVariant: ['tabular-nums'] },
 });

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 /** In place of a video that cannot be played: a warning, the player's error text and a retry. */
 export function PlayerErrorView({
@@ -14,7 +15,7 @@ export function PlayerErrorView({
 }): React.JSX.Element {
   return (
     <View testID="player-error" style={styles.box}>
-      <MaterialIcons name="warning" size={42} color="#ffffff" />
+      <AppIcon name="warning" size={42} color="#ffffff" />
       <Text style={styles.message}>{message}</Text>
       <Pressable testID="player-retry" accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.retry}>{retry}</Text>
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#000000',
   },
-  message: { color: '#ffffff', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  message: { color: '#ffffff', fontSize: scaledFontSize(14), marginTop: 8, textAlign: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  retry: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  retry: { color: '#ffffff', fontSize: scaledFontSize(14), fontWeight: 'bold' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,8 @@ import {
   useBottomSheetScrollHandler,
 } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import type { PlayerMenuItem } from './player_menu_item';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 type MenuPage = 'main' | 'speed' | 'subtitles' | 'quality';
 
@@ -122,14 +123,16 @@ function MenuRow({
   return (
     <Pressable
       testID={`player-menu:${title}`}
-      accessibilityRole="button"
+      // The choices of a sub-menu say which one is in use.
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       onPress={onPress}
       style={styles.row}
     >
       {icon !== undefined ? (
-        <MaterialIcons name={icon} size={24} color="#000000" />
+        <AppIcon name={icon} size={24} color="#000000" />
       ) : (
-        <MaterialIcons name="check" size={24} color={checked === true ? '#000000' : 'transparent'} />
+        <AppIcon name="check" size={24} color={checked === true ? '#000000' : 'transparent'} />
       )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
@@ -147,5 +150,5 @@ const styles = StyleSheet.create({
   top: { height: 8 },
   bottom: { height: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
-  title: { color: '#000000', fontSize: 16, marginLeft: 16 },
+  title: { color: '#000000', fontSize: scaledFontSize(16), marginLeft: 16 },
 });

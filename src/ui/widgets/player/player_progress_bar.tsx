@@ -1,19 +1,47 @@
 import React, { useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+import { type WebKeyEvent, webProps } from '@/ui/widgets/other/web_props';
 
 export interface PlayerProgressBarProps {
   position: number;
   buffered: number;
   duration: number;
   onSeek: (seconds: number) => void;
+  /** What screen readers call the slider. */
+  label: string;
+  /** The position as screen readers say it, for example "1:05 of 4:30". */
+  valueText: string;
 }
 
-/** The draggable progress bar: the played part and handle white, the buffered part lighter. */
+/** How far one arrow key or one swipe of a screen reader moves the position, in seconds. */
+export const seekStep = 5;
+
+/** Where a key moves the position to, or undefined for a key that does not move it. */
+export function seekTargetOfKey(key: string, position: number, duration: number): number | undefined {
+  const targets: Record<string, number> = {
+    ArrowRight: position + seekStep,
+    ArrowUp: position + seekStep,
+    ArrowLeft: position - seekStep,
+    ArrowDown: position - seekStep,
+    Home: 0,
+    End: duration,
+  };
+  const target = targets[key];
+  return target === undefined ? undefined : Math.max(0, Math.min(duration, target));
+}
+
+/**
+ * The draggable progress bar: the played part and handle white, the buffered part lighter. For
+ * screen readers and keyboards it is a slider: swipes up and down, and the arrow keys, move it.
+ */
 export function PlayerProgressBar({
   position,
   buffered,
   duration,
   onSeek,
+  label,
+  valueText,
 }: PlayerProgressBarProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number>();
@@ -22,9 +50,31 @@ export function PlayerProgressBar({
   const at = (event: GestureResponderEvent): number =>
     width > 0 ? Math.max(0, Math.min(1, event.nativeEvent.locationX / width)) * duration : 0;
   const played = share(dragged ?? position);
+  const seekable = duration > 0;
+  const onAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    const step = event.nativeEvent.actionName === 'increment' ? seekStep : -seekStep;
+    if (seekable) onSeek(Math.max(0, Math.min(duration, position + step)));
+  };
+  const onKeyDown = (event: WebKeyEvent): void => {
+    const target = seekable ? seekTargetOfKey(event.key, position, duration) : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    onSeek(target);
+  };
   return (
     <View
       testID="player-progress-bar"
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(position)}
+      aria-valuetext={valueText}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      {...webProps({ onKeyDown })}
       style={styles.touchArea}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => duration > 0}

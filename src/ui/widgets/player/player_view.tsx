@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,8 @@ import { PlayerControlBar } from './player_control_bar';
 import { PlayerErrorView } from './player_error_view';
 import type { PlayerMenuItem } from './player_menu_item';
 import { PlayerOverflowMenu } from './player_overflow_menu';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 export interface PlayerViewProps {
   controller: VideoPlayerController;
@@ -63,6 +64,7 @@ function PlayerFrame({
   texts: PlayerTranslations;
   menuItems: readonly PlayerMenuItem[];
 }): React.JSX.Element {
+  const { StringResources } = useAppLook();
   const state = useCubitState(controller);
   const surface = useRef<VideoSurfaceHandle>(null);
   const platform = videoPlatform();
@@ -92,8 +94,11 @@ function PlayerFrame({
               style={styles.surface}
             />
           )}
+          {/* Taps show and hide the controls; a keyboard reaches the controls themselves. */}
           <Pressable
             testID="player-touch-area"
+            accessible={false}
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={() => controller.toggleControls()}
           />
@@ -118,19 +123,21 @@ function PlayerFrame({
                 <Pressable
                   testID="player-picture-in-picture"
                   accessibilityRole="button"
+                  accessibilityLabel={StringResources.accessibilityLabels.pictureInPicture}
                   onPress={() => surface.current?.startPictureInPicture()}
                   style={styles.topButton}
                 >
-                  <MaterialIcons name="picture-in-picture-alt" size={24} color="#ffffff" />
+                  <AppIcon name="picture-in-picture-alt" size={24} color="#ffffff" />
                 </Pressable>
               ) : null}
               <Pressable
                 testID="player-more"
                 accessibilityRole="button"
+                accessibilityLabel={StringResources.accessibilityLabels.moreOptions}
                 onPress={openMenu}
                 style={styles.topButton}
               >
-                <MaterialIcons name="more-vert" size={24} color="#ffffff" />
+                <AppIcon name="more-vert" size={24} color="#ffffff" />
               </Pressable>
             </View>
             <PlayerControlBar controller={controller} />
@@ -175,7 +182,7 @@ const styles = StyleSheet.create({
   subtitleBox: { position: 'absolute', left: 8, right: 8, bottom: 20, alignItems: 'center' },
   subtitle: {
     color: '#ffffff',
-    fontSize: 14,
+    fontSize: scaledFontSize(14),
     fontFamily: 'Roboto',
     textAlign: 'center',
     backgroundColor: 'transparent',
@@ -192,5 +199,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  countdownText: { color: '#ffffff', fontSize: 14 },
+  countdownText: { color: '#ffffff', fontSize: scaledFontSize(14) },
 });

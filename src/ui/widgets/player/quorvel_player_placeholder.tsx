@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
+import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface QuorvelPlayerPlaceholderProps {
   /** The thumbnail's address; the background and the play icon alone without one. */
@@ -30,6 +30,11 @@ export function QuorvelPlayerPlaceholder({
     <Pressable
       testID="player-placeholder"
       accessibilityRole="button"
+      accessibilityLabel={
+        count === undefined
+          ? StringResources.accessibilityLabels.play
+          : `${StringResources.accessibilityLabels.play}, ${count}`
+      }
       onPress={onPress}
       style={[StyleSheet.absoluteFill, { backgroundColor: appColors.videoPlaceholderBackground }]}
     >
@@ -42,7 +47,7 @@ export function QuorvelPlayerPlaceholder({
         />
       )}
       <View style={styles.centre} pointerEvents="none">
-        <MaterialIcons name="play-arrow" size={64} color={appColors.videoControlsColor} />
+        <AppIcon name="play-arrow" size={64} color={appColors.videoControlsColor} />
       </View>
       {count === undefined ? null : (
         <View
@@ -50,7 +55,7 @@ export function QuorvelPlayerPlaceholder({
           style={[styles.badge, { backgroundColor: appColors.videoControlsBackground }]}
           pointerEvents="none"
         >
-          <MaterialIcons name="playlist-play" size={20} color={appColors.videoControlsColor} />
+          <AppIcon name="playlist-play" size={20} color={appColors.videoControlsColor} />
           <View style={styles.gap} />
           <Text style={{ color: appColors.videoControlsColor }}>{count}</Text>
         </View>

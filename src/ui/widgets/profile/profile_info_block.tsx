@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import { argb } from '@/ui/styles/color_utils';
 import { useAppLook } from '@/ui/styles/app_look';
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { UserAvatar } from './user_avatar';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 const dividerColor = argb(0xffdfe2e3);
 const rowIconColor = argb(0xff738084);
@@ -33,13 +33,13 @@ export function ProfileInfoBlock({ profile }: { profile: ProfileInfo }): React.J
       <UserAvatar imageUrl={profile.avatar} name={profile.fullName} size={96} fontSize={24} />
       <View style={styles.gap16} />
       {profile.fullName !== undefined ? (
-        <Text style={TextThemes.primary32Bold}>{profile.fullName}</Text>
+        <PageTitle style={TextThemes.primary32Bold}>{profile.fullName}</PageTitle>
       ) : null}
       {role !== undefined ? <Text style={[TextThemes.primary16, styles.role]}>{role}</Text> : null}
       <View style={styles.divider} />
       {profileInfoRows(profile).map(({ icon, text }) => (
         <View key={icon} style={styles.row} testID={`profile-row-${icon}`}>
-          <MaterialIcons name={icon} size={24} color={rowIconColor} />
+          <AppIcon name={icon} size={24} color={rowIconColor} />
           <Text style={[TextThemes.primary16, styles.rowText]}>{text}</Text>
         </View>
       ))}

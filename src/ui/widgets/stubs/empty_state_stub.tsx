@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
 import { StubPicture } from './stub_picture';
+import type { MaterialIconName } from '@/ui/widgets/images/app_icon';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface EmptyStateStubProps {
   title: string;
@@ -17,7 +18,7 @@ export function EmptyStateStub({ title, message, icon, subMessage }: EmptyStateS
   const { TextThemes } = useAppLook();
   return (
     <View style={styles.page} testID="empty-state-stub">
-      <Text style={TextThemes.primary32Bold}>{title}</Text>
+      <PageTitle style={TextThemes.primary32Bold}>{title}</PageTitle>
       <View style={styles.above} />
       <StubPicture icon={icon} />
       <Text style={[TextThemes.primary24Bold, styles.centred]}>{message}</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { popPage, useIsFirstPage } from '@/app/navigator';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface ErrorCodeStubProps {
   /** The screen's load. On the first page, where "Go back" would lead nowhere, "Try again" runs it. */
@@ -31,7 +32,7 @@ export function ErrorCodeStub({
   return (
     <View style={styles.page} testID={testID}>
       <Text style={TextThemes.primary80Bold}>{code}</Text>
-      <Text style={[TextThemes.primary24Bold, styles.centred]}>{title}</Text>
+      <PageTitle style={[TextThemes.primary24Bold, styles.centred]}>{title}</PageTitle>
       <Text style={[TextThemes.primary16, styles.centred, styles.message]}>{message}</Text>
       <View style={styles.button}>
         {tryAgain ? (

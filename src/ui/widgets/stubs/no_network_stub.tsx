@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { StubPicture } from './stub_picture';
+import { PageTitle } from '@/ui/widgets/other/heading';
 
 export interface NoNetworkStubProps {
   header: string;
@@ -15,7 +16,7 @@ export function NoNetworkStub({ header, tryAgainCallback }: NoNetworkStubProps):
   const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.page} testID="no-network-stub">
-      <Text style={[TextThemes.primary32Bold, styles.header]}>{header}</Text>
+      <PageTitle style={[TextThemes.primary32Bold, styles.header]}>{header}</PageTitle>
       <View style={styles.space} />
       <StubPicture icon="cloud-off" />
       <Text style={[TextThemes.primary24Bold, styles.centred]}>{StringResources.youAreOffline}</Text>

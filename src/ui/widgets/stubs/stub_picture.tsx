@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import type { MaterialIconName } from '@/ui/widgets/buttons/icon_btn';
+import { AppIcon, type MaterialIconName } from '@/ui/widgets/images/app_icon';
 
 /** The circular picture of the stub views: a large icon on a solid circle. */
 export function StubPicture({ icon }: { icon: MaterialIconName }): React.JSX.Element {
   const { appColors } = useAppLook();
   return (
     <View style={[styles.circle, { backgroundColor: appColors.iconSolidBackground }]}>
-      <MaterialIcons name={icon} size={72} color={appColors.iconOnSolidBackground} />
+      <AppIcon name={icon} size={72} color={appColors.iconOnSolidBackground} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLook } from '@/ui/styles/app_look';
+import { AppCommunityIcon } from '@/ui/widgets/images/app_icon';
 
 /** What the row shows of a certificate. */
 export interface CertificateTileItem {
@@ -32,7 +32,7 @@ export function CertificateTile<C extends CertificateTileItem>({
     >
       <View style={[styles.icon, { backgroundColor: appColors.iconSolidBackground }]}>
         {/* The outlined verified-user shield. */}
-        <MaterialCommunityIcons name="shield-check-outline" size={32} color={appColors.accentIcon} />
+        <AppCommunityIcon name="shield-check-outline" size={32} color={appColors.accentIcon} />
       </View>
       <View style={styles.texts}>
         <Text style={TextThemes.primary16Bold} numberOfLines={2} ellipsizeMode="tail">

@@ -8,6 +8,7 @@ import { unescape } from '@/utils/unescape';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 import { useAppLook } from '@/ui/styles/app_look';
+import { scaledFontSize } from '@/ui/styles/text_themes';
 
 export interface CourseHorizontalTileProps {
   course: Course;
@@ -53,8 +54,8 @@ export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProp
               whiteSpace: 'pre',
               padding: 0,
               margin: 0,
-              fontSize: 14,
-              lineHeight: 21,
+              fontSize: scaledFontSize(14),
+              lineHeight: scaledFontSize(21),
               color: appColors.secondaryText,
             },
           }}

@@ -1,0 +1,33 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { hiddenLeaf } from '@/ui/widgets/other/hidden_leaf';
+
+export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface IconProps<N> {
+  name: N;
+  size: number;
+  color: string;
+  testID?: string;
+}
+
+/**
+ * An icon of the toolkit's icon font. Its glyph is a character of the font's private range, which a
+ * screen reader would read out as it is: it is hidden from them, and the control around the icon
+ * carries the name.
+ */
+export function AppIcon({ name, size, color, testID }: IconProps<MaterialIconName>): React.JSX.Element {
+  return <MaterialIcons name={name} size={size} color={color} testID={testID} {...hiddenLeaf} />;
+}
+
+/** An icon of the community set, hidden from screen readers like `AppIcon`. */
+export function AppCommunityIcon({
+  name,
+  size,
+  color,
+  testID,
+}: IconProps<CommunityIconName>): React.JSX.Element {
+  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} {...hiddenLeaf} />;
+}
