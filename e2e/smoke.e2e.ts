@@ -55,7 +55,8 @@ describe('the drawing of the first screen in index.html', () => {
     if (!drawn || document.getElementById('first-screen-snapshot')) return;
     observer.disconnect();
     const live = document.querySelector('#root [data-testid="instance-page"]');
-    const title = live && [...live.querySelectorAll('div')].find((d) => d.textContent === 'Select your region');
+    // The title is the page's heading element.
+    const title = live && [...live.querySelectorAll('div, h1')].find((d) => d.textContent === 'Select your region');
     const icon = live && live.querySelector('[data-testid="region-drop-down"] > div:last-child');
     window.handover = {
       logo: !!live && [...live.querySelectorAll('div')].some((d) => d.style.backgroundImage.includes('logo')),
