@@ -82,6 +82,12 @@ describe('a learner with a keyboard', () => {
     await press('Shift+Tab', 'button "Back"');
     await session.screenshot('keyboard-02-back-button-focused');
     await press('Enter', 'heading "Last Visited" [level=1]');
+
+    // The browser's Back pops the page as the back button does.
+    await press('Tab', 'button "Workplace Safety Essentials"');
+    await press('Enter', 'heading "Workplace Safety Essentials" [level=1]');
+    await page.goBack();
+    await focusComesTo('heading "Last Visited" [level=1]');
   });
 
   it('stays in the Other menu while it is open and is given back to the tab when it closes', async () => {
