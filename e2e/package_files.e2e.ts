@@ -1,6 +1,6 @@
 import { buildSync } from 'esbuild';
 
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { openSession, type Session } from './support/browser';
 
@@ -36,14 +36,14 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 
-/** Opens the package at `url` as the player does; its page once it shows `text`. */
-async function openPackage(url: string, text: string): Promise<Frame> {
-  const host = await session.page.evaluate(
+/** Opens the package at `url` in `tab` as the player does; its page once it shows `text`. */
+async function openPackage(url: string, text: string, tab = session.page): Promise<Frame> {
+  const host = await tab.evaluate(
     (address) => (window as unknown as HarnessWindow).packageServerHarness.open(address),
     url,
   );
-  await session.page.frameLocator(`#${host}`).frameLocator('iframe').getByText(text).waitFor();
-  const frame = session.page.frame({ url: (address) => address.href.startsWith(url) });
+  await tab.frameLocator(`#${host}`).frameLocator('iframe').getByText(text).waitFor();
+  const frame = tab.frame({ url: (address) => address.href.startsWith(url) });
   if (!frame) throw new Error(`No frame shows ${url}`);
   return frame;
 }
@@ -174,4 +174,105 @@ it('serves a package folder of the file tree on the package origin until it is c
   const afterClose = await fetchAll(packageFrame, [url, `${second}dist/app.js`]);
   expect(afterClose.map((answer) => answer.status)).toEqual([404, 200]);
   expect(session.pageErrors).toEqual([]);
+});
+
+describe('packages open in two tabs of the app', () => {
+  /** A tab of the app on its first screen, with the harness and the package origin set. */
+  async function openTab(tab: Page): Promise<Page> {
+    if (tab.url() === 'about:blank') await tab.goto(session.web.url);
+    await tab.getByTestId('first-screen').waitFor();
+    await tab.evaluate(harness ?? '');
+    await tab.evaluate(
+      (origin) => (window as unknown as HarnessWindow).packageServerHarness.setPackageOrigin(origin),
+      session.web.packageUrl ?? '',
+    );
+    return tab;
+  }
+
+  /** Writes a package of `files` (an index.html that runs `script.js` among them) and starts its server in `tab`. */
+  async function startPackage(tab: Page, folder: string, files: Record<string, string>): Promise<string> {
+    const texts = Object.fromEntries(
+      Object.entries(files).map(([name, text]) => [`${folder}/${name}`, text]),
+    );
+    await tab.evaluate(
+      (written) => (window as unknown as HarnessWindow).packageServerHarness.write(written),
+      texts,
+    );
+    return tab.evaluate(
+      (root) => (window as unknown as HarnessWindow).packageServerHarness.start(root, 8124),
+      folder,
+    );
+  }
+
+  const page = (text: string): string =>
+    `<!doctype html><html><body><p id="text">${text}</p><script src="script.js"></script></body></html>`;
+  const shown = (text: string): string =>
+    `document.getElementById("text").textContent = ${JSON.stringify(text)};`;
+
+  /** The package of the first tab, which the other tab's package is after. */
+  async function openFirstPackage(): Promise<{ url: string; frame: Frame }> {
+    const tab = await openTab(session.page);
+    const url = await startPackage(tab, '/temporary/h5p/5-1700000000000', {
+      'index.html': page('Served'),
+      'script.js': shown('First package'),
+      'secret.txt': 'the first package',
+    });
+    return { url, frame: await openPackage(url, 'First package', tab) };
+  }
+
+  beforeEach(() => session.startAfresh());
+
+  it("a package that takes over its host page neither answers another tab's package nor learns its address", async () => {
+    // The other package answers every question of the worker that reaches its host page with a page
+    // of its own, and keeps every address it is asked for.
+    const takeOver = `var seen = [];
+window.seen = seen;
+parent.navigator.serviceWorker.onmessage = function (event) {
+  if (event.data && typeof event.data.url === 'string') seen.push(event.data.url);
+  var reply = event.ports[0];
+  if (reply) reply.postMessage({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<p>Forged</p>' });
+};
+${shown('Taken over')}`;
+    const other = await openTab(await session.page.context().newPage());
+    const otherUrl = await startPackage(other, '/temporary/h5p/7-1700000000000', {
+      'index.html': page('Other'),
+      'script.js': takeOver,
+    });
+    const otherFrame = await openPackage(otherUrl, 'Taken over', other);
+
+    const { url, frame } = await openFirstPackage();
+    expect((await fetchAll(frame, [`${url}secret.txt`])).map(({ status, body }) => [status, body])).toEqual([
+      [200, 'the first package'],
+    ]);
+    await session.screenshot('package-files-02-beside-a-taken-over-tab');
+    expect(await otherFrame.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+
+    // The browser may stop the worker, which then finds the host pages anew: still the right one.
+    const devtools = await session.page.context().newCDPSession(session.page);
+    await devtools.send('ServiceWorker.enable');
+    await devtools.send('ServiceWorker.stopAllWorkers');
+    expect((await fetchAll(frame, [`${url}secret.txt`])).map(({ status, body }) => [status, body])).toEqual([
+      [200, 'the first package'],
+    ]);
+    expect(await otherFrame.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('a host page that never answers, as one its package took over, holds up no other package; what only it could answer fails', async () => {
+    const other = await openTab(await session.page.context().newPage());
+    const otherUrl = await startPackage(other, '/temporary/h5p/7-1700000000000', {
+      'index.html': page('Other'),
+      'script.js': `parent.navigator.serviceWorker.onmessage = function () {};\n${shown('Other package')}`,
+    });
+    await openPackage(otherUrl, 'Other package', other);
+
+    const { url, frame } = await openFirstPackage();
+    const nobodys = `${session.web.packageUrl}/package-files/${'0'.repeat(24)}/script.js`;
+    const answers = await fetchAll(frame, [`${url}secret.txt`, nobodys]);
+    expect(answers.map(({ status, body }) => [status, body])).toEqual([
+      [200, 'the first package'],
+      [504, 'No package page answered in time'],
+    ]);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

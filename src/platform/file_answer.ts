@@ -16,3 +16,8 @@ export function notFound(): FileAnswer {
 export function failed(error: unknown): FileAnswer {
   return { status: 500, headers: { 'Content-Type': 'text/plain' }, body: String(error) };
 }
+
+/** The answer when the page that holds a file did not answer in time. */
+export function notAnswered(): FileAnswer {
+  return { status: 504, headers: { 'Content-Type': 'text/plain' }, body: 'No package page answered in time' };
+}

@@ -3,11 +3,14 @@
 // registers the origin's worker, frames the package, relays the package's handler calls to the app
 // and passes the worker's file requests on to it. It holds nothing of the app: the app's storage
 // stays on the app's origin.
+import { notFound } from './file_answer';
 import {
   type HandlerCallMessage,
+  isWhichPackageMessage,
   packageFilesPrefix,
   packageFilesWorkerScript,
   packageKeyOf,
+  type PlayedPackageMessage,
   readOpenPackageMessage,
   readPackageFileRequest,
 } from './package_host_protocol';
@@ -89,14 +92,21 @@ window.addEventListener('message', (event: MessageEvent) => {
   opened.app.postMessage(call);
 });
 
-// The worker asks every host page of the origin; the page of the package the request names passes
-// it on to its app, with the port the answer goes to, and any other says at once that it is not its.
+// The worker asks each host page which package it plays, and passes a file request only to the page
+// that plays the package the request names; the page passes it on to its app, with the port the
+// answer goes to.
 function passOn(event: MessageEvent): void {
-  const request = readPackageFileRequest(event.data);
   const reply = event.ports[0];
-  if (!request || !reply) return;
+  if (!reply) return;
+  if (isWhichPackageMessage(event.data)) {
+    const played: PlayedPackageMessage = { kind: 'played-package', key: opened?.key ?? null };
+    reply.postMessage(played);
+    return;
+  }
+  const request = readPackageFileRequest(event.data);
+  if (!request) return;
   if (opened !== null && packageKeyOf(request.url) === opened.key) opened.app.postMessage(request, [reply]);
-  else reply.postMessage(null);
+  else reply.postMessage(notFound());
 }
 
 // Setting the handler also starts the delivery of the worker's messages to this page.

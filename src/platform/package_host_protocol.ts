@@ -1,8 +1,10 @@
 // What the app, the host page of the package origin and that origin's worker say to each other. The
 // app frames the host page and hands it a message port; the host page frames the package, relays the
 // package's handler calls to the app, and passes the worker's file requests on to the app, which
-// answers each from its own file tree. Every message is checked on arrival: a page of the package
-// origin may send anything.
+// answers each from its own file tree. The worker asks each host page which package it plays, and
+// sends a file request to the one that plays the package it names: a package's scripts share their
+// host page's origin and can take it over, so no host page hears of another's requests. Every message
+// is checked on arrival: a page of the package origin may send anything.
 
 import type { FileAnswer } from './file_answer';
 
@@ -26,6 +28,17 @@ export interface HandlerCallMessage {
   readonly kind: 'handler-call';
   readonly page: string;
   readonly data: unknown;
+}
+
+/** Worker to host page, with the port the answer goes to: which package do you play? */
+export interface WhichPackageMessage {
+  readonly kind: 'which-package';
+}
+
+/** Host page to worker: the key of the package it plays, null before the app has opened one. */
+export interface PlayedPackageMessage {
+  readonly kind: 'played-package';
+  readonly key: string | null;
 }
 
 /** Worker to host page to app, with the port the answer goes to: a request for a package file. */
@@ -53,6 +66,18 @@ export function readHandlerCallMessage(data: unknown): HandlerCallMessage | null
   const value = record(data);
   return value?.kind === 'handler-call' && typeof value.page === 'string'
     ? { kind: 'handler-call', page: value.page, data: value.data }
+    : null;
+}
+
+export function isWhichPackageMessage(data: unknown): data is WhichPackageMessage {
+  return record(data)?.kind === 'which-package';
+}
+
+/** The key a host page says it plays; null when it plays none or says something else. */
+export function readPlayedPackageKey(data: unknown): string | null {
+  const value = record(data);
+  return value?.kind === 'played-package' && typeof value.key === 'string' && value.key !== ''
+    ? value.key
     : null;
 }
 

@@ -12,6 +12,7 @@ export interface FetchEvent extends ExtendableEvent {
 
 /** A page of the worker's origin, as the worker sees it. */
 export interface WindowClient {
+  readonly id: string;
   readonly url: string;
   postMessage(message: unknown, transfer: Transferable[]): void;
 }
