@@ -96,6 +96,8 @@ describe('CourseDetailsPage', () => {
     await openCourse(101);
     await screen.findByTestId('course-title', {}, wait);
     fireEvent.press(screen.getByTestId('tab-content'));
+    // The first page waits at the server until the rows are seen, so that none is stored before.
+    const firstPage = server.faults.hold(/^\/api\/v2\/course_content\//, 1);
     fireEvent.press(screen.getByTestId('course-download'));
     await act(async () => fireEvent.press(await screen.findByText('Download course')));
     // The manager takes every open content row at once and marks it as it is stored.
@@ -103,6 +105,7 @@ describe('CourseDetailsPage', () => {
     expect(screen.getAllByTestId('page-tile-downloading')).toHaveLength(6);
     expect(screen.getByTestId('page-tile-link')).toBeTruthy();
     expect(screen.getByTestId('page-tile-locked')).toBeTruthy();
+    firstPage.release();
     await waitFor(() => expect(screen.queryAllByTestId('page-tile-stored').length).toBeGreaterThan(0), {
       timeout: 20_000,
     });
