@@ -7,13 +7,58 @@ const root = path.resolve(__dirname, '..');
 
 // The smallest Expo app: one text, no fonts, no network. It reuses the project's node_modules, so the
 // comparison uses exactly the same versions of expo, react, react-native and react-native-web.
-const entry = `import { registerRootComponent } from 'expo';
+const blankEntry = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
 function App() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text>Blank Expo app</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/**
+ * A blank app whose button shows a FlatList of plain rows, as many as the address's "rows" says
+ * (1000 when absent), across the screen when it says "horizontal=1". Row n has the test id "row-n".
+ */
+export const blankFlatListEntry = `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+const query = new URLSearchParams(window.location.search);
+const rows = Number(query.get('rows') ?? '1000');
+const horizontal = query.get('horizontal') === '1';
+const data = Array.from({ length: rows }, (_, index) => ({ id: String(index + 1) }));
+
+function Row({ id }) {
+  return (
+    <View testID={'row-' + id} style={{ padding: 16 }}>
+      <Text>Row {id}</Text>
+    </View>
+  );
+}
+
+function App() {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable testID="open-list" onPress={() => setOpen(true)} style={{ padding: 16 }}>
+        <Text>Open the list</Text>
+      </Pressable>
+      {open ? (
+        <FlatList
+          testID="blank-list"
+          style={{ flex: 1 }}
+          horizontal={horizontal}
+          data={data}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => <Row id={item.id} />}
+        />
+      ) : null}
     </View>
   );
 }
@@ -36,8 +81,8 @@ export interface BlankApp {
   remove(): void;
 }
 
-/** Builds the blank app for the web in a temporary folder. */
-export function buildBlankExpoApp(): BlankApp {
+/** Builds the blank app (or another one-file app on the same packages) for the web in a temporary folder. */
+export function buildBlankExpoApp(entry: string = blankEntry): BlankApp {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-app-'));
   fs.writeFileSync(
     path.join(dir, 'package.json'),

@@ -1,22 +1,23 @@
-import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../scripts/chromium_path';
-import { freePorts } from '../scripts/free_port';
-import { serveStatic } from '../scripts/static_server';
-import { buildWebAgainst } from '../scripts/web_build';
-import { startStandInServer } from '../stand_in_server/stand_in_server';
-import { buildBlankExpoApp } from './blank_expo_app';
-import { measurePageLoad, type PageLoad } from './page_load';
+import { withAppBesideBlank } from './app_beside_blank';
+import { type Conditions, measurePageLoad, type PageLoad } from './page_load';
 
 // `npm run bench:first-paint`: how much later the app's first screen paints than a blank Expo app's,
-// both built from the same installed packages and served by the same static server.
+// both built from the same installed packages and served by the same static server; when the first
+// screen takes a tap, and when its "Continue" shows the login page. On loopback, and on a slowed
+// machine and network.
 
 const RUNS = 7;
 const FIRST_SCREEN_TEXT = 'Select your region';
+
+const CONDITIONS: { name: string; conditions: Conditions }[] = [
+  { name: 'Loopback', conditions: { cpuSlowdown: 1 } },
+  {
+    name: 'CPU 4 times slower, 5 Mbit/s with 100 ms latency',
+    conditions: { cpuSlowdown: 4, network: { latencyMs: 100, bitsPerSecond: 5_000_000 } },
+  },
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,58 +42,52 @@ function describeBytes(loads: PageLoad[]): string {
 }
 
 async function main(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'first-paint-'));
-  const [port] = await freePorts(1);
-  const server = await startStandInServer({ port });
   console.log('Building the web app and a blank Expo app...');
-  const blank = buildBlankExpoApp();
-  try {
-    const appDir = path.join(work, 'web');
-    await buildWebAgainst({ standIn: server.url }, appDir);
-    const appWeb = await serveStatic(appDir);
-    const blankWeb = await serveStatic(blank.outputDir);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
-    try {
+  await withAppBesideBlank({}, async ({ appUrl, blankUrl, browser }) => {
+    for (const { name, conditions } of CONDITIONS) {
       // One unmeasured load of each first, so that neither pays for the cold start of the browser.
-      await measurePageLoad(browser, blankWeb.url, null);
-      await measurePageLoad(browser, appWeb.url, FIRST_SCREEN_TEXT);
+      await measurePageLoad(browser, blankUrl, null, conditions);
+      await measurePageLoad(browser, appUrl, FIRST_SCREEN_TEXT, conditions);
       const blankLoads: PageLoad[] = [];
       const appLoads: PageLoad[] = [];
+      const tappedLoads: PageLoad[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        blankLoads.push(await measurePageLoad(browser, blankWeb.url, null));
-        appLoads.push(await measurePageLoad(browser, appWeb.url, FIRST_SCREEN_TEXT));
+        blankLoads.push(await measurePageLoad(browser, blankUrl, null, conditions));
+        appLoads.push(await measurePageLoad(browser, appUrl, FIRST_SCREEN_TEXT, conditions));
+        tappedLoads.push(await measurePageLoad(browser, appUrl, FIRST_SCREEN_TEXT, conditions, true));
       }
-      const blankPaint = median(blankLoads.map((load) => load.firstContentfulPaint));
-      const appPaint = median(appLoads.map((load) => load.firstContentfulPaint));
-      const appShown = median(appLoads.map((load) => load.textShown ?? Number.NaN));
-      const appPageShown = median(appLoads.map((load) => load.appPageShown ?? Number.NaN));
-      console.log(`\nMedians of ${RUNS} alternating runs each (fresh context, cache disabled):`);
-      console.log(`  blank Expo app, first contentful paint:   ${ms(blankPaint)}`);
-      console.log(`  the app, first contentful paint:          ${ms(appPaint)}`);
-      console.log(`  the app, "${FIRST_SCREEN_TEXT}" shown:      ${ms(appShown)}`);
-      // The drawing in index.html shows the first screen; this is when the app's own page takes input.
-      console.log(`  the app, its own first page shown:        ${ms(appPageShown)}`);
-      console.log(`  ratio of first paints (app / blank):      ${(appPaint / blankPaint).toFixed(2)}`);
-      console.log(`  the app's first screen downloads:         ${describeBytes(appLoads)}`);
-      console.log(`  the blank app downloads:                  ${describeBytes(blankLoads)}`);
-    } finally {
-      await browser.close();
-      await appWeb.close();
-      await blankWeb.close();
+      const of = (loads: PageLoad[], pick: (load: PageLoad) => number | null): number =>
+        median(loads.map((load) => pick(load) ?? Number.NaN));
+      const blankPaint = of(blankLoads, (load) => load.firstContentfulPaint);
+      const appPaint = of(appLoads, (load) => load.firstContentfulPaint);
+      const vsBlank = (value: number): string => `${ms(value)} (${(value / blankPaint).toFixed(2)} x)`;
+      console.log(`\n${name}: medians of ${RUNS} alternating runs each (fresh context, cache disabled)`);
+      console.log(`  blank Expo app, first contentful paint:      ${ms(blankPaint)}`);
+      console.log(`  the app, first contentful paint:             ${vsBlank(appPaint)}`);
+      console.log(
+        `  the app, "${FIRST_SCREEN_TEXT}" shown:         ${vsBlank(of(appLoads, (load) => load.textShown))}`,
+      );
+      // The drawing in index.html shows the first screen; this is when the app's own page is there.
+      console.log(
+        `  the app, its own first page shown:           ${vsBlank(of(appLoads, (load) => load.appPageShown))}`,
+      );
+      // "Continue" tapped as soon as it is painted, and again on the app's page if it was ignored.
+      console.log(
+        `  the app, first screen takes a tap:           ${vsBlank(of(tappedLoads, (load) => load.tapTaken))}`,
+      );
+      console.log(
+        `  the app, "Continue" shows the login page:    ${vsBlank(of(tappedLoads, (load) => load.loginShown))}`,
+      );
+      console.log(`  the app's first screen downloads:            ${describeBytes(appLoads)}`);
+      console.log(`  the blank app downloads:                     ${describeBytes(blankLoads)}`);
+      console.log(
+        `  (load average ${os
+          .loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')})`,
+      );
     }
-  } finally {
-    blank.remove();
-    await server.close();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {
