@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useImageRequestHeaders } from '@/components/auth/use_image_request_head
 import { imageFetchHeaders } from '@/platform/image_fetch_headers';
 import { imageCacheManager } from './app_image_cache';
 import { imageAlternative } from './image_alternative';
+import { useSignedImageSource } from './signed_image_source';
 
 export { imageCacheConfig, imageCacheManager } from './app_image_cache';
 
@@ -50,16 +51,14 @@ function CachedImage({
   const [status, setStatus] = useState<LoadStatus>('loading');
   const cacheKey = useMemo(() => imageCacheManager().cacheKeyFor(src), [src]);
   const authorization = useImageRequestHeaders(src).Authorization;
-  // One source object per address and header: the browser build fetches again for every new one.
-  const source = useMemo<ImageSource>(
-    () =>
-      authorization === undefined
-        ? { uri: src, cacheKey }
-        : { uri: src, cacheKey, headers: { ...imageFetchHeaders, Authorization: authorization } },
-    [src, cacheKey, authorization],
+  // The token, with what the platform adds to such a request; one object per token.
+  const headers = useMemo(
+    () => (authorization === undefined ? undefined : { ...imageFetchHeaders, Authorization: authorization }),
+    [authorization],
   );
+  const { source, failed } = useSignedImageSource(src, cacheKey, headers);
 
-  if (status === 'failed') return <>{errorWidget ?? null}</>;
+  if (status === 'failed' || failed) return <>{errorWidget ?? null}</>;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
       <Image

@@ -1,0 +1,60 @@
+import type { ImageSource } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+
+import type { SignedImageSource } from './signed_image_source';
+import { SharedImageUrls } from './shared_image_urls';
+
+export type { SignedImageSource } from './signed_image_source';
+
+// The image view of the browser fetches an image that needs headers once per view and keeps each
+// copy as an object address of its own: a list of a thousand rows with the same avatar fetched it a
+// thousand times. These are fetched once per address and header set and shared.
+const sharedImageUrls = new SharedImageUrls({
+  fetchImage: async (uri, headers, signal) => {
+    const answer = await fetch(uri, { headers: { ...headers }, signal, redirect: 'follow' });
+    if (!answer.ok) throw new Error(`The image could not be fetched: HTTP ${answer.status}`);
+    return answer.blob();
+  },
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (url) => URL.revokeObjectURL(url),
+  later: (task, ms) => {
+    const timer = setTimeout(task, ms);
+    return () => clearTimeout(timer);
+  },
+});
+
+/**
+ * The image view's source for `src`. With headers (the token), the shared object address of the
+ * image once it has been fetched (none until then); without, the address itself, which the browser
+ * fetches and caches as any image.
+ */
+export function useSignedImageSource(
+  src: string,
+  cacheKey: string,
+  headers: Readonly<Record<string, string>> | undefined,
+): SignedImageSource {
+  const [fetched, setFetched] = useState<{ key: string; url?: string; failed: boolean } | null>(null);
+  const key = headers === undefined ? '' : JSON.stringify([src, headers]);
+  useEffect(() => {
+    if (headers === undefined) return undefined;
+    const image = sharedImageUrls.acquire(src, headers);
+    let held = true;
+    image.url.then(
+      (url) => held && setFetched({ key, url, failed: false }),
+      () => held && setFetched({ key, failed: true }),
+    );
+    return () => {
+      held = false;
+      image.release();
+    };
+    // The key stands for the address and the headers' content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const plain = useMemo<ImageSource>(() => ({ uri: src, cacheKey }), [src, cacheKey]);
+  const shared = useMemo<ImageSource | null>(
+    () => (fetched?.key === key && fetched.url !== undefined ? { uri: fetched.url, cacheKey } : null),
+    [fetched, key, cacheKey],
+  );
+  if (headers === undefined) return { source: plain, failed: false };
+  return { source: shared, failed: fetched?.key === key && fetched.failed };
+}
