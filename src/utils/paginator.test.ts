@@ -1,6 +1,5 @@
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
-import { Paginator, setupScrollPagination } from './paginator';
-import { ScrollController, type ScrollMetrics } from './scroll_controller';
+import { extentAfter, Paginator, type ScrollMetrics, setupScrollPagination } from './paginator';
 
 interface Page extends PaginatedResponse {
   readonly items: readonly number[];
@@ -160,22 +159,28 @@ describe('setupScrollPagination', () => {
     [0, 1],
     [500, 0],
   ])('with %d pixels left below calls onEnd %d time(s)', (left, calls) => {
-    const controller = new ScrollController();
     const onEnd = jest.fn();
-    setupScrollPagination(controller, onEnd);
-    controller.scrollProps.onScroll({ nativeEvent: metrics(left) });
-    expect(controller.extentAfter).toBe(left);
+    setupScrollPagination(onEnd).onScroll({ nativeEvent: metrics(left) });
+    expect(extentAfter(metrics(left), false)).toBe(left);
     expect(onEnd).toHaveBeenCalledTimes(calls);
   });
 
+  it('measures a horizontal list across: the content after its visible part, not below it', () => {
+    const across: ScrollMetrics = {
+      contentOffset: { x: 2000 - 390 - 150, y: 0 },
+      contentSize: { width: 2000, height: 1000 },
+      layoutMeasurement: { width: 390, height: 280 },
+    };
+    const onEnd = jest.fn();
+    setupScrollPagination(onEnd, true).onScroll({ nativeEvent: across });
+    setupScrollPagination(onEnd).onScroll({ nativeEvent: across });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('calls onEnd at every change near the end, and the paginator starts one request', () => {
-    const controller = new ScrollController();
     const { paginator, requests } = recordingPaginator();
-    const remove = setupScrollPagination(controller, () => paginator.load());
-    for (const left of [150, 100, 50]) controller.update(metrics(left));
-    expect(requests).toHaveLength(1);
-    remove();
-    controller.update(metrics(10));
+    const { onScroll } = setupScrollPagination(() => paginator.load());
+    for (const left of [150, 100, 50]) onScroll({ nativeEvent: metrics(left) });
     expect(requests).toHaveLength(1);
   });
 });

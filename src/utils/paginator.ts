@@ -1,6 +1,5 @@
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 import { CancelableOperation } from './cancelable_operation';
-import type { ScrollController } from './scroll_controller';
 
 export interface PaginatorOptions<T extends PaginatedResponse> {
   /** Starts the request for one page number. */
@@ -83,15 +82,39 @@ export class Paginator<T extends PaginatedResponse> {
   }
 }
 
+/** The parts of a scroll event that say where the visible part of a list lies. */
+export interface ScrollMetrics {
+  readonly contentOffset: { readonly x: number; readonly y: number };
+  readonly contentSize: { readonly width: number; readonly height: number };
+  readonly layoutMeasurement: { readonly width: number; readonly height: number };
+}
+
+/** Logical pixels of content below (or, across, after) the visible part of a scrolled list. */
+export function extentAfter(metrics: ScrollMetrics, horizontal: boolean): number {
+  const after = horizontal
+    ? metrics.contentSize.width - metrics.contentOffset.x - metrics.layoutMeasurement.width
+    : metrics.contentSize.height - metrics.contentOffset.y - metrics.layoutMeasurement.height;
+  return Math.max(0, after);
+}
+
 /** Content below the visible part under which the next page is asked for, in logical pixels. */
 export const scrollPaginationThreshold = 200;
 
+export interface ScrollPaginationProps {
+  onScroll: (event: { nativeEvent: ScrollMetrics }) => void;
+  scrollEventThrottle: number;
+}
+
 /**
- * Calls `onEnd` every time the list scrolls while less than 200 logical pixels of content remain
- * below its visible part. Returns the function that removes the listener.
+ * The scroll callback of a list that calls `onEnd` every time the list scrolls while less than 200
+ * logical pixels of content remain below (or, for a horizontal list, after) its visible part. Give
+ * its props to the list; the list's own scroll events drive it, so it ends with the list.
  */
-export function setupScrollPagination(controller: ScrollController, onEnd: () => void): () => void {
-  return controller.subscribe(() => {
-    if (controller.extentAfter < scrollPaginationThreshold) onEnd();
-  });
+export function setupScrollPagination(onEnd: () => void, horizontal = false): ScrollPaginationProps {
+  return {
+    onScroll: ({ nativeEvent }) => {
+      if (extentAfter(nativeEvent, horizontal) < scrollPaginationThreshold) onEnd();
+    },
+    scrollEventThrottle: 16,
+  };
 }

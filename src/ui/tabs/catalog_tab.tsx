@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, usePageLifecycle } from '@/app/navigator';
@@ -9,7 +10,6 @@ import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
-import { ScrollController } from '@/utils/scroll_controller';
 import { CatalogFilterPage } from '@/ui/pages/catalog/catalog_filter_page';
 import { CourseOverviewPage, courseOverviewPageKind } from '@/ui/pages/catalog/course_overview_page';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
@@ -19,16 +19,22 @@ import { CatalogSearchField } from '@/ui/widgets/input_fields/catalog_search_fie
 import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PageTitle } from '@/ui/widgets/other/heading';
+import { KeptScrollFlashList } from '@/ui/widgets/lists/kept_scroll_flash_list';
 
 const overviewHolders = [
   new BlocBuilderFactory(CatalogFilterCubit),
   new BlocBuilderFactory(CatalogOverviewCubit),
 ];
 const filteredHolders = [new BlocBuilderFactory(CatalogFilteredCoursesCubit)];
+
+// Drawn again only for its own course: a page appended to the list leaves the rows shown alone.
+const FilteredCourseRow = React.memo(CourseHorizontalTile);
 
 /**
  * The Explore tab: the overview's sections, or the list of the selected filters and the last
@@ -73,16 +79,9 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
   const overviewState = useCubitState(overviewCubit);
   const filteredState = useCubitState(filteredCubit);
   const refreshOnReturn = useRef(false);
-  const [listController] = useState(() => new ScrollController());
   const [searchController] = useState(() => new TextEditingController(filteredCubit.searchQuery));
-  useEffect(() => {
-    const remove = setupScrollPagination(listController, () => filteredCubit.loadMore());
-    return () => {
-      remove();
-      listController.dispose();
-      searchController.dispose();
-    };
-  }, [listController, searchController, filteredCubit]);
+  useEffect(() => () => searchController.dispose(), [searchController]);
+  const pagination = useMemo(() => setupScrollPagination(() => filteredCubit.loadMore()), [filteredCubit]);
 
   const isFilterActive = filteredState.isFilterActive;
   usePageLifecycle((event) => {
@@ -92,11 +91,17 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
     else overviewCubit.refresh();
   });
 
-  const openCourse = (course: Course): void => {
+  const openCourse = useStableCallback((course: Course): void => {
     if (course.id === undefined) return;
     refreshOnReturn.current = true;
     void pushPage(<CourseOverviewPage courseId={course.id} />, { kind: courseOverviewPageKind });
-  };
+  });
+  const courses = filteredState.courses;
+  const keyExtractor = useKeysByIds(courses, (course) => course.id);
+  const renderCourse = useCallback<ListRenderItem<Course>>(
+    ({ item }) => <FilteredCourseRow course={item} onTap={openCourse} />,
+    [openCourse],
+  );
   const openFilters = (): void => {
     void pushPage(<CatalogFilterPage filterCubit={filterCubit} onApply={reloadFilteredCourses} />, {
       kind: 'CatalogFilterPage',
@@ -129,46 +134,50 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
 
   if (isFilterActive) {
     const filters = filterState.filters ?? [];
-    const { courses, firstLoading, loadingMore } = filteredState;
+    const { firstLoading, loadingMore } = filteredState;
+    const noResults = (
+      <View style={styles.centred}>
+        <Text style={TextThemes.primary16Bold}>{StringResources.noResults}</Text>
+      </View>
+    );
     return (
-      <ScrollView
+      <KeptScrollFlashList
         testID="catalog-filtered-list"
         contentContainerStyle={styles.grow}
-        {...listController.scrollProps}
-      >
-        {header}
-        <View style={styles.chips}>
-          <FilterChipsWrap
-            filters={filters}
-            onItemRemoved={(item) => {
-              filterCubit.unselectFilter(item);
-              reloadFilteredCourses();
-            }}
-            onClearAll={() => {
-              filterCubit.clearAll();
-              reloadFilteredCourses();
-            }}
-          />
-        </View>
-        {courses.length === 0 && !firstLoading && !loadingMore ? (
-          <View style={styles.centred}>
-            <Text style={TextThemes.primary16Bold}>{StringResources.noResults}</Text>
-          </View>
-        ) : null}
-        {courses.map((course, index) => (
-          <CourseHorizontalTile
-            key={`${course.id ?? 'course'}-${index}`}
-            course={course}
-            onTap={openCourse}
-          />
-        ))}
-        {firstLoading ? <DefaultLoadingIndicator /> : null}
-        {loadingMore ? (
-          <View style={styles.more}>
-            <DefaultLoadingIndicator />
-          </View>
-        ) : null}
-      </ScrollView>
+        data={courses}
+        // The holder grows its list in place.
+        extraData={courses.length}
+        keyExtractor={keyExtractor}
+        renderItem={renderCourse}
+        {...pagination}
+        ListHeaderComponent={
+          <>
+            {header}
+            <View style={styles.chips}>
+              <FilterChipsWrap
+                filters={filters}
+                onItemRemoved={(item) => {
+                  filterCubit.unselectFilter(item);
+                  reloadFilteredCourses();
+                }}
+                onClearAll={() => {
+                  filterCubit.clearAll();
+                  reloadFilteredCourses();
+                }}
+              />
+            </View>
+          </>
+        }
+        // A first page that loads starts from an empty list.
+        ListEmptyComponent={firstLoading ? <DefaultLoadingIndicator /> : loadingMore ? null : noResults}
+        ListFooterComponent={
+          loadingMore ? (
+            <View style={styles.more}>
+              <DefaultLoadingIndicator />
+            </View>
+          ) : null
+        }
+      />
     );
   }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
@@ -12,8 +12,6 @@ import { useStatisticsReplayOnConnection } from '@/components/home/use_statistic
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import type { Course } from '@/models/items/courses/course';
 import { catalogFilter } from '@/models/items/filters/filter';
-import { setupScrollPagination } from '@/utils/paginator';
-import { ScrollController } from '@/utils/scroll_controller';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
 import { CalendarPage } from '@/ui/pages/events/calendar_page';
@@ -43,8 +41,6 @@ export function HomeTab(): React.JSX.Element {
   const events = useCubitState(eventsCubit);
   const filters = useCubitState(filterCubit);
   const dateTimeFormatter = useDateTimeFormatter();
-  // The course strip's own controller: only its scrolling asks for the next page.
-  const [scrollController] = useState(() => new ScrollController(true));
 
   const refreshData = (): void => {
     coursesCubit.loadData();
@@ -53,10 +49,6 @@ export function HomeTab(): React.JSX.Element {
   const reloadFilteredCourses = (): void => coursesCubit.loadData();
 
   useStatisticsReplayOnConnection(statistics);
-  useEffect(
-    () => setupScrollPagination(scrollController, () => coursesCubit.loadMore()),
-    [scrollController, coursesCubit],
-  );
   // The loads start when the tab is shown, after its first render, never while it renders.
   useEffect(() => {
     coursesCubit.loadData();
@@ -106,7 +98,8 @@ export function HomeTab(): React.JSX.Element {
         <CoursesIAttendSection
           courses={list}
           filterCubit={filterCubit}
-          scrollController={scrollController}
+          // Only the course strip's own scrolling asks for the next page.
+          onNearEnd={() => coursesCubit.loadMore()}
           dateTimeFormatter={dateTimeFormatter}
           onOpenFilters={() =>
             void pushPage(

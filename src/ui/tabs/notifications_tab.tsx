@@ -1,15 +1,18 @@
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { useCubitState } from '@/components/cubit_provider';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import type { Notification } from '@/models/items/notifications/notification';
+import type { Reminder } from '@/models/items/notifications/reminder';
 import { useAppLook } from '@/ui/styles/app_look';
 import { AnnouncementDetailPage } from '@/ui/pages/announcements/announcement_details_page';
 import { EventDetailsPage } from '@/ui/pages/events/event_details_page';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { NotificationTile } from '@/ui/widgets/notifications/notification_tile';
 import { ReminderTile } from '@/ui/widgets/notifications/reminder_tile';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
@@ -18,6 +21,13 @@ import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { PageTitle } from '@/ui/widgets/other/heading';
 
 const notificationsHolders = [new BlocBuilderFactory(NotificationsCubit)];
+
+type Row =
+  { reminder: Reminder; notification?: undefined } | { notification: Notification; reminder?: undefined };
+
+// Drawn again only for their own record: a reload draws the new ones.
+const ReminderRow = React.memo(ReminderTile);
+const NotificationRow = React.memo(NotificationTile);
 
 export interface NotificationsTabProps {
   notificationsCubit: NotificationsCubit;
@@ -65,6 +75,32 @@ function NotificationsBody({ notificationsCubit }: NotificationsTabProps): React
   const formatter = useDateTimeFormatter();
   const { loadingData, notifications, reminders } = useCubitState(notificationsCubit);
   const [refreshing, setRefreshing] = useState(false);
+  // The reminders in server order, then the notifications the tab shows; the others leave no trace.
+  const rows = useMemo<Row[]>(
+    () => [
+      ...(reminders ?? []).map((reminder) => ({ reminder })),
+      ...(notifications ?? [])
+        .filter((notification) => notification.isTypeSupported)
+        .map((notification) => ({ notification })),
+    ],
+    [reminders, notifications],
+  );
+  const keyExtractor = useKeysByIds(rows, (row) =>
+    row.reminder ? `r${row.reminder.id ?? ''}` : `n${row.notification.id ?? ''}`,
+  );
+  const open = useStableCallback((notification: Notification): void => {
+    const target = notificationTarget(notification);
+    if (target) void pushPage(target);
+  });
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.reminder ? (
+        <ReminderRow formatter={formatter} reminder={item.reminder} />
+      ) : (
+        <NotificationRow formatter={formatter} notification={item.notification} onTap={open} />
+      ),
+    [formatter, open],
+  );
 
   if (loadingData && !refreshing) return <DefaultLoadingIndicator strokeWidth={4} />;
   if (notifications === undefined || reminders === undefined) {
@@ -90,14 +126,15 @@ function NotificationsBody({ notificationsCubit }: NotificationsTabProps): React
     setRefreshing(true);
     void notificationsCubit.loadData().finally(() => setRefreshing(false));
   };
-  const open = (notification: Notification): void => {
-    const target = notificationTarget(notification);
-    if (target) void pushPage(target);
-  };
   return (
-    <ScrollView
+    <FlatList
       testID="notifications-list"
       contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      // The rows draw with the formatter too.
+      extraData={formatter}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -106,25 +143,15 @@ function NotificationsBody({ notificationsCubit }: NotificationsTabProps): React
           tintColor={appColors.pullToRefresh}
         />
       }
-    >
-      <PageTitle style={[TextThemes.primary32Bold, styles.heading]} numberOfLines={1} ellipsizeMode="tail">
-        {StringResources.notifications}
-      </PageTitle>
-      <View style={styles.gap16} />
-      {reminders.map((reminder, index) => (
-        <ReminderTile key={`r${reminder.id ?? index}`} formatter={formatter} reminder={reminder} />
-      ))}
-      {notifications
-        .filter((notification) => notification.isTypeSupported)
-        .map((notification, index) => (
-          <NotificationTile
-            key={`n${notification.id ?? index}`}
-            formatter={formatter}
-            notification={notification}
-            onTap={open}
-          />
-        ))}
-    </ScrollView>
+      ListHeaderComponent={
+        <>
+          <PageTitle style={[TextThemes.primary32Bold, styles.heading]} numberOfLines={1} ellipsizeMode="tail">
+            {StringResources.notifications}
+          </PageTitle>
+          <View style={styles.gap16} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CourseDetailsCubit } from '@/components/courses/course_details/course_details_cubit';
@@ -137,23 +137,32 @@ function CourseDetailsContent({
   const bannerUrl = course.banner?.url;
   return (
     <View style={styles.page}>
-      <ScrollView testID="course-details-scroll" style={styles.page} contentContainerStyle={styles.scroll}>
-        {webinar !== undefined ? <View style={styles.bannerGap} /> : null}
-        {surveyId !== undefined ? <View style={styles.bannerGap} /> : null}
-        <View style={styles.gap24} />
-        {bannerUrl !== undefined ? (
-          <SignedNetworkImage src={bannerUrl} style={styles.banner} testID="course-banner" />
-        ) : (
-          <View style={[styles.banner, { backgroundColor: appColors.placeholder }]} />
-        )}
-        <View style={styles.gap16} />
-        <PageTitle testID="course-title" style={TextThemes.primary32Bold}>
-          {unescape(course.title ?? '')}
-        </PageTitle>
-        <View style={styles.gap18} />
-        <CourseSection course={course} overview={overview} cubit={cubit} isOffline={isOffline} />
-        <View style={styles.gap24} />
-      </ScrollView>
+      <CourseSection
+        testID="course-details-scroll"
+        contentContainerStyle={styles.scroll}
+        course={course}
+        overview={overview}
+        cubit={cubit}
+        isOffline={isOffline}
+        header={
+          <View>
+            {webinar !== undefined ? <View style={styles.bannerGap} /> : null}
+            {surveyId !== undefined ? <View style={styles.bannerGap} /> : null}
+            <View style={styles.gap24} />
+            {bannerUrl !== undefined ? (
+              <SignedNetworkImage src={bannerUrl} style={styles.banner} testID="course-banner" />
+            ) : (
+              <View style={[styles.banner, { backgroundColor: appColors.placeholder }]} />
+            )}
+            <View style={styles.gap16} />
+            <PageTitle testID="course-title" style={TextThemes.primary32Bold}>
+              {unescape(course.title ?? '')}
+            </PageTitle>
+            <View style={styles.gap18} />
+          </View>
+        }
+        footer={<View style={styles.gap24} />}
+      />
       <View style={styles.topBanners}>
         {webinar !== undefined ? <UpcomingWebinarBanner formatter={formatter} webinar={webinar} /> : null}
         {webinar !== undefined && surveyId !== undefined ? <View style={styles.bannerSeparator} /> : null}

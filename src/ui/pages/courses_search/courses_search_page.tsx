@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, usePageLifecycle } from '@/app/navigator';
 import { CoursesSearchCubit } from '@/components/courses/search/courses_search_cubit';
@@ -7,7 +7,6 @@ import { useNewCoursesSearchCubit } from '@/components/courses/search/use_course
 import { CubitProvider, provideValue, useCubitState } from '@/components/cubit_provider';
 import type { SearchResult } from '@/models/items/search/search_result';
 import { setupScrollPagination } from '@/utils/paginator';
-import { ScrollController } from '@/utils/scroll_controller';
 import { CourseOverviewPage } from '@/ui/pages/catalog/course_overview_page';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
@@ -15,6 +14,8 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { SearchAppBar } from '@/ui/widgets/app_bar/search_app_bar';
 import { CourseSearchResultTile } from '@/ui/widgets/courses_search/course_search_result_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
 const searchHolders = [new BlocBuilderFactory(CoursesSearchCubit)];
@@ -49,18 +50,10 @@ function openSearchResult(result: SearchResult): boolean {
 export function CoursesSearchPage(): React.JSX.Element {
   const { appColors, StringResources } = useAppLook();
   const cubit = useNewCoursesSearchCubit();
-  const [scrollController] = useState(() => new ScrollController());
   const [query, setQuery] = useState('');
   const [searchAgain, setSearchAgain] = useState(false);
 
-  useEffect(() => {
-    const removeListener = setupScrollPagination(scrollController, () => cubit.loadMore());
-    return () => {
-      removeListener();
-      scrollController.dispose();
-      cubit.dispose();
-    };
-  }, [cubit, scrollController]);
+  useEffect(() => () => cubit.dispose(), [cubit]);
 
   usePageLifecycle((event) => {
     if (event !== 'visible' || !searchAgain) return;
@@ -80,7 +73,6 @@ export function CoursesSearchPage(): React.JSX.Element {
         <RequestErrorGuard stateHolders={searchHolders} retryCallback={() => cubit.loadData(query)}>
           <SearchResults
             cubit={cubit}
-            scrollController={scrollController}
             onOpen={(result) => {
               if (openSearchResult(result)) setSearchAgain(true);
             }}
@@ -91,17 +83,36 @@ export function CoursesSearchPage(): React.JSX.Element {
   );
 }
 
+// Drawn again only for its own hit: a page appended to the list leaves the hits shown alone.
+const SearchResultRow = React.memo(function SearchResultRow({
+  result,
+  onOpen,
+}: {
+  result: SearchResult;
+  onOpen: (result: SearchResult) => void;
+}) {
+  return <CourseSearchResultTile result={result} onTap={() => onOpen(result)} />;
+});
+
 function SearchResults({
   cubit,
-  scrollController,
   onOpen,
 }: {
   cubit: CoursesSearchCubit;
-  scrollController: ScrollController;
   onOpen: (result: SearchResult) => void;
 }): React.JSX.Element | null {
   const { TextThemes, StringResources } = useAppLook();
   const { firstLoading, loadingMore, searchResults } = useCubitState(cubit);
+  const open = useStableCallback(onOpen);
+  const results = searchResults ?? [];
+  // A course, a page and a catalogue entry may share a number: the kind makes the key.
+  const keyExtractor = useKeysByIds(results, (result) => `${result.type ?? ''}:${result.id}`);
+  const renderResult = useCallback<ListRenderItem<SearchResult>>(
+    ({ item }) => <SearchResultRow result={item} onOpen={open} />,
+    [open],
+  );
+  // The next page is asked for when less than 200 logical pixels remain below the visible hits.
+  const pagination = useMemo(() => setupScrollPagination(() => cubit.loadMore()), [cubit]);
   if (firstLoading) return <DefaultLoadingIndicator strokeWidth={4} />;
   if (searchResults === undefined) return null;
   if (searchResults.length === 0) {
@@ -112,17 +123,26 @@ function SearchResults({
     );
   }
   return (
-    <ScrollView testID="search-results" style={styles.page} {...scrollController.scrollProps}>
-      {searchResults.map((result, index) => (
-        <CourseSearchResultTile key={index} result={result} onTap={() => onOpen(result)} />
-      ))}
-      {loadingMore ? (
-        <View style={styles.more}>
-          <DefaultLoadingIndicator strokeWidth={4} />
-        </View>
-      ) : null}
-      <View style={styles.gap16} />
-    </ScrollView>
+    <FlatList
+      testID="search-results"
+      style={styles.page}
+      data={searchResults}
+      // The holder grows its list in place.
+      extraData={searchResults.length}
+      keyExtractor={keyExtractor}
+      renderItem={renderResult}
+      {...pagination}
+      ListFooterComponent={
+        <>
+          {loadingMore ? (
+            <View style={styles.more}>
+              <DefaultLoadingIndicator strokeWidth={4} />
+            </View>
+          ) : null}
+          <View style={styles.gap16} />
+        </>
+      }
+    />
   );
 }
 

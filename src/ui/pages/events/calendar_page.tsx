@@ -1,12 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { EventsCubit } from '@/components/events/events_cubit';
+import type { Event } from '@/models/items/events/event';
 import { useAppLook } from '@/ui/styles/app_look';
 import { EventTile } from '@/ui/widgets/events/event_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PlainPage } from '@/ui/widgets/other/plain_page';
@@ -15,6 +17,19 @@ import { EventDetailsPage } from './event_details_page';
 import { PageTitle } from '@/ui/widgets/other/heading';
 
 const eventsHolders = [new BlocBuilderFactory(EventsCubit)];
+
+const openEvent = (event: Event): void => void pushPage(<EventDetailsPage id={String(event.id)} />);
+
+// Drawn again only for its own event.
+const CalendarRow = React.memo(function CalendarRow({ event }: { event: Event }) {
+  return (
+    <View style={styles.tile}>
+      <EventTile event={event} onTap={openEvent} />
+    </View>
+  );
+});
+
+const renderEvent: ListRenderItem<Event> = ({ item }) => <CalendarRow event={item} />;
 
 /** All the learner's events in the server's order; each visit loads the list again. */
 export function CalendarPage(): React.JSX.Element {
@@ -37,6 +52,7 @@ export function CalendarPage(): React.JSX.Element {
 function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const { loadingEvents, events } = useCubitState(eventsCubit);
+  const keyExtractor = useKeysByIds(events ?? [], (event) => event.id);
   if (loadingEvents) return <DefaultLoadingIndicator strokeWidth={4} />;
   if (events === undefined) {
     // A failure the guard does not take over, before any list arrived.
@@ -58,19 +74,20 @@ function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.
     );
   }
   return (
-    <ScrollView alwaysBounceVertical testID="calendar-list">
-      <View style={styles.gap24} />
-      <PageTitle style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.calendar}</PageTitle>
-      {events.map((event) => (
-        <View key={event.id} style={styles.tile}>
-          <EventTile
-            event={event}
-            onTap={(tapped) => void pushPage(<EventDetailsPage id={String(tapped.id)} />)}
-          />
-        </View>
-      ))}
-      <View style={styles.gap12} />
-    </ScrollView>
+    <FlatList
+      alwaysBounceVertical
+      testID="calendar-list"
+      data={events}
+      keyExtractor={keyExtractor}
+      renderItem={renderEvent}
+      ListHeaderComponent={
+        <>
+          <View style={styles.gap24} />
+          <PageTitle style={[TextThemes.primary32Bold, styles.heading]}>{StringResources.calendar}</PageTitle>
+        </>
+      }
+      ListFooterComponent={<View style={styles.gap12} />}
+    />
   );
 }
 

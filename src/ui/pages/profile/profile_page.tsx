@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { popToFirstPage } from '@/app/navigator';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { useLogOut } from '@/components/profile/use_log_out';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
+import type { Certificate } from '@/models/items/profile/certificate';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { Settings } from '@/models/items/settings/settings';
 import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
@@ -15,6 +16,8 @@ import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';
 import { closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';
 import { BottomSheetBtn } from '@/ui/widgets/buttons/bottom_sheet_btn';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { LoggingOutDialog } from '@/ui/widgets/profile/logging_out_dialog';
 import { ProfileInfoBlock } from '@/ui/widgets/profile/profile_info_block';
@@ -93,44 +96,81 @@ function menuItems(
   return items;
 }
 
+interface CertificateRowProps {
+  certificate: Certificate;
+  index: number;
+  refresh: () => void;
+}
+
+// Drawn again only for its own certificate.
+const CertificateRow = React.memo(function CertificateRow({
+  certificate,
+  index,
+  refresh,
+}: CertificateRowProps) {
+  return (
+    <View style={[styles.padded, index > 0 ? styles.gap32 : undefined]}>
+      <CertificateTile
+        certificate={certificate}
+        onTap={
+          certificate.downloadUrl === undefined ? undefined : (tapped) => openCertificate(tapped, refresh)
+        }
+      />
+    </View>
+  );
+});
+
+/**
+ * One scrolling column: the learner's information, the certificates and the training history. The
+ * certificates are a list inside the column's own, which draws only those near the visible part.
+ */
 function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () => void }): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const courses = profile.courses ?? [];
+  const certificates = profile.certificates;
+  const onReturn = useStableCallback(refresh);
+  // Certificates have no id of their own; a course has at most one.
+  const keyExtractor = useKeysByIds(certificates ?? [], (certificate) => certificate.courseId);
+  const renderCertificate = useCallback<ListRenderItem<Certificate>>(
+    ({ item, index }) => <CertificateRow certificate={item} index={index} refresh={onReturn} />,
+    [onReturn],
+  );
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="profile-content">
-      <View style={styles.padded}>
-        <ProfileInfoBlock profile={profile} />
-        {profile.certificates !== undefined ? (
-          <View testID="profile-certificates">
-            <SectionTitle style={[TextThemes.primary24Bold, styles.heading]}>
-              {StringResources.certificates}
-            </SectionTitle>
-            {profile.certificates.map((certificate, index) => (
-              <View key={index} style={index > 0 ? styles.gap32 : undefined}>
-                <CertificateTile
-                  certificate={certificate}
-                  onTap={
-                    certificate.downloadUrl === undefined
-                      ? undefined
-                      : (tapped) => openCertificate(tapped, refresh)
-                  }
-                />
-              </View>
-            ))}
+    <FlatList
+      testID="profile-content"
+      contentContainerStyle={styles.content}
+      data={noRows}
+      renderItem={null}
+      ListHeaderComponent={
+        <>
+          <View style={styles.padded}>
+            <ProfileInfoBlock profile={profile} />
           </View>
-        ) : null}
-      </View>
-      {courses.length > 0 ? (
-        <View testID="profile-training-history">
-          <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
-            {StringResources.trainingHistory}
-          </SectionTitle>
-          <TrainingHistory courses={courses} onReturn={refresh} />
-        </View>
-      ) : null}
-    </ScrollView>
+          {certificates !== undefined ? (
+            <View testID="profile-certificates">
+              <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
+                {StringResources.certificates}
+              </SectionTitle>
+              <FlatList data={certificates} keyExtractor={keyExtractor} renderItem={renderCertificate} />
+            </View>
+          ) : null}
+        </>
+      }
+      ListFooterComponent={
+        courses.length > 0 ? (
+          <View testID="profile-training-history">
+            <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
+              {StringResources.trainingHistory}
+            </SectionTitle>
+            <TrainingHistory courses={courses} onReturn={onReturn} />
+          </View>
+        ) : null
+      }
+    />
   );
 }
+
+const noRows: readonly never[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

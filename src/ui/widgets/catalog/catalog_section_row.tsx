@@ -1,10 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import type { Course } from '@/models/items/courses/course';
-import { setupScrollPagination } from '@/utils/paginator';
-import { ScrollController } from '@/utils/scroll_controller';
 import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CircularProgressIndicator } from '@/ui/widgets/other/circular_progress_indicator';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -24,12 +22,6 @@ export function CatalogSectionRow({
   onCourseTap,
 }: CatalogSectionRowProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
-  const [controller] = useState(() => new ScrollController(true));
-  useEffect(() => {
-    const remove = setupScrollPagination(controller, () => onNearEnd(section));
-    return remove;
-  }, [controller, onNearEnd, section]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <View style={styles.section} testID={`catalog-section-${section.value}`}>
       <View style={styles.header}>
@@ -42,7 +34,7 @@ export function CatalogSectionRow({
       </View>
       <CoursesHorizontalList
         courses={section.courses}
-        scrollController={controller}
+        onNearEnd={() => onNearEnd(section)}
         onCourseTap={onCourseTap}
         height={220}
       />

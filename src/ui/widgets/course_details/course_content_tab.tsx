@@ -1,9 +1,11 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { CombiCourseTile } from './combi_course_tile';
-import { combiGroups, type ContentRow, pageRows } from './course_content_rows';
+import { combiGroups, type ContentGroup, type ContentRow, pageRows } from './course_content_rows';
 import { CoursePageTile } from './course_page_tile';
 
 export interface CourseContentTabProps {
@@ -17,45 +19,76 @@ export interface CourseContentTabProps {
   downloadedPages: ReadonlySet<number>;
 }
 
-/** The course's pages as rows, or, in a combi course, grouped by module. */
-export function CourseContentTab(props: CourseContentTabProps): React.JSX.Element {
+/** One item of the content tab's list: a page's row, or in a combi course a module's group. */
+export type ContentItem = { row: ContentRow; group?: undefined } | { group: ContentGroup; row?: undefined };
+
+/** The list props of the content tab, for the list that shows it. */
+export interface ContentTabList {
+  data: readonly ContentItem[];
+  renderItem: ListRenderItem<ContentItem>;
+  keyExtractor: (item: ContentItem, index: number) => string;
+  /** What the rows draw besides their records (the download flags): a change draws them again. */
+  extraData: unknown;
+}
+
+// Drawn again only when its own page or flags change: a download of one page redraws one row.
+const PageRow = React.memo(CoursePageTile);
+
+/**
+ * The course's pages as rows, or, in a combi course, grouped by module, as the items of a list: only
+ * those near the visible part are drawn.
+ */
+export function useCourseContentTabList(props: CourseContentTabProps): ContentTabList {
   const { isCombi, root, isOffline, downloadingPages, downloadedPages } = props;
-  const tile = ({ page, isParent }: ContentRow, key: number): React.JSX.Element => (
-    <CoursePageTile
-      key={key}
-      page={page}
-      isCombi={isCombi}
-      isParent={isParent}
-      isDownloading={page.nid !== undefined && downloadingPages.has(page.nid)}
-      isStored={page.nid !== undefined && downloadedPages.has(page.nid)}
-      isOffline={isOffline}
-      onOpen={props.onOpen}
-      onDownload={props.onDownload}
-      onDelete={props.onDelete}
-    />
+  const onOpen = useStableCallback(props.onOpen);
+  const onDownload = useStableCallback(props.onDownload);
+  const onDelete = useStableCallback(props.onDelete);
+  const data = useMemo<ContentItem[]>(
+    () =>
+      isCombi ? combiGroups(root).map((group) => ({ group })) : pageRows(root.pages).map((row) => ({ row })),
+    [isCombi, root],
   );
-  if (isCombi) {
-    return (
-      <View testID="course-content-tab">
-        {combiGroups(root).map((group, index) => (
-          <React.Fragment key={index}>
-            <CombiCourseTile page={group.page} rows={group.rows.map(tile)} />
-            <View style={styles.gap12} />
-          </React.Fragment>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <View testID="course-content-tab">
-      {pageRows(root.pages).map((row, index) => (
-        <React.Fragment key={index}>
-          {tile(row, index)}
+  const keyExtractor = useKeysByIds(data, (item) =>
+    item.group ? `module-${item.group.page.nid ?? ''}` : item.row.page.nid,
+  );
+  const tile = useCallback(
+    ({ page, isParent }: ContentRow, key?: number): React.JSX.Element => (
+      <PageRow
+        key={key}
+        page={page}
+        isCombi={isCombi}
+        isParent={isParent}
+        isDownloading={page.nid !== undefined && downloadingPages.has(page.nid)}
+        isStored={page.nid !== undefined && downloadedPages.has(page.nid)}
+        isOffline={isOffline}
+        onOpen={onOpen}
+        onDownload={onDownload}
+        onDelete={onDelete}
+      />
+    ),
+    [isCombi, isOffline, downloadingPages, downloadedPages, onOpen, onDownload, onDelete],
+  );
+  const renderItem = useCallback<ListRenderItem<ContentItem>>(
+    ({ item }) =>
+      item.group ? (
+        <>
+          <CombiCourseTile page={item.group.page} rows={item.group.rows.map(tile)} />
+          <View style={styles.gap12} />
+        </>
+      ) : (
+        <>
+          {tile(item.row)}
           <View style={styles.gap4} />
-        </React.Fragment>
-      ))}
-    </View>
+        </>
+      ),
+    [tile],
   );
+  return { data, renderItem, keyExtractor, extraData: tile };
+}
+
+/** The content tab as a list of its own. */
+export function CourseContentTab(props: CourseContentTabProps): React.JSX.Element {
+  return <FlatList testID="course-content-tab" {...useCourseContentTabList(props)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,16 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import type { CourseDetailsCubit } from '@/components/courses/course_details/course_details_cubit';
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
-import type { Page } from '@/models/items/courses/page';
+import { Page } from '@/models/items/courses/page';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { useAppLook } from '@/ui/styles/app_look';
-import { CourseContentTab } from './course_content_tab';
+import { type CourseContentTabProps, useCourseContentTabList } from './course_content_tab';
 import { CourseOverviewTab } from './course_overview_tab';
 
 type Section = 'tabs' | 'overview' | 'content' | 'none';
@@ -21,94 +21,149 @@ export function courseSection(hasOverview: boolean, hasPages: boolean): Section 
   return hasPages ? 'content' : 'none';
 }
 
-/** The overview and the pages of a course, behind tabs when it has both. */
+export interface CourseSectionProps {
+  course: Course;
+  overview: CoursePageResponseData | undefined;
+  cubit: CourseDetailsCubit;
+  isOffline: boolean;
+  /** What scrolls above the section: the course's banner and title. */
+  header: React.ReactElement;
+  /** What scrolls below it. */
+  footer: React.ReactElement;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The overview and the pages of a course, behind tabs when it has both, in one scrolling list below
+ * the course's header. The pages are the list's items, drawn only near the visible part; a change of
+ * tab keeps the list and puts the other view in the same place.
+ */
 export function CourseSection({
   course,
   overview,
   cubit,
   isOffline,
-}: {
-  course: Course;
-  overview: CoursePageResponseData | undefined;
-  cubit: CourseDetailsCubit;
-  isOffline: boolean;
-}): React.JSX.Element | null {
+  header,
+  footer,
+  testID,
+  contentContainerStyle,
+}: CourseSectionProps): React.JSX.Element {
   const { appColors, TextThemes, StringResources } = useAppLook();
   const [selectedTab, setSelectedTab] = useState(0);
   const downloadsCubit = useCubit(CourseDownloadsCubit);
   const downloads = useCubitState(downloadsCubit);
   const root = course.tree;
   const nid = course.nid;
-  const section = courseSection(overview !== undefined, root?.pages !== undefined);
-  if (section === 'none' || nid === undefined) return null;
+  const section =
+    nid === undefined ? 'none' : courseSection(overview !== undefined, root?.pages !== undefined);
+  const contentShown = section === 'content' || (section === 'tabs' && selectedTab === 1);
+  const overviewShown = section === 'overview' || (section === 'tabs' && selectedTab === 0);
+  // The downloads manager changes its sets in place and emits a copy of its state: copies of the
+  // course's sets per state tell the rows that their flags may have changed.
+  const [downloadingPages, downloadedPages] = useMemo(
+    () => [
+      new Set(nid === undefined ? [] : downloads.downloadingPages.get(nid)),
+      new Set(nid === undefined ? [] : downloads.downloadedPages.get(nid)),
+    ],
+    [downloads, nid],
+  );
 
-  const overviewTab = overview ? (
-    <CourseOverviewTab
-      widgets={overview.widgets ?? []}
-      courseId={String(nid)}
-      pageId={overview.nid === undefined ? '' : String(overview.nid)}
-      showProgress={!isOffline}
-    />
-  ) : null;
-  const contentTab = root ? (
-    <CourseContentTab
-      isCombi={course.isCombi}
-      root={root}
-      isOffline={isOffline}
-      onOpen={(page: Page) => {
-        if (page.nid === undefined) return;
-        void pushPage(
-          <CoursePagePage pageNid={String(page.nid)} courseNid={String(nid)} isOffline={isOffline} />,
-        ).then(() => cubit.refreshData());
-      }}
-      onDownload={(page: Page) => {
-        if (page.nid === undefined) return;
-        void downloadsCubit.downloadPage(nid, page.nid, {
-          course,
-          loadingEntityName: page.title,
-        });
-      }}
-      onDelete={(page: Page) => {
-        if (page.nid !== undefined) void downloadsCubit.deletePage(nid, page.nid);
-      }}
-      downloadingPages={downloads.downloadingPages.get(nid) ?? new Set()}
-      downloadedPages={downloads.downloadedPages.get(nid) ?? new Set()}
-    />
-  ) : null;
+  const contentProps: CourseContentTabProps = {
+    isCombi: course.isCombi,
+    // Without pages the list has no rows.
+    root: contentShown && root ? root : emptyRoot,
+    isOffline,
+    onOpen: (page: Page) => {
+      if (page.nid === undefined || nid === undefined) return;
+      void pushPage(
+        <CoursePagePage pageNid={String(page.nid)} courseNid={String(nid)} isOffline={isOffline} />,
+      ).then(() => cubit.refreshData());
+    },
+    onDownload: (page: Page) => {
+      if (page.nid === undefined || nid === undefined) return;
+      void downloadsCubit.downloadPage(nid, page.nid, {
+        course,
+        loadingEntityName: page.title,
+      });
+    },
+    onDelete: (page: Page) => {
+      if (page.nid !== undefined && nid !== undefined) void downloadsCubit.deletePage(nid, page.nid);
+    },
+    downloadingPages,
+    downloadedPages,
+  };
+  const contentList = useCourseContentTabList(contentProps);
 
-  if (section === 'overview') return overviewTab;
-  if (section === 'content') return contentTab;
-  return (
-    <View>
-      <View style={[styles.tabBar, { borderBottomColor: appColors.divider }]} accessibilityRole="tablist">
-        {[StringResources.overview, StringResources.content].map((label, index) => (
-          <Pressable
-            key={index}
-            testID={index === 0 ? 'tab-overview' : 'tab-content'}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: selectedTab === index }}
-            onPress={() => setSelectedTab(index)}
-            style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
-          >
-            <Text
-              style={
-                selectedTab === index
-                  ? TextThemes.primary14
-                  : [TextThemes.primary14, { color: TextThemes.secondary14.color }]
-              }
+  // The same element while its data stays: the list draws its footer again on each of its own
+  // updates, and an overview may hold many widgets.
+  const overviewTab = useMemo(
+    () =>
+      overviewShown && overview && nid !== undefined ? (
+        <CourseOverviewTab
+          widgets={overview.widgets ?? []}
+          courseId={String(nid)}
+          pageId={overview.nid === undefined ? '' : String(overview.nid)}
+          showProgress={!isOffline}
+        />
+      ) : null,
+    [overviewShown, overview, nid, isOffline],
+  );
+  const tabBar =
+    section === 'tabs' ? (
+      <>
+        <View style={[styles.tabBar, { borderBottomColor: appColors.divider }]} accessibilityRole="tablist">
+          {[StringResources.overview, StringResources.content].map((label, index) => (
+            <Pressable
+              key={index}
+              testID={index === 0 ? 'tab-overview' : 'tab-content'}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: selectedTab === index }}
+              onPress={() => setSelectedTab(index)}
+              style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
             >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.gap16} />
-      {selectedTab === 0 ? overviewTab : contentTab}
-    </View>
+              <Text
+                style={
+                  selectedTab === index
+                    ? TextThemes.primary14
+                    : [TextThemes.primary14, { color: TextThemes.secondary14.color }]
+                }
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.gap16} />
+      </>
+    ) : null;
+
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={contentContainerStyle}
+      {...contentList}
+      ListHeaderComponent={
+        <>
+          {header}
+          {tabBar}
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {overviewTab}
+          {footer}
+        </>
+      }
+    />
   );
 }
 
+const emptyRoot = new Page({});
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: {
     flex: 1,

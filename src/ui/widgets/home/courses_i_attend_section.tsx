@@ -1,13 +1,15 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/components/cubit_provider';
 import type { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import type { Course } from '@/models/items/courses/course';
 import type { DateTimeFormatter } from '@/utils/date_time_formatter';
-import type { ScrollController } from '@/utils/scroll_controller';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
-import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
+import {
+  type CourseDecorationBuilder,
+  CoursesHorizontalList,
+} from '@/ui/widgets/lists/courses_horizontal_list';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -18,7 +20,8 @@ const listHeight = 280;
 export interface CoursesIAttendSectionProps {
   courses: readonly Course[];
   filterCubit: CoursesIAttendFilterCubit;
-  scrollController: ScrollController;
+  /** Asks for the next page: the strip nears its end. */
+  onNearEnd: () => void;
   dateTimeFormatter: DateTimeFormatter;
   onOpenFilters: () => void;
   onOpenCourse: (course: Course) => void;
@@ -32,7 +35,7 @@ export interface CoursesIAttendSectionProps {
 export function CoursesIAttendSection({
   courses,
   filterCubit,
-  scrollController,
+  onNearEnd,
   dateTimeFormatter,
   onOpenFilters,
   onOpenCourse,
@@ -42,6 +45,12 @@ export function CoursesIAttendSection({
   const { TextThemes, StringResources } = useAppLook();
   const { filters } = useCubitState(filterCubit);
   const Title = isFirst ? PageTitle : SectionTitle;
+  const decorate = useCallback<CourseDecorationBuilder>(
+    (course, tile) => (
+      <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={dateTimeFormatter} />
+    ),
+    [dateTimeFormatter],
+  );
   return (
     <View testID="courses-i-attend">
       <View style={styles.header}>
@@ -71,11 +80,9 @@ export function CoursesIAttendSection({
         <CoursesHorizontalList
           courses={courses}
           height={listHeight}
-          scrollController={scrollController}
+          onNearEnd={onNearEnd}
           onCourseTap={onOpenCourse}
-          decorationBuilder={(course, tile) => (
-            <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={dateTimeFormatter} />
-          )}
+          decorationBuilder={decorate}
         />
       ) : (
         <View style={styles.noResults}>

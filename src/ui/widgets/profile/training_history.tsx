@@ -1,10 +1,13 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import { pushPage } from '@/app/navigator';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
-import { CoursesHorizontalList } from '@/ui/widgets/lists/courses_horizontal_list';
+import {
+  type CourseDecorationBuilder,
+  CoursesHorizontalList,
+} from '@/ui/widgets/lists/courses_horizontal_list';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 
 export interface TrainingHistoryProps {
@@ -19,18 +22,17 @@ export interface TrainingHistoryProps {
  */
 export function TrainingHistory({ courses, onReturn }: TrainingHistoryProps): React.JSX.Element {
   const formatter = useDateTimeFormatter();
+  const decorate = useCallback<CourseDecorationBuilder>(
+    (course, tile) => (
+      <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={formatter} />
+    ),
+    [formatter],
+  );
   const open = (course: Course): void => {
     if (course.nid === undefined) return;
     void pushPage(<CourseDetailsPage courseNid={String(course.nid)} isOffline={false} />).then(onReturn);
   };
   return (
-    <CoursesHorizontalList
-      courses={courses}
-      height={280}
-      onCourseTap={open}
-      decorationBuilder={(course, tile) => (
-        <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={formatter} />
-      )}
-    />
+    <CoursesHorizontalList courses={courses} height={280} onCourseTap={open} decorationBuilder={decorate} />
   );
 }

@@ -1,0 +1,160 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+
+let session: Session;
+let page: Page;
+
+beforeAll(async () => {
+  session = await openSession();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  await session.startAfresh();
+  page = session.page;
+  await signInDemoLearner(page);
+});
+
+const avatar = '/images/avatar-safety-team.png';
+
+/** Whether the view is drawn and lies on the screen (a drawn row may lie beyond it). */
+async function onScreen(view: Locator): Promise<boolean> {
+  if ((await view.count()) === 0) return false;
+  return view.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight && box.bottom > 0;
+  });
+}
+
+/** Scrolls `list` a screenful at a time, each step once the page has drawn, until `last` is on screen. */
+async function scrollUntilShown(list: Locator, last: Locator, across = false): Promise<void> {
+  for (let step = 0; step < 300 && !(await onScreen(last)); step++) {
+    await list.evaluate(
+      (element, horizontal) =>
+        new Promise<void>((drawn) => {
+          if (horizontal) element.scrollBy({ left: element.clientWidth });
+          else element.scrollBy({ top: element.clientHeight });
+          requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+        }),
+      across,
+    );
+  }
+  expect(await onScreen(last)).toBe(true);
+}
+
+describe('a long list', () => {
+  it('scrolls to the last of many notifications, drawing only the rows near the screen, and fetches their one avatar once', async () => {
+    const { communication, profile } = session.server.seed;
+    const count = 300;
+    for (let i = 0; i < count; i++) {
+      communication.notifications.push({
+        id: 90_000 + i,
+        uid: profile.uid,
+        seen: true,
+        title: 'New announcement',
+        description: `Announcement number ${i + 1}`,
+        user_avatar: avatar,
+        url: null,
+        type: 'teachers_announcement',
+        entity_type: 'teachers_announcement',
+        entity_id: '301',
+        date: null,
+        // Older than the demo's own, one minute apart: the server lists them after those, in order.
+        date_created: new Date(Date.parse('2020-01-01T12:00:00Z') - i * 60_000).toISOString(),
+        author_name: 'Safety team',
+      });
+    }
+    const avatarFetches = (): number => session.server.received.filter((r) => r.path === avatar).length;
+    const before = avatarFetches();
+    await page.getByTestId('bottom-nav-notifications').click();
+    const list = page.getByTestId('notifications-list');
+    await list.getByTestId('notification-tile-401').waitFor();
+    const middle = list.getByTestId(`notification-tile-${90_000 + 50}`);
+    const last = list.getByTestId(`notification-tile-${90_000 + count - 1}`);
+    await scrollUntilShown(list, middle);
+    await scrollUntilShown(list, last);
+    await expect(last.innerText()).resolves.toContain(`Announcement number ${count}`);
+    await session.screenshot('long-lists-01-last-notification');
+    // Far above the screen, the rows passed on the way are no longer drawn.
+    await expect(middle.count()).resolves.toBe(0);
+    expect(avatarFetches() - before).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('keeps its place under a page opened from it', async () => {
+    const { communication, profile } = session.server.seed;
+    const [template] = communication.notifications;
+    for (let i = 0; i < 40; i++) {
+      communication.notifications.push({
+        ...template!,
+        id: 91_000 + i,
+        uid: profile.uid,
+        date_created: new Date(Date.parse('2020-01-01T12:00:00Z') - i * 60_000).toISOString(),
+      });
+    }
+    await page.getByTestId('bottom-nav-notifications').click();
+    const list = onTop(page, 'notifications-list');
+    await list.getByTestId('notification-tile-401').waitFor();
+    // A row well down the list, on screen once the list has drawn there.
+    const id = await list.evaluate(
+      (element) =>
+        new Promise<string | null>((found) => {
+          element.scrollBy({ top: 1500 });
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const row = [...element.querySelectorAll('[data-testid^="notification-tile-91"]')].find(
+                (tile) => {
+                  const box = tile.getBoundingClientRect();
+                  return box.top > 100 && box.bottom < innerHeight - 100;
+                },
+              );
+              found(row?.getAttribute('data-testid') ?? null);
+            }),
+          );
+        }),
+    );
+    expect(id).not.toBeNull();
+    const tile = list.getByTestId(id ?? '');
+    const place = await list.evaluate((element) => element.scrollTop);
+    expect(place).toBeGreaterThan(0);
+    await tile.click();
+    await onTop(page, 'app-bar-back').click();
+    await tile.waitFor();
+    await expect(list.evaluate((element) => element.scrollTop)).resolves.toBe(place);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('pages the courses I attend in as the strip scrolls across, up to the last one', async () => {
+    const { courses } = session.server.seed;
+    const template = courses.library.get(103)!;
+    const extra = 36;
+    for (let i = 0; i < extra; i++) {
+      const nid = 80_000 + i;
+      courses.library.set(nid, {
+        ...template,
+        nid,
+        id: nid,
+        title: `Extra course ${i + 1}`,
+        last_visited: 0,
+      });
+      courses.attended.push({ nid, certification: null, hidden: false });
+    }
+    // The shell's Home tab has loaded the shorter list: a return to the tab loads it again.
+    await page.getByTestId('bottom-nav-downloads').click();
+    const pages = (): string[] =>
+      session.server.received
+        .filter((r) => r.path === '/api/v2/courses/i-attend')
+        .map((r) => new URLSearchParams(r.query).get('page') ?? '');
+    const loadsBefore = pages().length;
+    await page.getByTestId('bottom-nav-home').click();
+    const strip = page.getByTestId('home-tab').getByTestId('courses-horizontal-scroll');
+    await strip.getByTestId('course-tile-104').waitFor();
+    const last = strip.getByTestId(`course-tile-${80_000 + extra - 1}`);
+    await scrollUntilShown(strip, last, true);
+    await session.screenshot('long-lists-02-last-course-of-the-strip');
+    // 8 of the demo's 9 courses are listed (one is hidden, one is the last visited) and the extra
+    // ones: five pages of ten, each asked for once.
+    expect(pages().slice(loadsBefore)).toEqual(['0', '1', '2', '3', '4']);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
