@@ -16,6 +16,7 @@ const serviceLocator = [
   './src/config/service_locator.ts',
   './src/config/first_screen_graph.ts',
   './src/config/after_first_screen_graph.ts',
+  './src/config/sign_in_graph.ts',
   './src/config/app_locator.ts',
   './src/config/locator.ts',
 ];

@@ -83,8 +83,8 @@ describe('the drawing of the first screen in index.html', () => {
       expect(await appPage(page).count()).toBe(0);
       fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'smoke-first-screen-drawing.png') });
-      // It takes no input, and assistive technology does not see it.
-      await expect(drawing(page).getByText('Continue').click({ timeout: 300 })).rejects.toThrow(
+      // Only its "Continue" takes input (next test), and assistive technology does not see it.
+      await expect(drawing(page).getByText('Select your region').click({ timeout: 300 })).rejects.toThrow(
         /intercepts pointer events|not receive pointer events|Timeout/,
       );
       expect(await page.getByRole('button', { name: 'Continue' }).count()).toBe(0);
@@ -95,6 +95,23 @@ describe('the drawing of the first screen in index.html', () => {
       // Its style rules go with it: they would outrank the ones the app adds later.
       expect(await page.locator('#first-screen-snapshot-style').count()).toBe(0);
       expect(await page.evaluate('window.handover')).toEqual({ logo: true, icon: true, title: true });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a tap on its "Continue" until the app runs, which then goes on to the login page', async () => {
+    const { context, errors } = await openContext();
+    try {
+      const page = await context.newPage();
+      const release = await openWithScriptHeldBack(page);
+      await drawing(page).getByText('Continue').click();
+      // Nothing happens while the app is not there.
+      expect(await page.getByTestId('login-page').count()).toBe(0);
+      release();
+      await page.getByTestId('login-page').waitFor();
+      expect(await drawing(page).count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

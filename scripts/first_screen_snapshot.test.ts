@@ -56,9 +56,9 @@ describe('the drawing of the first screen', () => {
     });
   });
 
-  it('puts the drawing before the root, inert, and hides it for a learner with a chosen instance', () => {
+  it('puts the drawing before the root, hidden from assistive technology, and hides it for a learner with a chosen instance', () => {
     const html = withFirstScreenSnapshot(exported, drawing);
-    const snapshot = html.indexOf('<div id="first-screen-snapshot" inert aria-hidden="true">');
+    const snapshot = html.indexOf('<div id="first-screen-snapshot" aria-hidden="true">');
     expect(snapshot).toBeGreaterThan(html.indexOf('<body>'));
     expect(html.indexOf(drawing.markup)).toBeGreaterThan(snapshot);
     expect(html.indexOf('<div id="root"></div>')).toBeGreaterThan(html.indexOf(drawing.markup));
@@ -71,6 +71,13 @@ describe('the drawing of the first screen', () => {
       '#first-screen-snapshot { position: fixed; inset: 0; display: flex; pointer-events: none; }',
     );
     expect(styles).toContain('.instance-selected #first-screen-snapshot { display: none; }');
+    // Its "Continue" alone takes a tap, which is kept on the document for the app.
+    expect(styles).toContain(
+      '#first-screen-snapshot [data-first-screen-continue] { pointer-events: auto; cursor: pointer; }',
+    );
+    expect(head).toContain(
+      `target.closest("#first-screen-snapshot [data-first-screen-continue]")) document.documentElement.setAttribute("data-first-screen-continue-tapped", '')`,
+    );
     expect(head).toContain('<style id="expo-generated-fonts">@font-face { font-family: "Source Sans";');
     expect(head).not.toContain('.r-later');
     expect(head).toContain('localStorage.getItem("learner\\\\instance")');

@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { firstScreenSnapshotId, firstScreenSnapshotStyleId } from '../src/app/first_screen_snapshot';
+import {
+  firstScreenContinueAttribute,
+  firstScreenContinueTappedAttribute,
+  firstScreenSnapshotId,
+  firstScreenSnapshotStyleId,
+} from '../src/app/first_screen_snapshot';
 import { selectedInstanceKey, webStorageKeyOf } from '../src/platform/learner_store_keys';
 import { findChromium } from './chromium_path';
 import { serveStatic } from './static_server';
@@ -41,6 +46,10 @@ const readDrawing = `(() => {
     fontFamilies.add(first.replace(/^["']|["']$/g, ''));
   }
   const copy = root.cloneNode(true);
+  // "Continue" keeps a tap for the app; nothing of the drawing takes the keyboard's focus.
+  const action = copy.querySelector('[data-testid="instance-continue"]');
+  if (action) action.setAttribute(${JSON.stringify(firstScreenContinueAttribute)}, '');
+  for (const element of copy.querySelectorAll('[tabindex]')) element.removeAttribute('tabindex');
   for (const element of copy.querySelectorAll('[data-testid]')) element.removeAttribute('data-testid');
   const classes = new Set();
   for (const element of copy.querySelectorAll('[class]')) for (const name of element.classList) classes.add(name);
@@ -165,10 +174,11 @@ function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFo
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * index.html with the drawing in front of the app's root. The drawing takes no input and is hidden
- * from assistive technology; the app removes it when it shows its own views. A learner who has chosen
- * an instance starts on another page, so their browser hides it before painting: drawn, the region
- * page would flash before their own.
+ * index.html with the drawing in front of the app's root. Its "Continue" keeps a tap, which the app's
+ * own page acts on once it is there; nothing else of it takes input or the keyboard's focus, and it
+ * is hidden from assistive technology. The app removes it when it shows its own views. A learner who
+ * has chosen an instance starts on another page, so their browser hides it before painting: drawn,
+ * the region page would flash before their own.
  */
 export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawing): string {
   const { styleRules, fontFaces, fonts } = drawingStyle(drawing);
@@ -186,11 +196,14 @@ export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawin
     `<style id="${expoFontsStyleId}">${fontFaces.join('\n')}</style>`,
     `<style id="${firstScreenSnapshotStyleId}">${styleRules.join('\n')}
 #${firstScreenSnapshotId} { position: fixed; inset: 0; display: flex; pointer-events: none; }
+#${firstScreenSnapshotId} [${firstScreenContinueAttribute}] { pointer-events: auto; cursor: pointer; }
 .${hiddenClass} #${firstScreenSnapshotId} { display: none; }</style>`,
     // Storage may be refused to the page; the drawing then stays, as the app starts afresh.
     `<script>try { if (localStorage.getItem(${storageKey}) !== null) document.documentElement.classList.add(${inlineJson(hiddenClass)}); } catch (error) {}</script>`,
+    // A tap on the drawing's "Continue" is kept on the document for the app's own page.
+    `<script>document.addEventListener('click', function (event) { var target = event.target; if (target instanceof Element && target.closest(${inlineJson(`#${firstScreenSnapshotId} [${firstScreenContinueAttribute}]`)})) document.documentElement.setAttribute(${inlineJson(firstScreenContinueTappedAttribute)}, ''); }, true);</script>`,
   ].join('\n  ');
-  const snapshot = `<div id="${firstScreenSnapshotId}" inert aria-hidden="true">${drawing.markup}</div>`;
+  const snapshot = `<div id="${firstScreenSnapshotId}" aria-hidden="true">${drawing.markup}</div>`;
   let scriptsPlaced = false;
   // Replaced through functions: "$&" and the like in the drawing are text, not patterns.
   return html

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
 import { closeAllBottomSheets, OverlayHosts, SignedInHome } from '@/ui/on_demand_views';
 import { AppLookProvider } from '@/ui/styles/app_look';
@@ -46,7 +47,9 @@ export function App(): React.JSX.Element {
                   // The first screen: the instance gate, then the sign-in gate, then the shell.
                   <View style={styles.fill} testID="first-screen">
                     <InstanceMiddleware>
-                      <SignedInHome />
+                      <AuthMiddleware>
+                        <SignedInHome />
+                      </AuthMiddleware>
                     </InstanceMiddleware>
                   </View>
                 }

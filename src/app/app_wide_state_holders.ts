@@ -1,6 +1,5 @@
 import { AnnouncementsCubit } from '@/components/announcements/announcements_cubit';
 import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
-import { AuthCubit } from '@/components/auth/auth_cubit';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
@@ -15,16 +14,14 @@ import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_fil
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { PlayerCubit } from '@/components/player/player_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
-import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
 
 /**
- * The app-wide state holders that only the views after the first screen read, in the order the app
- * provides them (after the instance holder, which the first screen reads). A new app-wide holder goes
- * here.
+ * The app-wide state holders that only the views after the sign-in read, in the order the app
+ * provides them (after the instance holder, which the first screen reads, and those of the sign-in,
+ * sign_in_state_holders.ts). A new app-wide holder goes here.
  */
 export const appWideStateHoldersAfterFirstScreen: readonly CubitType<AnyCubit>[] = [
-  AuthCubit,
   CoursesCubit,
   ProfileCubit,
   ContactCubit,
@@ -34,7 +31,6 @@ export const appWideStateHoldersAfterFirstScreen: readonly CubitType<AnyCubit>[]
   CatalogFilterCubit,
   CatalogOverviewCubit,
   CatalogFilteredCoursesCubit,
-  SettingsCubit,
   TranslationsCubit,
   AppearanceCubit,
   CourseStatisticCubit,

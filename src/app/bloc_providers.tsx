@@ -4,11 +4,16 @@ import { CubitProvider } from '@/components/cubit_provider';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { appWideStateHoldersAfterFirstScreen } from './app_wide_state_holders';
 import { fromLocator } from './from_locator';
+import { signInStateHolders } from './sign_in_state_holders';
 
 // Android and iOS load the whole bundle at start: every app-wide holder is provided from the first
 // build. The web build provides those after the first screen once their code is there
 // (bloc_providers.web.tsx).
-const entries = [fromLocator(InstanceCubit), ...appWideStateHoldersAfterFirstScreen.map(fromLocator)];
+const entries = [
+  fromLocator(InstanceCubit),
+  ...signInStateHolders,
+  ...appWideStateHoldersAfterFirstScreen.map(fromLocator),
+];
 
 /**
  * The app-wide state holders. Each is the service locator's instance, asked for only when a view

@@ -15,3 +15,21 @@ export function removeFirstScreenSnapshot(): void {
   document.getElementById(firstScreenSnapshotId)?.remove();
   document.getElementById(firstScreenSnapshotStyleId)?.remove();
 }
+
+/** Marks the drawing's "Continue", which keeps a tap for the app. */
+export const firstScreenContinueAttribute = 'data-first-screen-continue';
+
+/** Set on the document by the drawing when its "Continue" was tapped before the app was there. */
+export const firstScreenContinueTappedAttribute = 'data-first-screen-continue-tapped';
+
+/**
+ * Whether the drawing's "Continue" was tapped before the app's own first page was there; the tap is
+ * handed over once, to the first page that asks. Devices have no drawing.
+ */
+export function takeKeptContinueTap(): boolean {
+  if (typeof document === 'undefined') return false;
+  const root = document.documentElement;
+  if (!root.hasAttribute(firstScreenContinueTappedAttribute)) return false;
+  root.removeAttribute(firstScreenContinueTappedAttribute);
+  return true;
+}

@@ -1,7 +1,6 @@
 import { AnnouncementDetailsCubit } from '@/components/announcements/announcement_details/announcement_details_cubit';
 import { AnnouncementsCubit } from '@/components/announcements/announcements_cubit';
 import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
-import { AuthCubit } from '@/components/auth/auth_cubit';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogFilteredCoursesCubit } from '@/components/catalog/catalog_filtered_courses/catalog_filtered_courses_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
@@ -20,32 +19,26 @@ import { EventsCubit } from '@/components/events/events_cubit';
 import { FeedbackCubit } from '@/components/feedback/feedback_cubit';
 import { H5PServerCubit } from '@/components/h5p_server/h5p_server_cubit';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
-import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';
 import { PlayerCubit } from '@/components/player/player_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
-import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
 import { AnnouncementsRepository } from '@/repositories/announcements_repository';
 import { AppearanceRepository } from '@/repositories/appearance_repository';
-import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ContactRepository } from '@/repositories/contact_repository';
 import { CourseOfflineDetailsRepository } from '@/repositories/course_offline_details_repository';
 import { CourseOnlineDetailsRepository } from '@/repositories/course_online_details_repository';
 import { CoursesRepository } from '@/repositories/courses_repository';
-import { EmailsRepository } from '@/repositories/emails_repository';
 import { EventsRepository } from '@/repositories/events_repository';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { InstanceRepository } from '@/repositories/instance_repository';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { SearchRepository } from '@/repositories/search_repository';
-import { SettingsRepository } from '@/repositories/settings_repository';
 import { TranslationsRepository } from '@/repositories/translations_repository';
 import { AnnouncementsService } from '@/services/announcements_service';
 import { AppearanceService } from '@/services/appearance_service';
-import { AuthService } from '@/services/auth_service';
 import { CatalogService } from '@/services/catalog_service';
 import { AppPaymentFlows } from '@/services/app_payment_flows';
 import { PaymentFlows } from '@/services/payment_flows';
@@ -64,17 +57,14 @@ import { ProfileService } from '@/services/profile_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { ScormProgressService } from '@/services/scorm_progress_service';
 import { SearchService } from '@/services/search_service';
-import { SettingsService } from '@/services/settings_service';
 import { StatisticsQueue } from '@/services/statistics_queue';
 import { TranslationsService } from '@/services/translations_service';
 import { AnnouncementsClient } from '@/clients/announcements_client';
 import { AppearanceClient } from '@/clients/appearance_client';
-import { AuthClient } from '@/clients/auth_client';
 import { CatalogClient } from '@/clients/catalog_client';
 import { ContactClient } from '@/clients/contact_client';
 import { CourseDetailsClient } from '@/clients/course_details_client';
 import { CoursesClient } from '@/clients/courses_client';
-import { AuthorizedDioClient, CleanDioClient, type HttpClient } from '@/clients/dio_clients';
 import { EventsClient } from '@/clients/events_client';
 import { FeedbackClient } from '@/clients/feedback_client';
 import { NotificationsClient } from '@/clients/notifications_client';
@@ -82,56 +72,37 @@ import { ProfileClient } from '@/clients/profile_client';
 import { PushNotificationsClient } from '@/clients/push_notifications_client';
 import { ScormProgressClient } from '@/clients/scorm_progress_client';
 import { SearchClient } from '@/clients/search_client';
-import { SettingsClient } from '@/clients/settings_client';
-import { TokenClient } from '@/clients/token_client';
 import { TranslationsClient } from '@/clients/translations_client';
-import type { Token } from '@/models/items/auth/token';
+import { CleanDioClient, type HttpClient } from '@/clients/dio_clients';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platformServices } from '@/platform/platform_services';
 import { TokenRepository } from '@/repositories/token_repository';
-import { TokenStore } from '@/repositories/token_store';
-import { TokenService } from '@/services/token_service';
 import { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { loadFile } from '@/utils/load_file';
 import { paymentPages } from '@/utils/payment_pages';
 import { UserDateLocale } from '@/utils/user_date_locale';
 import { UserTimeAgoFormatter } from '@/utils/user_time_ago_formatter';
 import { bootContextKey } from './first_screen_graph';
-import { type ServiceLocator, ServiceToken } from './locator';
-
-/** The authorised holder's API client, which the 15 server clients send through. */
-export const httpClientKey = new ServiceToken<HttpClient>('HttpClient');
+import type { ServiceLocator } from './locator';
+import { httpClientKey } from './sign_in_graph';
 
 /**
- * Registers the objects that the views after the first screen use: every one but the few that the
- * first screen (the instance page) needs, which first_screen_graph.ts registers before. The web
+ * Registers the objects that the views after the first screen use: every one but those that the
+ * first screen (the instance page) and the sign-in need, which first_screen_graph.ts and
+ * sign_in_graph.ts register before. The web
  * build fetches this file with those views, once the first screen is drawn. New registrations go
  * here, into the function of their kind, unless the first screen itself draws from them.
  */
 export function registerAfterFirstScreen(locator: ServiceLocator): void {
-  const { storedToken, scopedStore, isCurrent } = locator.get(bootContextKey);
-  injectDio(locator);
+  const { scopedStore } = locator.get(bootContextKey);
   injectClients(locator);
   injectServices(locator, scopedStore);
-  injectRepositories(locator, storedToken, scopedStore, isCurrent);
+  injectRepositories(locator, scopedStore);
   injectCubits(locator);
   injectOther(locator);
 }
 
-function injectDio(locator: ServiceLocator): void {
-  const adapter = platformServices().httpAdapter;
-  const options = adapter === undefined ? {} : { adapter };
-  locator.registerLazySingleton(
-    AuthorizedDioClient,
-    () => new AuthorizedDioClient(locator.get(TokenRepository), options),
-  );
-  locator.registerLazySingleton(httpClientKey, () => locator.get(AuthorizedDioClient).dio);
-  locator.registerLazySingleton(CleanDioClient, () => new CleanDioClient(options));
-}
-
 function injectClients(locator: ServiceLocator): void {
-  locator.registerFactory(AuthClient, () => new AuthClient(locator.get(CleanDioClient).dio));
-  locator.registerLazySingleton(TokenClient, () => new TokenClient(locator.get(CleanDioClient).dio));
   const http = (): HttpClient => locator.get(httpClientKey);
   locator.registerLazySingleton(CoursesClient, () => new CoursesClient(http()));
   locator.registerLazySingleton(ProfileClient, () => new ProfileClient(http()));
@@ -141,7 +112,6 @@ function injectClients(locator: ServiceLocator): void {
   locator.registerLazySingleton(EventsClient, () => new EventsClient(http()));
   locator.registerLazySingleton(AnnouncementsClient, () => new AnnouncementsClient(http()));
   locator.registerLazySingleton(CatalogClient, () => new CatalogClient(http()));
-  locator.registerLazySingleton(SettingsClient, () => new SettingsClient(http()));
   locator.registerLazySingleton(TranslationsClient, () => new TranslationsClient(http()));
   locator.registerLazySingleton(AppearanceClient, () => new AppearanceClient(http()));
   locator.registerLazySingleton(CourseDetailsClient, () => new CourseDetailsClient(http()));
@@ -151,10 +121,6 @@ function injectClients(locator: ServiceLocator): void {
 }
 
 function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStore): void {
-  locator.registerLazySingleton(
-    AuthService,
-    () => new AuthService(locator.get(AuthClient), locator.get(InstanceRepository)),
-  );
   locator.registerLazySingleton(ProfileService, () => new ProfileService(locator.get(ProfileClient)));
   locator.registerLazySingleton(StatisticsQueue, () => new StatisticsQueue(platformServices().fileSystem));
   locator.registerLazySingleton(
@@ -187,12 +153,7 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
     AnnouncementsService,
     () => new AnnouncementsService(locator.get(AnnouncementsClient)),
   );
-  locator.registerLazySingleton(
-    TokenService,
-    () => new TokenService(locator.get(InstanceRepository), locator.get(TokenClient)),
-  );
   locator.registerLazySingleton(CatalogService, () => new CatalogService(locator.get(CatalogClient)));
-  locator.registerLazySingleton(SettingsService, () => new SettingsService(locator.get(SettingsClient)));
   locator.registerLazySingleton(
     TranslationsService,
     () => new TranslationsService(locator.get(TranslationsClient), scopedStore()),
@@ -237,13 +198,7 @@ function injectServices(locator: ServiceLocator, scopedStore: () => KeyValueStor
   locator.registerLazySingleton(SearchService, () => new SearchService(locator.get(SearchClient)));
 }
 
-function injectRepositories(
-  locator: ServiceLocator,
-  storedToken: Token | undefined,
-  scopedStore: () => KeyValueStore,
-  isCurrent: () => boolean,
-): void {
-  locator.registerLazySingleton(AuthRepository, () => new AuthRepository(locator.get(AuthService)));
+function injectRepositories(locator: ServiceLocator, scopedStore: () => KeyValueStore): void {
   locator.registerLazySingleton(CoursesRepository, () => new CoursesRepository(locator.get(CoursesService)));
   locator.registerLazySingleton(
     ProfileRepository,
@@ -256,30 +211,12 @@ function injectRepositories(
     NotificationsRepository,
     () => new NotificationsRepository(locator.get(NotificationsService)),
   );
-  locator.registerLazySingleton(EmailsRepository, () => new EmailsRepository(scopedStore()));
   locator.registerLazySingleton(EventsRepository, () => new EventsRepository(locator.get(EventsService)));
-  locator.registerLazySingleton(TokenRepository, () => {
-    const store = new TokenStore(platformServices().secureStorage, scopedStore());
-    return new TokenRepository(
-      locator.get(TokenService),
-      {
-        write: (token, instanceUrl) =>
-          isCurrent() ? store.write(token, instanceUrl) : Promise.resolve(false),
-        delete: () => (isCurrent() ? store.delete() : Promise.resolve()),
-      },
-      () => locator.get(InstanceRepository).selectedInstanceUrl(),
-      storedToken,
-    );
-  });
   locator.registerLazySingleton(
     AnnouncementsRepository,
     () => new AnnouncementsRepository(locator.get(AnnouncementsService)),
   );
   locator.registerLazySingleton(CatalogRepository, () => new CatalogRepository(locator.get(CatalogService)));
-  locator.registerLazySingleton(
-    SettingsRepository,
-    () => new SettingsRepository(locator.get(SettingsService)),
-  );
   locator.registerLazySingleton(
     TranslationsRepository,
     () => new TranslationsRepository(locator.get(TranslationsService)),
@@ -315,16 +252,6 @@ function injectRepositories(
 }
 
 function injectCubits(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    AuthCubit,
-    () =>
-      new AuthCubit(
-        locator.get(TokenRepository),
-        locator.get(AuthRepository),
-        locator.get(EmailsRepository),
-        locator.get(InstanceRepository),
-      ),
-  );
   locator.registerLazySingleton(ProfileCubit, () => new ProfileCubit(locator.get(ProfileRepository)));
   locator.registerLazySingleton(
     CourseStatisticCubit,
@@ -375,17 +302,6 @@ function injectCubits(locator: ServiceLocator): void {
   locator.registerFactory(
     CourseEnrollConfirmationCubit,
     () => new CourseEnrollConfirmationCubit(locator.get(CatalogRepository)),
-  );
-  locator.registerLazySingleton(
-    SettingsCubit,
-    () =>
-      new SettingsCubit(
-        locator.get(SettingsRepository),
-        locator.get(AuthCubit),
-        locator.get(AuthRepository),
-        locator.get(TokenRepository),
-        locator.get(InstanceCubit),
-      ),
   );
   locator.registerLazySingleton(
     TranslationsCubit,

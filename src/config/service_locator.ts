@@ -2,17 +2,19 @@ import { registerAfterFirstScreen } from './after_first_screen_graph';
 import { serviceLocator } from './app_locator';
 import { bootFirstScreen } from './first_screen_graph';
 import type { ServiceLocator } from './locator';
+import { registerSignIn } from './sign_in_graph';
 
 export { serviceLocator } from './app_locator';
-export { httpClientKey } from './after_first_screen_graph';
+export { httpClientKey } from './sign_in_graph';
 export { keyValueStoreKey } from './first_screen_graph';
 export { type Key, ServiceLocator } from './locator';
 
-// The registrations are kept in two files: first_screen_graph.ts holds the few objects that the
-// first screen (the instance page) uses, after_first_screen_graph.ts all others. A new registration
-// goes into after_first_screen_graph.ts unless the first screen draws from it. The web build registers
-// the first part before its first paint and the second with the code fetched after it (see
-// app/after_first_screen_loader.web.ts); everywhere else `boot` registers both at once.
+// The registrations are kept in three files: first_screen_graph.ts holds the few objects that the
+// first screen (the instance page) uses, sign_in_graph.ts those of the sign-in (the login page, the
+// one page the first screen leads to), after_first_screen_graph.ts all others. A new registration
+// goes into after_first_screen_graph.ts unless the first screen or the sign-in draws from it. The web
+// build registers the first two parts at start and the third with the code fetched after the first
+// paint (see app/after_first_screen_loader.web.ts); everywhere else `boot` registers all at once.
 
 /**
  * Registers the whole object graph. Only the key-value store and the stored token are read now;
@@ -20,5 +22,6 @@ export { type Key, ServiceLocator } from './locator';
  */
 export async function boot(locator: ServiceLocator = serviceLocator): Promise<void> {
   await bootFirstScreen(locator);
+  registerSignIn(locator);
   registerAfterFirstScreen(locator);
 }

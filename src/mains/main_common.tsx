@@ -7,7 +7,9 @@ import { runApp, setFrameworkErrorHandler } from '@/app/app_host';
 import { prefetchFirstScreenImages } from '@/app/first_screen_handover';
 import { removeFirstScreenSnapshot } from '@/app/first_screen_snapshot';
 import { flavorConfig } from '@/config/flavor_configs';
+import { serviceLocator } from '@/config/app_locator';
 import { bootFirstScreen } from '@/config/first_screen_graph';
+import { registerSignIn } from '@/config/sign_in_graph';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createDevicePlatform } from '@/platform/device_platform';
 import { installPlatform, platformServices, type PlatformServices } from '@/platform/platform_services';
@@ -53,6 +55,7 @@ export async function startUp({
   logger.debug(config.flavorName);
   await resolveDirectories(services.fileSystem, os === 'android');
   await bootFirstScreen();
+  registerSignIn(serviceLocator);
   const handleFrameworkErrors = (): void =>
     setFrameworkErrorHandler((error, componentStack) =>
       recordFrameworkError(services.crashReporting, error, componentStack),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { serviceLocator } from '@/config/service_locator';
+import { serviceLocator } from '@/config/app_locator';
 import { EmailsRepository } from '@/repositories/emails_repository';
 
 /**

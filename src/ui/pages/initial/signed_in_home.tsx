@@ -1,13 +1,11 @@
 import React from 'react';
 
-import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InitialPage } from './initial_page';
 
-/** What the instance gate shows once an instance is selected: the sign-in gate, then the shell. */
+/**
+ * What the gates show once an instance is selected and somebody is signed in: the shell. The sign-in
+ * gate before it comes with the first screen, so that the login page does not wait for this code.
+ */
 export function SignedInHome(): React.JSX.Element {
-  return (
-    <AuthMiddleware>
-      <InitialPage />
-    </AuthMiddleware>
-  );
+  return <InitialPage />;
 }

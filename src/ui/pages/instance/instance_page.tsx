@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { takeKeptContinueTap } from '@/app/first_screen_snapshot';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { useCubit } from '@/components/cubit_provider';
 import { flavorConfig } from '@/config/flavor_configs';
@@ -29,6 +30,15 @@ export function InstancePage(): React.JSX.Element {
   });
   const insets = useSafeInsets();
   useFirstPageShown();
+  const continueWith = (instance: Instance | undefined): void => {
+    if (instance) void instanceCubit.set(instance);
+  };
+  // "Continue" tapped on the drawing of this page (browser build), before the page itself was there.
+  useEffect(() => {
+    if (takeKeptContinueTap()) continueWith(preselected);
+    // Once, with the preselection the drawing showed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const choose = (instance: Instance): void => {
     if (instance.isComingSoon) {
@@ -76,9 +86,7 @@ export function InstancePage(): React.JSX.Element {
         testID="instance-continue"
         text={StringResources.continueText}
         width="100%"
-        onPressed={() => {
-          if (preselected) void instanceCubit.set(preselected);
-        }}
+        onPressed={() => continueWith(preselected)}
       />
     </ScrollView>
   );
