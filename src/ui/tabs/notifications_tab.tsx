@@ -145,7 +145,11 @@ function NotificationsBody({ notificationsCubit }: NotificationsTabProps): React
       }
       ListHeaderComponent={
         <>
-          <PageTitle style={[TextThemes.primary32Bold, styles.heading]} numberOfLines={1} ellipsizeMode="tail">
+          <PageTitle
+            style={[TextThemes.primary32Bold, styles.heading]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {StringResources.notifications}
           </PageTitle>
           <View style={styles.gap16} />
