@@ -328,6 +328,28 @@ describe.each(inflations)('extractArchive with %s', (_name, inflation) => {
     expect(scratchFolders()).toEqual([]);
   });
 
+  it('leaves the folder of the first unpacking to its caller when a second call comes while it writes', async () => {
+    const archive = writeArchive(
+      zipSync({ 'index.html': strToU8('package'), 'big.bin': [noise(2 * 1024 * 1024), { level: 0 }] }),
+    );
+    const files = installed.fileSystem;
+    const createForAppend = files.createForAppend.bind(files);
+    let second: Promise<void> | undefined;
+    jest.spyOn(files, 'createForAppend').mockImplementation((target) => {
+      // The second call comes once the first is writing its entries.
+      second ??= extractArchive(archive, folder);
+      return createForAppend(target);
+    });
+    await extractArchive(archive, folder);
+    // The first caller serves the folder from here on: what it finds in it must stay.
+    const served = fs.statSync(folder).ino;
+    fs.writeFileSync(path.join(folder, 'opened-by-the-first-caller'), '');
+    await second;
+    expect(fs.statSync(folder).ino).toBe(served);
+    expect(Object.keys(tree(folder)).sort()).toEqual(['big.bin', 'index.html', 'opened-by-the-first-caller']);
+    expect(scratchFolders()).toEqual([]);
+  });
+
   describe('against the free space', () => {
     const zeros = 2 * 1024 * 1024;
     /** An archive of 2 MiB of zeros (a few kilobytes compressed) whose directory may name another size. */
