@@ -83,8 +83,13 @@ export class CourseOfflineService {
       });
   }
 
+  /**
+   * Whether a readable record is stored: a damaged one counts as none, as for the listing and the
+   * start-up clean-up, so that a page stored without its course fetches the record again rather than
+   * being removed at the next start with the damaged record's folder.
+   */
   isCourseDataFullyDownloaded(courseId: string): boolean {
-    return this.recordOf(this.paths.courseFile(courseId)).exists();
+    return this.recordOf(this.paths.courseFile(courseId)).holdsRecord();
   }
 
   /** Bytes of every file below the course folder; 0 without one. */

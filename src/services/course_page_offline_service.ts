@@ -142,8 +142,9 @@ export class CoursePageOfflineService {
     return this.recordOf(this.paths.pageFile(courseId, pageId)).read();
   }
 
+  /** Whether a readable record is stored; a damaged one counts as none, as for the listing. */
   isPageFullyDownloaded(courseId: string, pageId: string): boolean {
-    return this.recordOf(this.paths.pageFile(courseId, pageId)).exists();
+    return this.recordOf(this.paths.pageFile(courseId, pageId)).holdsRecord();
   }
 
   /**

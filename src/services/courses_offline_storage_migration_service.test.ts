@@ -127,6 +127,25 @@ describe('The migration of the offline store', () => {
     expect([...(restarted.state.downloadedPages.get(101) ?? [])].sort()).toEqual([101, 1011, 1012]);
   });
 
+  it.each([
+    ['cut by a kill', '{"nid":101,"title":"Workpl'],
+    ['without its nid', '{"nid":null}'],
+  ])(
+    'fetches the record again over a course.json %s, so that the moved pages survive the next start',
+    async (_case, damaged) => {
+      writeFirstLayout();
+      fs.writeFileSync(path.join(graph.store, '101', 'course.json'), damaged);
+      await startManager();
+      expect(version()).toBe(1);
+      expect(server.received.filter((r) => r.path === '/api/v2/courses/101')).toHaveLength(1);
+
+      const restarted = await startManager();
+      expect(restarted.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
+      expect([...(restarted.state.downloadedPages.get(101) ?? [])].sort()).toEqual([101, 1011, 1012]);
+      expect(courseFiles()).toEqual(expect.arrayContaining(['101', '1011', '1012', 'course.json']));
+    },
+  );
+
   it('keeps the old files of a course that fails and tries again at the next start', async () => {
     writeFirstLayout();
     server.faults.status('/api/v2/course_content/1012', 500);

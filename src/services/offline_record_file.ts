@@ -39,10 +39,6 @@ export class OfflineRecordFile<T> {
     private readonly isWhole: (record: T) => boolean,
   ) {}
 
-  exists(): boolean {
-    return platformServices().fileSystem.exists(this.path);
-  }
-
   /**
    * The record, or null when none is stored. A record that cannot be read as one fails with
    * `DamagedRecord`; a failure of the file system itself passes unchanged.
