@@ -6,7 +6,7 @@ import { getFileRelativePath } from '@/utils/get_file_relative_path';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
-import { OfflineRecordFile } from './offline_record_file';
+import { OfflineRecordFile, readEachRecord } from './offline_record_file';
 
 /** What the offline store needs of the online course details service. */
 export interface CourseOnlineDetailsSource {
@@ -70,17 +70,11 @@ export class CourseOfflineService {
     const files = platformServices().fileSystem;
     const store = this.paths.userCoursesDir();
     if (!files.exists(store)) return [];
-    return files
-      .list(store)
-      .filter((name) => /^\d+$/.test(name))
-      .flatMap((name) => {
-        try {
-          return this.getCourse(name) ?? [];
-        } catch (error) {
-          logger.error(`The stored course ${name} is left out`, error);
-          return [];
-        }
-      });
+    return readEachRecord(
+      files.list(store).filter((name) => /^\d+$/.test(name)),
+      (name) => this.getCourse(name),
+      (name) => `The stored course ${name}`,
+    );
   }
 
   /**

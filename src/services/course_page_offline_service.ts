@@ -20,7 +20,7 @@ import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 import { OfflineHtmlLinks } from './offline_html_links';
-import { OfflineRecordFile } from './offline_record_file';
+import { OfflineRecordFile, readEachRecord } from './offline_record_file';
 import { PageFileNames } from './page_file_names';
 
 /** What the page store needs of the online course details service. */
@@ -156,17 +156,13 @@ export class CoursePageOfflineService {
     const files = platformServices().fileSystem;
     const courseDir = this.paths.courseDir(courseId);
     if (!files.exists(courseDir)) return [];
-    return files
-      .list(courseDir)
-      .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(courseDir, name)))
-      .flatMap((name) => {
-        try {
-          return this.getPage(courseId, name) ?? [];
-        } catch (error) {
-          logger.error(`The stored page ${name} of course ${courseId} is left out`, error);
-          return [];
-        }
-      });
+    return readEachRecord(
+      files
+        .list(courseDir)
+        .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(courseDir, name))),
+      (name) => this.getPage(courseId, name),
+      (name) => `The stored page ${name} of course ${courseId}`,
+    );
   }
 
   /** Bytes of every file of the page's folder. */

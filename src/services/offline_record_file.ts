@@ -1,5 +1,6 @@
 import { baseName } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
+import { logger } from '@/utils/logger';
 
 /**
  * A stored record that cannot be read back: cut short, not JSON, not an object, not of its record's
@@ -84,4 +85,25 @@ export class OfflineRecordFile<T> {
       throw error;
     }
   }
+}
+
+/**
+ * The records of `names`, each read on its own: one that cannot be read is logged as `what` names it
+ * and left out (the start-up clean-up removes a damaged one), so it never hides the others; a name
+ * without a record is left out too.
+ */
+export function readEachRecord<T>(
+  names: readonly string[],
+  read: (name: string) => T | null,
+  what: (name: string) => string,
+): T[] {
+  return names.flatMap((name) => {
+    try {
+      const record = read(name);
+      return record === null ? [] : [record];
+    } catch (error) {
+      logger.error(`${what(name)} is left out`, error);
+      return [];
+    }
+  });
 }
