@@ -112,6 +112,29 @@ describe('A damaged record', () => {
   });
 });
 
+describe('A pending record left by a kill between its write and its rename', () => {
+  it('never counts in a size, and is removed at the next start with the rest kept', async () => {
+    await store(graph.cubit, [
+      [101, 1010],
+      [101, 1011],
+    ]);
+    const sizes = (): number[] => [
+      graph.service.getCourseSize('101'),
+      graph.service.getPageSize('101', '1011'),
+    ];
+    const before = sizes();
+    const leftovers = ['course.json.pending.json', '1011/page.json.pending.json'];
+    for (const leftover of leftovers)
+      fs.writeFileSync(path.join(graph.store, '101', leftover), '{"nid":10'.repeat(500));
+    expect(sizes()).toEqual(before);
+
+    const restarted = restart();
+    expect(leftovers.filter((leftover) => inStore('101', leftover))).toEqual([]);
+    expect([listed(restarted), pagesOf(restarted, 101)]).toEqual([[101], [1010, 1011]]);
+    expect(restarted.state.courseSizes.get(101)).toBe(before[0]);
+  });
+});
+
 describe('A disk that fills up during a download', () => {
   it('never loses an intact course, whichever write is the first to find the disk full', async () => {
     await store(graph.cubit, [

@@ -6,7 +6,7 @@ import { getFileRelativePath } from '@/utils/get_file_relative_path';
 import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
-import { OfflineRecordFile, readEachRecord } from './offline_record_file';
+import { OfflineRecordFile, readEachRecord, storedFolderSize } from './offline_record_file';
 
 /** What the offline store needs of the online course details service. */
 export interface CourseOnlineDetailsSource {
@@ -86,9 +86,9 @@ export class CourseOfflineService {
     return this.recordOf(this.paths.courseFile(courseId)).holdsRecord();
   }
 
-  /** Bytes of every file below the course folder; 0 without one. */
+  /** Bytes of every file below the course folder but pending records; 0 without one. */
   getCourseSize(courseId: string): number {
-    return platformServices().fileSystem.size(this.paths.courseDir(courseId));
+    return storedFolderSize(this.paths.courseDir(courseId));
   }
 
   /** Bytes of the course's record and its stored banner. */
@@ -110,14 +110,16 @@ export class CourseOfflineService {
   /**
    * Removes every entry of the store without a readable `course.json`: downloads cut off before the
    * record, and records that were cut or damaged. The folders of `kept` stay (courses of an older
-   * layout that wait to move).
+   * layout that wait to move). A pending record a kill left is removed from every folder.
    */
   deleteCorruptedCourses(kept: ReadonlySet<string> = new Set()): void {
     const files = platformServices().fileSystem;
     const store = this.paths.userCoursesDir();
     if (!files.exists(store)) return;
     for (const name of files.list(store)) {
-      if (kept.has(name) || this.recordOf(joinPath(store, name, 'course.json')).holdsRecord()) continue;
+      const record = this.recordOf(joinPath(store, name, 'course.json'));
+      if (files.isDirectory(joinPath(store, name))) record.removePending();
+      if (kept.has(name) || record.holdsRecord()) continue;
       logger.debug(`delete course ${name}`);
       files.delete(joinPath(store, name));
     }

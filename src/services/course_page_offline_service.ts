@@ -20,7 +20,7 @@ import { loadFile } from '@/utils/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 import { OfflineHtmlLinks } from './offline_html_links';
-import { OfflineRecordFile, readEachRecord } from './offline_record_file';
+import { OfflineRecordFile, readEachRecord, storedFolderSize } from './offline_record_file';
 import { PageFileNames } from './page_file_names';
 
 /** What the page store needs of the online course details service. */
@@ -165,9 +165,9 @@ export class CoursePageOfflineService {
     );
   }
 
-  /** Bytes of every file of the page's folder. */
+  /** Bytes of every file of the page's folder but a pending record. */
   getPageSize(courseId: string, pageId: string): number {
-    return platformServices().fileSystem.size(this.paths.pageDir(courseId, pageId));
+    return storedFolderSize(this.paths.pageDir(courseId, pageId));
   }
 
   async deletePage(courseId: string, pageId: string): Promise<void> {
@@ -176,14 +176,19 @@ export class CoursePageOfflineService {
     if (files.exists(pageDir)) files.delete(pageDir);
   }
 
-  /** Starts the removal of every page folder of the course without a readable `page.json`. */
+  /**
+   * Starts the removal of every page folder of the course without a readable `page.json`, and
+   * removes the pending records a kill left in the others.
+   */
   deleteCorruptedPages(courseId: string): void {
     const files = platformServices().fileSystem;
     const courseDir = this.paths.courseDir(courseId);
     if (!files.exists(courseDir)) return;
     for (const name of files.list(courseDir)) {
       if (!/^\d+$/.test(name) || !files.isDirectory(joinPath(courseDir, name))) continue;
-      if (this.recordOf(joinPath(courseDir, name, 'page.json')).holdsRecord()) continue;
+      const record = this.recordOf(joinPath(courseDir, name, 'page.json'));
+      record.removePending();
+      if (record.holdsRecord()) continue;
       logger.debug(`delete ${name}`);
       void this.deletePage(courseId, name);
     }

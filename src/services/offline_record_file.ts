@@ -1,4 +1,4 @@
-import { baseName } from '@/platform/file_system';
+import { baseName, joinPath } from '@/platform/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { logger } from '@/utils/logger';
 
@@ -23,7 +23,27 @@ export class DamagedRecord extends Error {
  * tree keeps it as it keeps records (the browser's holds those in memory whole).
  */
 function pendingRecordPath(path: string): string {
-  return `${path}.pending.json`;
+  return `${path}${pendingSuffix}`;
+}
+
+const pendingSuffix = '.pending.json';
+
+/**
+ * Bytes of the files below `folder` (a course's or a page's), without the pending records in it or
+ * in its page folders: one left by a kill is no part of what is stored.
+ */
+export function storedFolderSize(folder: string): number {
+  const files = platformServices().fileSystem;
+  let pending = 0;
+  const countPending = (dir: string, name: string): void => {
+    const path = joinPath(dir, name);
+    if (name.endsWith(pendingSuffix)) pending += files.size(path);
+    else if (dir === folder && files.isDirectory(path)) {
+      for (const inner of files.list(path)) countPending(path, inner);
+    }
+  };
+  for (const name of files.list(folder)) countPending(folder, name);
+  return files.size(folder) - pending;
 }
 
 /**
@@ -68,6 +88,11 @@ export class OfflineRecordFile<T> {
     } catch (error) {
       return !(error instanceof DamagedRecord);
     }
+  }
+
+  /** Removes a pending record that a kill left before it replaced the record. */
+  removePending(): void {
+    platformServices().fileSystem.delete(pendingRecordPath(this.path));
   }
 
   write(json: unknown): void {
