@@ -72,6 +72,18 @@ const honestBut =
   (request: RawRequest): RawAnswer =>
     request.index === index ? odd(request) : honestPart(first, request);
 
+/** The answer as a server sends it that names no Content-Range (of a part or of a 416). */
+function withoutContentRange(answer: RawAnswer): RawAnswer {
+  const { 'Content-Range': _omitted, ...headers } = answer.headers ?? {};
+  return { ...answer, headers };
+}
+
+/** A request for `length` bytes at most from where it asks, as a server that sends less than asked has it. */
+const atMost = (request: RawRequest, length: number): RawRequest => ({
+  ...request,
+  range: request.range && { ...request.range, end: request.range.start + length - 1 },
+});
+
 describe('ChunkDownloader with a server that answers legally but unusually, or wrongly', () => {
   it.each<[string, (request: RawRequest) => RawAnswer, Buffer | (new (reason: string) => Error)]>([
     ['an honest server', (r) => honestPart(first, r), first],
@@ -91,6 +103,16 @@ describe('ChunkDownloader with a server that answers legally but unusually, or w
     [
       'a 206 whose body is longer than its Content-Range',
       honestBut(1, (r) => ({ ...honestPart(first, r), body: first.subarray(1000, 2200) })),
+      InconsistentDownload,
+    ],
+    [
+      'a 206 without Content-Range shorter than asked: the rest is asked for',
+      (r) => withoutContentRange(honestPart(first, atMost(r, 700))),
+      first,
+    ],
+    [
+      'a 206 without Content-Range longer than asked',
+      (r) => withoutContentRange({ ...honestPart(first, r), body: first.subarray(0, chunkSize + 200) }),
       InconsistentDownload,
     ],
     [

@@ -50,7 +50,9 @@ export function isPartialFileName(name: string): boolean {
  * Each request asks for the bytes after those written, so a server that sends less than asked is
  * simply asked again for the rest. A part is taken only when it starts where the file stands and its
  * body is as long as its range says; the file's size is the one the first answer gave, and a later
- * part that names another size, or a file that ends short of it, fails the download. Later requests
+ * part that names another size, or a file that ends short of it, fails the download. A part without
+ * Content-Range can only be taken as the range asked for: one longer than that fails the download,
+ * and one of any length is followed by a request for the next range, which a 416 ends. Later requests
  * carry `If-Range` with the first answer's validator, so a file changed meanwhile comes whole (200)
  * and the download starts over with it. A chunk whose body broke off is asked for again from the same
  * byte; what of it had reached the file is not written twice.
@@ -116,14 +118,20 @@ export class ChunkDownloader {
       this.total = bytesWritten;
       return false;
     }
-    const taken = part as { range: ContentRange | null; skip: number } | null;
-    if (taken?.range != null && taken.range.end - taken.range.start + 1 !== bytesReceived) {
+    const range = (part as { range: ContentRange | null } | null)?.range ?? null;
+    if (range !== null && range.end - range.start + 1 !== bytesReceived) {
       throw new InconsistentDownload(
-        `a body of ${bytesReceived} bytes came for the range ${taken.range.start}-${taken.range.end}`,
+        `a body of ${bytesReceived} bytes came for the range ${range.start}-${range.end}`,
+      );
+    }
+    // A part that names no range is taken as the one asked for, which a longer body cannot be.
+    if (range === null && bytesReceived > this.options.chunkSize) {
+      throw new InconsistentDownload(
+        `a body of ${bytesReceived} bytes came without its range for ${this.options.chunkSize} asked for`,
       );
     }
     this.written += bytesWritten;
-    return this.checkIfCanLoadMore(response, bytesReceived);
+    return this.checkIfCanLoadMore(response, bytesReceived, range !== null);
   }
 
   /**
@@ -183,11 +191,18 @@ export class ChunkDownloader {
 
   /**
    * Whether more may follow a 206. A known size bounds the download; without one, a part whose stated
-   * length is the chunk size, or that states none, may be followed by more (a 416 ends it then).
+   * length is the chunk size, or that states none, may be followed by more (a 416 ends it then). A
+   * part that names no range may be a short one of a longer file whatever its length, so the next
+   * range is asked for after it too.
    */
-  private checkIfCanLoadMore(response: AxiosResponse<FileBody>, received: number): boolean {
+  private checkIfCanLoadMore(
+    response: AxiosResponse<FileBody>,
+    received: number,
+    namesItsRange: boolean,
+  ): boolean {
     if (received === 0) return false;
     if (this.total !== null) return this.written < this.total;
+    if (!namesItsRange) return true;
     const length = contentLength(response);
     return length === null || length === this.options.chunkSize;
   }
