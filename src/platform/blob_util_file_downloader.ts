@@ -2,6 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import {
+  downloadPieceName,
   type DownloadHead,
   DownloadConnectionLost,
   type FileDownloader,
@@ -10,11 +11,10 @@ import {
   isSuccessStatus,
   statedBodyLength,
 } from './file_download';
+import { joinPath } from './file_system';
 
 /** Milliseconds between two progress reports of the native side. */
 const progressInterval = 250;
-
-let pieceCount = 0;
 
 function headOf(info: { status: number; headers: unknown }): DownloadHead {
   const headers: Record<string, string> = {};
@@ -29,15 +29,17 @@ function headOf(info: { status: number; headers: unknown }): DownloadHead {
  * Downloads of the device: the native side writes the body to a piece file of its own as it
  * arrives, then appends that piece to the target natively; no byte of the body passes through the
  * JavaScript heap. A piece of an answer that is not the file, or one whose body came short of its
- * stated length, never reaches the target.
+ * stated length, never reaches the target. Pieces lie in the app's temporary folder, whose start-up
+ * clean-up removes those a kill left.
  */
 export class BlobUtilFileDownloader implements FileDownloader {
+  constructor(private readonly pieceFolder: () => Promise<string>) {}
+
   async download(request: FileDownloadRequest): Promise<FileDownloadResult> {
     const { signal } = request;
     const aborted = (): boolean => signal?.aborted === true;
     if (aborted()) throw new DownloadCancelled();
-    pieceCount++;
-    const piece = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/download-${Date.now().toString(36)}-${pieceCount}.piece`;
+    const piece = joinPath(await this.pieceFolder(), downloadPieceName());
     const task = ReactNativeBlobUtil.config({ path: piece, overwrite: true }).fetch('GET', request.url, {
       ...request.headers,
     });

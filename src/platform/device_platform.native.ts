@@ -15,11 +15,12 @@ import { ReactNativePermissions } from './react_native_permissions';
 import { StripeCardPaymentSheet } from './stripe_card_payment_sheet';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
+  const fileSystem = new ExpoFileSystem();
   return {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new ExpoSecureStorage(),
-    fileSystem: new ExpoFileSystem(),
-    fileDownloader: new BlobUtilFileDownloader(),
+    fileSystem,
+    fileDownloader: new BlobUtilFileDownloader(() => fileSystem.temporaryDirectory()),
     inflation: fflateInflation,
     connectivity: new NetInfoConnectivity(),
     firebaseApp: new ReactNativeFirebaseApp(),

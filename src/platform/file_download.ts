@@ -73,3 +73,19 @@ export function statedBodyLength(head: DownloadHead): number | null {
   const length = head.headers['content-length']?.trim();
   return length !== undefined && /^\d+$/.test(length) ? Number(length) : null;
 }
+
+let pieceCount = 0;
+
+/**
+ * A fresh name for a file the body of one answer is written to before it reaches the download's
+ * file, where the platform needs one (the device's native download).
+ */
+export function downloadPieceName(): string {
+  pieceCount++;
+  return `download-${Date.now().toString(36)}-${pieceCount}.piece`;
+}
+
+/** Whether a file's name is that of a download's piece, or of the rest cut from one: only a running download uses them. */
+export function isDownloadPieceName(name: string): boolean {
+  return /^download-[0-9a-z]+-\d+\.piece(\.rest)?$/.test(name);
+}

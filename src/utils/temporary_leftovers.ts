@@ -1,3 +1,4 @@
+import { isDownloadPieceName } from '@/platform/file_download';
 import { type FileTree, joinPath } from '@/platform/file_system';
 import { isPartialFileName } from './chunk_downloader';
 import { tempDirectory } from './directories';
@@ -12,7 +13,8 @@ export function packagesFolder(): string {
 /**
  * Removes what downloads and unpackings cut off by a kill left in the temporary folder: partial
  * files of package archives (beside them) and of files fetched on demand (in their address's
- * folder), and the scratch folders of unpackings.
+ * folder), the pieces the device's downloads write bodies to first, and the scratch folders of
+ * unpackings.
  * Run at start, before any download or unpacking can begin.
  */
 export function removeTemporaryLeftovers(files: FileTree): void {
@@ -22,6 +24,9 @@ export function removeTemporaryLeftovers(files: FileTree): void {
     for (const name of files.list(folder)) {
       if (isPartialFileName(name)) files.delete(joinPath(folder, name));
     }
+  }
+  for (const name of files.list(tempDirectory())) {
+    if (isDownloadPieceName(name)) files.delete(joinPath(tempDirectory(), name));
   }
   const packages = packagesFolder();
   for (const name of files.list(packages)) {
