@@ -146,6 +146,20 @@ describe('The migration of the offline store', () => {
     },
   );
 
+  it('never takes a folder or file name above the safe integers for the id next to it', async () => {
+    const unsafe = '9007199254740993';
+    writeFirstLayout([`${unsafe}.json`]);
+    fs.mkdirSync(path.join(graph.store, unsafe));
+    fs.writeFileSync(path.join(graph.store, unsafe, '7.json'), '{}');
+    const cubit = await startManager();
+    expect(pageRequests().sort()).toEqual(['101', '1011', '1012']);
+    expect(server.received.map((r) => r.path)).not.toContain('/api/v2/courses/9007199254740992');
+    expect(fs.readdirSync(graph.store)).not.toContain('9007199254740992');
+    expect(version()).toBe(1);
+    expect(cubit.state.downloadedCourses.map((c) => c.nid)).toEqual([101]);
+    expect(courseFiles().filter((name) => name.endsWith('.json'))).toEqual(['course.json']);
+  });
+
   it('keeps the old files of a course that fails and tries again at the next start', async () => {
     writeFirstLayout();
     server.faults.status('/api/v2/course_content/1012', 500);

@@ -3,6 +3,7 @@ import { joinPath } from '@/platform/file_system';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { platformServices } from '@/platform/platform_services';
 import { logger } from '@/utils/logger';
+import { parseDecimal } from '@/utils/parse_decimal';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 
 /** Key of the version of the offline store's layout: absent or 0 the first layout, 1 the current one. */
@@ -24,10 +25,11 @@ export type PageDownloadOutcome = 'stored' | 'gone' | 'failed';
 /** Starts one page download of the current layout. */
 export type StartPageDownload = (courseId: number, pageId: number) => Promise<PageDownloadOutcome>;
 
-/** A course of the first layout: its folder name and its page ids, the root last. */
+/** A course of the first layout: its folder name, its id, and its page ids, the root last. */
 interface OldCourse {
   readonly courseId: string;
-  readonly pageIds: readonly string[];
+  readonly nid: number;
+  readonly pageIds: readonly number[];
 }
 
 /**
@@ -80,23 +82,23 @@ export class CoursesOfflineStorageMigrationService {
     const store = this.paths.userCoursesDir();
     return files
       .list(store)
-      .filter((name) => /^\d+$/.test(name) && files.isDirectory(joinPath(store, name)))
+      .filter((name) => files.isDirectory(joinPath(store, name)))
       .flatMap((courseId) => {
+        // Only names that read exactly as ids: a larger number would stand for another course or page.
+        const nid = parseDecimal(courseId);
+        if (nid === undefined) return [];
         const oldFiles = files.list(joinPath(store, courseId)).filter(isOldFile);
         // A course already in the current layout (moved at an earlier start) has none left.
         if (oldFiles.length === 0) return [];
         const pageIds = oldFiles
           .filter((name) => !name.includes(`${courseId}0`) && !name.includes(`${courseId}info`))
-          .map((name) => name.slice(0, name.indexOf('.json')))
-          .filter((id) => /^\d+$/.test(id));
-        return [{ courseId, pageIds: [...pageIds, courseId] }];
+          .flatMap((name) => parseDecimal(name.slice(0, name.indexOf('.json'))) ?? []);
+        return [{ courseId, nid, pageIds: [...pageIds, nid] }];
       });
   }
 
   private async migrateCourse(course: OldCourse, startPageDownload: StartPageDownload): Promise<boolean> {
-    const outcomes = await Promise.all(
-      course.pageIds.map((pageId) => startPageDownload(Number(course.courseId), Number(pageId))),
-    );
+    const outcomes = await Promise.all(course.pageIds.map((pageId) => startPageDownload(course.nid, pageId)));
     // A page the server no longer serves never comes back: the course moves without it.
     if (outcomes.includes('failed')) {
       logger.debug(`Course ${course.courseId} keeps its old files until the next start`);

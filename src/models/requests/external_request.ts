@@ -1,3 +1,5 @@
+import { parseDecimal } from '@/utils/parse_decimal';
+
 export interface ParamsJson {
   id: string;
   duration: null;
@@ -47,11 +49,10 @@ export class ExternalRequest {
     widget: { readonly id?: number; readonly title?: string; readonly originalUrl?: string },
     courseId: string,
   ): ExternalRequest {
-    const course = /^\d+$/.test(courseId) ? Number(courseId) : undefined;
     return new ExternalRequest(
       'video',
       widget.id,
-      course !== undefined && Number.isSafeInteger(course) ? course : undefined,
+      parseDecimal(courseId),
       new Params(String(widget.id ?? ''), widget.originalUrl, widget.title, 'external'),
     );
   }

@@ -170,7 +170,7 @@ describe('the external video statistic', () => {
     });
   });
 
-  it.each(['17a', '', '-3'])('has a null course id for the course text %p', (course) => {
+  it.each(['17a', '', '-3', '9007199254740993'])('has a null course id for the course text %p', (course) => {
     expect(ExternalRequest.forWidget(widget, course).toJson().course_id).toBeNull();
   });
 });
