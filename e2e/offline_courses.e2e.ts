@@ -110,4 +110,36 @@ describe('a course stored for offline use', () => {
     await onTop(page, 'downloads-page').getByText('No downloads').waitFor();
     await session.screenshot('offline-07-deleted');
   });
+
+  it('stores a video of more than one chunk from a server that names each version, the later chunks asked with If-Range', async () => {
+    const chunk = 20 * 1024 * 1024;
+    const videoSize = chunk + 4096;
+    const video = Buffer.alloc(videoSize, 3);
+    video.fill(7, chunk);
+    session.server.seed.media.set('hazards-480.mp4', video);
+    await page.getByTestId('main-app-bar-search').click();
+    await onTop(page, 'search-field').fill('workplace safety');
+    await onTop(page, 'search-field').press('Enter');
+    await onTop(page, 'search-result-tile').first().click();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-1013').getByTestId('page-tile-download').click();
+    await onTop(page, 'page-tile-1013').getByTestId('page-tile-stored').waitFor({ timeout: 60_000 });
+
+    const asked = session.server.received.filter((r) => r.path === '/media/hazards-480.mp4');
+    expect(asked.map((r) => [r.headers.range, r.headers['if-range']])).toEqual([
+      [`bytes=0-${chunk - 1}`, undefined],
+      [`bytes=${chunk}-${2 * chunk - 1}`, expect.stringMatching(/^".+"$/)],
+    ]);
+    const stored = `/stored-files/documents/${session.server.seed.profile.uid}/courses/101/1013/video-10131.mp4`;
+    // The stored-files worker serves the copy once it controls the page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const tail = await page.evaluate(
+      (address) =>
+        fetch(address, { headers: { Range: `bytes=${20 * 1024 * 1024 - 2}-` } })
+          .then((part) => part.arrayBuffer())
+          .then((bytes) => Array.from(new Uint8Array(bytes).subarray(0, 4))),
+      stored,
+    );
+    expect(tail).toEqual([3, 3, 7, 7]);
+  });
 });

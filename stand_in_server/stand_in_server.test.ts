@@ -106,10 +106,11 @@ describe('fault script', () => {
 });
 
 describe('ranged downloads', () => {
-  function get(range?: string): Promise<Response> {
+  function get(range?: string, ifRange?: string): Promise<Response> {
     const { access_token } = server.signIn();
     const headers: Record<string, string> = { Authorization: `Bearer ${access_token}` };
     if (range) headers.Range = range;
+    if (ifRange) headers['If-Range'] = ifRange;
     return fetch(`${server.url}/files/handbook.pdf`, { headers });
   }
 
@@ -122,6 +123,39 @@ describe('ranged downloads', () => {
     const past = await get(`bytes=${total}-${total + 10}`);
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${total}`);
+  });
+
+  it('names each version with an ETag, and answers a range whole under an If-Range of another version', async () => {
+    const total = server.seed.files.get('handbook.pdf')?.length ?? 0;
+    const first = await get('bytes=0-99');
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const same = await get('bytes=100-199', etag);
+    expect([same.status, same.headers.get('content-range')]).toEqual([206, `bytes 100-199/${total}`]);
+
+    server.seed.files.set('handbook.pdf', Buffer.from('a new version'));
+    const changed = await get('bytes=100-199', etag);
+    expect([changed.status, await changed.text()]).toEqual([200, 'a new version']);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
+  it('lets a browser send the headers of a chunked download and read those of its answers', async () => {
+    const preflight = await fetch(`${server.url}/files/handbook.pdf`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:9999',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,range,if-range',
+      },
+    });
+    const list = (name: string): string[] =>
+      (preflight.headers.get(name) ?? '').split(',').map((header) => header.trim().toLowerCase());
+    expect(list('access-control-allow-headers')).toEqual(
+      expect.arrayContaining(['authorization', 'range', 'if-range']),
+    );
+    expect(list('access-control-expose-headers')).toEqual(
+      expect.arrayContaining(['content-range', 'content-length', 'etag']),
+    );
   });
 
   it('gives back the whole file byte for byte when fetched in chunks', async () => {

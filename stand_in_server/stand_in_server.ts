@@ -45,8 +45,9 @@ export interface StartOptions {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range, Accept',
-  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+  // A download asks for its later chunks with If-Range and the ETag it read from its first answer.
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range, If-Range, Accept',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges, ETag',
   'Access-Control-Max-Age': '600',
 };
 

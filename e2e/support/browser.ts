@@ -50,18 +50,17 @@ export async function openSession({ secondServer = false } = {}): Promise<Sessio
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The page only ever talks to this machine: content that names an outside host (an embedded
+      // frame, a webinar link) finds no such host. A test that follows such a link routes it itself.
+      // Not by routing every context: while a route is set, the driver answers CORS preflights itself,
+      // and the servers' own answers would go untested.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
   async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    // The page only ever talks to this machine: content that names an outside host (an embedded frame,
-    // a webinar link) is refused here. A test that follows such a link routes it itself.
-    await context.route(
-      (url) => url.protocol.startsWith('http') && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-      (route) => route.abort('blockedbyclient'),
-    );
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error));
     page.on('console', (message) => {

@@ -6,9 +6,27 @@ function withLength(reply: Reply): Reply {
   return { ...reply, headers: { ...reply.headers, 'Content-Length': String(length) } };
 }
 
+const versionTags = new WeakMap<Buffer, string>();
+let versions = 0;
+
+/**
+ * A strong entity tag of one version of a file: the seed's files are never changed in place, so
+ * each buffer is one version, and a file replaced in the seed gets a new tag.
+ */
+function versionTag(bytes: Buffer): string {
+  let tag = versionTags.get(bytes);
+  if (tag === undefined) {
+    versions++;
+    tag = `"v${versions}-${bytes.length}"`;
+    versionTags.set(bytes, tag);
+  }
+  return tag;
+}
+
 /**
  * A whole file, or the part a "Range: bytes=a-b" header asks for (206, or 416 past the end), with
- * its Content-Length.
+ * its Content-Length and the ETag of its version. A range under an `If-Range` that names another
+ * version is answered with the whole file.
  */
 export function rangedReply(request: Request, bytes: Buffer, contentType: string): Reply {
   return withLength(rangedBody(request, bytes, contentType));
@@ -16,8 +34,12 @@ export function rangedReply(request: Request, bytes: Buffer, contentType: string
 
 function rangedBody(request: Request, bytes: Buffer, contentType: string): Reply {
   const range = String(request.headers.range ?? '');
-  const base = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
-  if (range === '') return { status: 200, headers: base, body: bytes };
+  const etag = versionTag(bytes);
+  const base = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes', ETag: etag };
+  const ifRange = request.headers['if-range'];
+  if (range === '' || (ifRange !== undefined && ifRange !== etag)) {
+    return { status: 200, headers: base, body: bytes };
+  }
   const match = /^bytes=(\d*)-(\d*)$/.exec(range);
   if (!match || (match[1] === '' && match[2] === '')) return error(400, 'Bad range');
   let start: number;
