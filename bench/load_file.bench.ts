@@ -84,9 +84,9 @@ it('downloads 512 MiB with loadFile at close to curl speed and in little memory'
   let syncSeconds = 0;
   const files = platform.fileSystem;
   const sync = files.sync.bind(files);
-  jest.spyOn(files, 'sync').mockImplementation((p: string) => {
+  jest.spyOn(files, 'sync').mockImplementation(async (p: string) => {
     const started = process.hrtime.bigint();
-    sync(p);
+    await sync(p);
     syncSeconds += Number(process.hrtime.bigint() - started) / 1e9;
   });
   global.gc?.();

@@ -123,7 +123,7 @@ export class ExpoFileSystem implements FileSystem {
     source.moveSync(this.isDirectory(from) ? new Directory(toUri(to)) : new File(toUri(to)));
   }
 
-  sync(): void {
+  async sync(): Promise<void> {
     // expo-file-system writes through to the file and offers no sync of its own.
   }
 

@@ -1,6 +1,7 @@
 /**
- * Files and folders by absolute path ("/" separated, no scheme). Every call is blocking, as the
- * offline store and the statistics queue expect; a missing parent folder is created by writes.
+ * Files and folders by absolute path ("/" separated, no scheme). Every call but the few that
+ * return a promise is blocking, as the offline store and the statistics queue expect; a missing
+ * parent folder is created by writes.
  */
 export interface FileTree {
   exists(path: string): boolean;
@@ -25,9 +26,10 @@ export interface FileTree {
   move(from: string, to: string): void;
   /**
    * Makes the file, or every file below the folder, durable on the storage: what was written before
-   * survives a power cut. Nothing happens where the platform's writes are durable already.
+   * survives a power cut. Nothing happens where the platform's writes are durable already. It waits
+   * for the storage without holding up the app, so other work (the next download) runs meanwhile.
    */
-  sync(path: string): void;
+  sync(path: string): Promise<void>;
   /** Renames a file, replacing a file of the new name; both paths are in the same folder tree. */
   rename(from: string, to: string): void;
   /**

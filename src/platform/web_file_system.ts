@@ -243,7 +243,7 @@ export class WebFileSystem implements FileSystem {
     this.delete(from);
   }
 
-  sync(): void {
+  async sync(): Promise<void> {
     // IndexedDB keeps every write once its transaction is done.
   }
 

@@ -1,7 +1,7 @@
 import type { Course } from '@/models/items/courses/course';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import type { CourseOfflineService } from './course_offline_service';
-import type { CoursePageOfflineService } from './course_page_offline_service';
+import type { CoursePageOfflineService, PageDownloadOptions } from './course_page_offline_service';
 import type {
   CoursesOfflineStorageMigrationService,
   StartPageDownload,
@@ -51,13 +51,8 @@ export class CourseDownloadsService {
     this.courseOfflineService.deleteCorruptedCourses(kept);
   }
 
-  downloadPage(
-    courseId: string,
-    pageId: string,
-    signal?: AbortSignal,
-    fetched?: Promise<CoursePageResponseData>,
-  ): Promise<void> {
-    return this.coursePageOfflineService.downloadPage(courseId, pageId, signal, fetched);
+  downloadPage(courseId: string, pageId: string, options?: PageDownloadOptions): Promise<void> {
+    return this.coursePageOfflineService.downloadPage(courseId, pageId, options);
   }
 
   fetchPage(pageId: string): Promise<CoursePageResponseData> {

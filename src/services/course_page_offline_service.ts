@@ -28,6 +28,21 @@ export interface CoursePageOnlineSource {
   getPageData(pageNid: string): Promise<CoursePageResponseData>;
 }
 
+/** How one page is downloaded. */
+export interface PageDownloadOptions {
+  /** Ends the download (the course was deleted): nothing of the page is written after it. */
+  readonly signal?: AbortSignal;
+  /** The page's data, when its fetch was started ahead of the download. */
+  readonly fetched?: Promise<CoursePageResponseData>;
+  /**
+   * The record is written only once this has settled, so that a whole-course download, whose next
+   * page starts while this one is synced, writes its records in page order.
+   */
+  readonly recordAfter?: Promise<unknown>;
+  /** Called once every file of the page is in its folder, before they are synced and the record is written. */
+  readonly onFilesStored?: () => void;
+}
+
 /** One page folder being filled: where its files go and how they are named. */
 interface PageFolder {
   readonly path: string;
@@ -92,14 +107,13 @@ export class CoursePageOfflineService {
   }
 
   /**
-   * Fetches the page (or takes the fetch started ahead of it), stores its media and then its record;
-   * a failure removes the page folder.
+   * Fetches the page (or takes the fetch started ahead of it), stores its media, syncs them, and
+   * then writes its record; a failure removes the page folder.
    */
   async downloadPage(
     courseId: string,
     pageId: string,
-    signal?: AbortSignal,
-    fetched?: Promise<CoursePageResponseData>,
+    { signal, fetched, recordAfter, onFilesStored }: PageDownloadOptions = {},
   ): Promise<void> {
     const files = platformServices().fileSystem;
     const pageDir = this.paths.pageDir(courseId, pageId);
@@ -126,10 +140,15 @@ export class CoursePageOfflineService {
         undefined,
         undefined,
       );
+      onFilesStored?.();
+      // One sync for all of the page's files, before the record that names them.
+      await files.sync(pageDir);
+      await recordAfter?.then(
+        () => undefined,
+        () => undefined,
+      );
       // A page whose course was deleted meanwhile is not written back.
       throwIfCancelled(signal);
-      // One sync for all of the page's files, before the record that names them.
-      files.sync(pageDir);
       this.recordOf(this.paths.pageFile(courseId, pageId)).write(stored.toJson());
     } catch (error) {
       void this.deletePage(courseId, pageId);

@@ -83,7 +83,7 @@ export class ChunkDownloader {
       }
       // Each chunk went to the file as it came; one sync makes the whole file durable before the
       // rename shows it. A partial file is never used, so syncing every chunk would only slow it.
-      if (this.options.sync !== false) this.options.files.sync(file);
+      if (this.options.sync !== false) await this.options.files.sync(file);
       this.options.files.rename(file, target);
       return target;
     } catch (error) {

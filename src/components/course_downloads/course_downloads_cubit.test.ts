@@ -98,6 +98,48 @@ describe('A whole-course download', () => {
     expect(server.received.length).toBe(requests);
   });
 
+  it("fetches a page's files while the page before is synced, and writes the records in page order", async () => {
+    const course = await fetchCourse();
+    const files = graph.platform.fileSystem;
+    const sync = files.sync.bind(files);
+    let secondPageSynced = (): void => undefined;
+    const secondPageIn = new Promise<void>((resolve) => {
+      secondPageSynced = resolve;
+    });
+    // The first page's sync ends only once the second page's files are in: the second page must
+    // not wait for it.
+    jest.spyOn(files, 'sync').mockImplementation(async (p) => {
+      if (p.endsWith('/1011')) secondPageSynced();
+      if (p.endsWith('/1010')) await secondPageIn;
+      await sync(p);
+    });
+    const rename = files.rename.bind(files);
+    const records: string[] = [];
+    jest.spyOn(files, 'rename').mockImplementation((from, to) => {
+      if (to.endsWith('/page.json')) records.push(path.basename(path.dirname(to)));
+      rename(from, to);
+    });
+    const entered: number[][] = [];
+    graph.cubit.subscribe((state) => {
+      const stored = [...(state.downloadedPages.get(101) ?? [])];
+      if (stored.join() !== entered.at(-1)?.join()) entered.push(stored);
+    });
+
+    const measuredWhole = jest.spyOn(graph.service, 'getCourseSize');
+
+    await graph.cubit.downloadCourse(course);
+    // The size follows each stored page without reading the whole course again per page, also
+    // while the next page is on its way.
+    expect(measuredWhole.mock.calls.length).toBeLessThanOrEqual(1);
+    const pages = ['1010', '1011', '1012', '1013', '1014', '1015', '1016'];
+    expect(records).toEqual(pages);
+    expect(entered.at(-1)).toEqual(pages.map(Number));
+    // Each stored page joined the ones before it: none entered ahead of its turn.
+    expect(entered.every((stored, i) => stored.join() === pages.slice(0, i).join())).toBe(true);
+    expect(graph.cubit.state.fullCourseDownloading.has(101)).toBe(false);
+    expect(graph.cubit.state.courseSizes.get(101)).toBe(graph.service.getCourseSize('101'));
+  });
+
   it('counts locked pages but not link pages for a complete course', async () => {
     const course = await fetchCourse();
     await graph.cubit.downloadCourse(course);

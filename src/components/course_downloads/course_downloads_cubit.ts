@@ -4,6 +4,7 @@ import { Course } from '@/models/items/courses/course';
 import type { Page } from '@/models/items/courses/page';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import type { CourseDownloadsService } from '@/services/course_downloads_service';
+import type { PageDownloadOptions } from '@/services/course_page_offline_service';
 import type { PageDownloadOutcome } from '@/services/courses_offline_storage_migration_service';
 import { logger } from '@/utils/logger';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
@@ -46,8 +47,6 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   private readonly courseIdsBeingFetched: number[] = [];
   /** Per course, what cancels its running downloads when it is deleted. */
   private readonly courseDownloads = new Map<number, AbortController>();
-  /** Per course, the page downloads running now. */
-  private readonly runningDownloads = new Map<number, number>();
   /** Per course, the bytes of its record and banner when its size was last worked out. */
   private readonly recordSizes = new Map<number, number>();
 
@@ -103,9 +102,12 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     }
     this.state.fullCourseDownloading.add(nid);
     this.emitChange();
-    // Each page's own data is asked for while the page before it is stored, so that no page waits
-    // for the last byte of the one before to start; the pages are stored one after another.
+    // The pages are downloaded one after another, and their records written in the same order. Each
+    // page's own data is asked for while the page before it is stored, and its files once those of
+    // the page before are in: no page waits for the last byte, the sync or the record of the one
+    // before to start.
     let next = this.fetchAhead(pages[0]);
+    let previous: Promise<unknown> = Promise.resolve();
     for (const [index, page] of pages.entries()) {
       const fetched = next;
       next = this.fetchAhead(pages[index + 1]);
@@ -116,10 +118,22 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       }
       const title = page.title ?? StringResources.noTitle;
       logger.debug(`Downloading: ${title}`);
+      let filesStored = (): void => undefined;
+      const filesIn = new Promise<void>((resolve) => {
+        filesStored = resolve;
+      });
       // The record was saved before the pages, from this very course: saving it again per page
       // would write the same bytes.
-      await this.storePage(nid, page.nid, { course, loadingEntityName: title }, false, fetched);
+      const stored = this.storePage(nid, page.nid, { course, loadingEntityName: title }, false, {
+        fetched,
+        recordAfter: previous,
+        onFilesStored: filesStored,
+      });
+      // A page that fails early ends before the ones ahead of it: the course waits for them all.
+      previous = Promise.all([previous, stored]);
+      await Promise.race([filesIn, stored]);
     }
+    await previous;
     this.state.fullCourseDownloading.delete(nid);
     this.emitChange();
   }
@@ -143,14 +157,13 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     pageId: number,
     { course, loadingEntityName }: DownloadPageOptions = {},
     saveRecord = true,
-    fetched?: Promise<CoursePageResponseData>,
+    pageOptions: Omit<PageDownloadOptions, 'signal'> = {},
   ): Promise<PageDownloadOutcome> {
     const downloading = entry(this.state.downloadingPages, courseId);
     const wasStored = entry(this.state.downloadedPages, courseId).has(pageId);
     downloading.add(pageId);
     this.emitChange();
     const signal = this.signalOf(courseId);
-    this.runningDownloads.set(courseId, (this.runningDownloads.get(courseId) ?? 0) + 1);
     try {
       if (
         saveRecord ||
@@ -161,7 +174,10 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       } else {
         this.emitChange();
       }
-      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), signal, fetched);
+      await this.courseDownloadsService.downloadPage(String(courseId), String(pageId), {
+        ...pageOptions,
+        signal,
+      });
       if (signal.aborted) return 'failed';
       entry(this.state.downloadedPages, courseId).add(pageId);
       this.updateStoredCourse(courseId, pageId, course, wasStored);
@@ -173,7 +189,6 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
       }
       return error instanceof ForbiddenError || error instanceof PageNotFoundError ? 'gone' : 'failed';
     } finally {
-      this.runningDownloads.set(courseId, (this.runningDownloads.get(courseId) ?? 1) - 1);
       downloading.delete(pageId);
       this.emitChange();
     }
@@ -202,23 +217,39 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
 
   /**
    * The course's size with a page just stored: the size known before, with the page's folder and
-   * what its record and banner grew by. The folder is measured whole when no size is known, when the
-   * page was stored before, or when another download of the course runs (its files are on the way).
+   * what its record and banner grew by. The course is measured whole only when no size to build on
+   * is known, or when the page was stored before.
    */
   private storedCourseSize(courseId: number, pageId: number, wasStored: boolean): number {
-    const id = String(courseId);
     const known = this.state.courseSizes.get(courseId);
     const recordBefore = this.recordSizes.get(courseId);
     const record = this.recordSize(courseId);
-    const othersRunning = (this.runningDownloads.get(courseId) ?? 1) > 1;
-    const size =
-      known === undefined || recordBefore === undefined || record === null || wasStored || othersRunning
-        ? this.courseDownloadsService.getCourseSize(id)
-        : known + this.courseDownloadsService.getPageSize(id, String(pageId)) + record - recordBefore;
-    // A size measured while another download of the course writes its files is none to build on.
-    if (record !== null && !othersRunning) this.recordSizes.set(courseId, record);
-    else this.recordSizes.delete(courseId);
-    return size;
+    if (known === undefined || recordBefore === undefined || record === null || wasStored) {
+      const { size, clean } = this.measuredCourseSize(courseId, pageId);
+      this.rememberRecordSize(courseId, record, !clean);
+      return size;
+    }
+    this.recordSizes.set(courseId, record);
+    const id = String(courseId);
+    return known + this.courseDownloadsService.getPageSize(id, String(pageId)) + record - recordBefore;
+  }
+
+  /**
+   * The course folder measured whole, without the folders of the course's other pages still on their
+   * way (the next page of a whole-course download): each joins the size once it is stored. Not clean
+   * to build on when one of those is a stored page fetched again, whose folder holds both.
+   */
+  private measuredCourseSize(courseId: number, storedPage?: number): { size: number; clean: boolean } {
+    const id = String(courseId);
+    const stored = this.state.downloadedPages.get(courseId);
+    let size = this.courseDownloadsService.getCourseSize(id);
+    let clean = true;
+    for (const page of this.state.downloadingPages.get(courseId) ?? []) {
+      if (page === storedPage) continue;
+      if (stored?.has(page) === true) clean = false;
+      else size -= this.courseDownloadsService.getPageSize(id, String(page));
+    }
+    return { size, clean };
   }
 
   /** Bytes of the course's record and banner, or null when the course is not in the list. */
@@ -230,8 +261,9 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   async deletePage(courseId: number, pageId: number): Promise<void> {
     this.state.downloadedPages.get(courseId)?.delete(pageId);
     await this.courseDownloadsService.deletePage(String(courseId), String(pageId));
-    this.state.courseSizes.set(courseId, this.courseDownloadsService.getCourseSize(String(courseId)));
-    this.rememberRecordSize(courseId);
+    const { size, clean } = this.measuredCourseSize(courseId);
+    this.state.courseSizes.set(courseId, size);
+    this.rememberRecordSize(courseId, this.recordSize(courseId), !clean);
     this.state.fullyDownloadedCourses.delete(courseId);
     this.emitChange();
   }
@@ -361,16 +393,19 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
           ? this.courseDownloadsService.getAllDownloadedCourses()
           : listed.map((course, index) => (index === at ? Course.fromJson(storedJson(saved)) : course));
       this.emit(this.state.copyWith({ downloadedCourses }));
-      if (at < 0) this.rememberRecordSize(saved.nid);
+      if (at < 0 && saved.nid !== undefined) this.rememberRecordSize(saved.nid, this.recordSize(saved.nid));
     } catch (error) {
       logger.error('Reading the stored courses failed', error);
     }
   }
 
-  private rememberRecordSize(courseId: number | undefined): void {
-    if (courseId === undefined) return;
-    const record = this.recordSize(courseId);
-    if (record !== null) this.recordSizes.set(courseId, record);
+  /**
+   * Keeps the record's size beside the course size just set, so that the next stored page builds on
+   * both; none is kept beside a size that is not clean to build on.
+   */
+  private rememberRecordSize(courseId: number, record: number | null, unclean = false): void {
+    if (record !== null && !unclean) this.recordSizes.set(courseId, record);
+    else this.recordSizes.delete(courseId);
   }
 
   private emitChange(): void {

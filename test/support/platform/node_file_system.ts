@@ -122,16 +122,17 @@ export class NodeFileSystem implements FileSystem {
     fs.renameSync(from, to);
   }
 
-  sync(p: string): void {
+  /** Syncs in the thread pool, every file of a folder at once, and the folder after them. */
+  async sync(p: string): Promise<void> {
     if (!fs.existsSync(p)) return;
     if (fs.statSync(p).isDirectory()) {
-      for (const name of fs.readdirSync(p)) this.sync(path.join(p, name));
+      await Promise.all(fs.readdirSync(p).map((name) => this.sync(path.join(p, name))));
     }
-    const fd = fs.openSync(p, 'r');
+    const file = await fs.promises.open(p, 'r');
     try {
-      fs.fdatasyncSync(fd);
+      await file.datasync();
     } finally {
-      fs.closeSync(fd);
+      await file.close();
     }
   }
 
