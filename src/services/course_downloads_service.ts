@@ -35,8 +35,8 @@ export class CourseDownloadsService {
     return this.courseOfflineService.isCourseDataFullyDownloaded(courseId);
   }
 
-  getCourseSize(courseId: string): number {
-    return this.courseOfflineService.getCourseSize(courseId);
+  getCourseSize(courseId: string, leftOutPages?: ReadonlySet<string>): number {
+    return this.courseOfflineService.getCourseSize(courseId, leftOutPages);
   }
 
   getCourseRecordSize(course: Course): number {

@@ -86,9 +86,12 @@ export class CourseOfflineService {
     return this.recordOf(this.paths.courseFile(courseId)).holdsRecord();
   }
 
-  /** Bytes of every file below the course folder but pending records; 0 without one. */
-  getCourseSize(courseId: string): number {
-    return storedFolderSize(this.paths.courseDir(courseId));
+  /**
+   * Bytes of every file below the course folder but pending records, and but the folders of
+   * `leftOutPages`, which are not read; 0 without a course folder.
+   */
+  getCourseSize(courseId: string, leftOutPages?: ReadonlySet<string>): number {
+    return storedFolderSize(this.paths.courseDir(courseId), leftOutPages);
   }
 
   /** Bytes of the course's record and its stored banner. */

@@ -30,20 +30,22 @@ const pendingSuffix = '.pending.json';
 
 /**
  * Bytes of the files below `folder` (a course's or a page's), without the pending records in it or
- * in its page folders: one left by a kill is no part of what is stored.
+ * in its page folders (one left by a kill is no part of what is stored) and without the entries
+ * named in `leftOut`, which are not read at all: a page folder that a running download fills is
+ * never measured, however its files grow meanwhile.
  */
-export function storedFolderSize(folder: string): number {
+export function storedFolderSize(folder: string, leftOut: ReadonlySet<string> = new Set()): number {
   const files = platformServices().fileSystem;
-  let pending = 0;
-  const countPending = (dir: string, name: string): void => {
+  const sizeOf = (dir: string, name: string, depth: number): number => {
+    if (name.endsWith(pendingSuffix)) return 0;
     const path = joinPath(dir, name);
-    if (name.endsWith(pendingSuffix)) pending += files.size(path);
-    else if (dir === folder && files.isDirectory(path)) {
-      for (const inner of files.list(path)) countPending(path, inner);
-    }
+    if (depth > 0 || !files.isDirectory(path)) return files.size(path);
+    return files.list(path).reduce((sum, inner) => sum + sizeOf(path, inner, depth + 1), 0);
   };
-  for (const name of files.list(folder)) countPending(folder, name);
-  return files.size(folder) - pending;
+  return files
+    .list(folder)
+    .filter((name) => !leftOut.has(name))
+    .reduce((sum, name) => sum + sizeOf(folder, name, 0), 0);
 }
 
 /**

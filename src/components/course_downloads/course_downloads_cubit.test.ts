@@ -140,6 +140,43 @@ describe('A whole-course download', () => {
     expect(graph.cubit.state.courseSizes.get(101)).toBe(graph.service.getCourseSize('101'));
   });
 
+  it('leaves the page still on its way out of the size, however its files grow while the course is measured', async () => {
+    const course = withoutPages(await fetchCourse(), (nid) => nid !== 1012);
+    const files = graph.platform.fileSystem;
+    const sync = files.sync.bind(files);
+    const size = files.size.bind(files);
+    // While the first page is stored and the course measured for the first time, the files of the
+    // next page, all in its folder but not yet synced, grow with every look at them.
+    let growing = false;
+    let grown = 0;
+    jest
+      .spyOn(files, 'size')
+      .mockImplementation((p) => size(p) + (growing && p.includes('/1012/') ? ++grown : 0));
+    let nextPageIn = (): void => undefined;
+    const nextPageWaits = new Promise<void>((resolve) => {
+      nextPageIn = resolve;
+    });
+    const firstPageStored = new Promise<void>((resolve) => {
+      graph.cubit.subscribe((state) => {
+        if (state.downloadedPages.get(101)?.has(1010) === true) resolve();
+      });
+    });
+    jest.spyOn(files, 'sync').mockImplementation(async (p) => {
+      if (p.endsWith('/1012')) {
+        growing = true;
+        nextPageIn();
+        await firstPageStored;
+        growing = false;
+      }
+      if (p.endsWith('/1010')) await nextPageWaits;
+      await sync(p);
+    });
+
+    await graph.cubit.downloadCourse(course);
+    expect(ids(graph.cubit.state.downloadedPages.get(101))).toEqual([1010, 1012, 1013]);
+    expect(graph.cubit.state.courseSizes.get(101)).toBe(graph.service.getCourseSize('101'));
+  });
+
   it('counts locked pages but not link pages for a complete course', async () => {
     const course = await fetchCourse();
     await graph.cubit.downloadCourse(course);

@@ -138,10 +138,17 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
     this.emitChange();
   }
 
-  /** Starts fetching a page's data ahead of its download; a failure is met when the page's turn comes. */
+  /**
+   * Starts fetching a page's data ahead of its download; a failure is met when the page's turn
+   * comes. It is asked for once the requests just started are on their way, so that the server and
+   * the app answer the file of the page being stored first.
+   */
   private fetchAhead(page: Page | undefined): Promise<CoursePageResponseData> | undefined {
     if (page?.nid === undefined) return undefined;
-    const fetched = this.courseDownloadsService.fetchPage(String(page.nid));
+    const pageId = String(page.nid);
+    const fetched = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.courseDownloadsService.fetchPage(pageId),
+    );
     // A page that is never reached (the course was deleted) leaves no unhandled failure.
     fetched.catch(() => undefined);
     return fetched;
@@ -235,21 +242,21 @@ export class CourseDownloadsCubit extends Cubit<CourseDownloadsState> {
   }
 
   /**
-   * The course folder measured whole, without the folders of the course's other pages still on their
-   * way (the next page of a whole-course download): each joins the size once it is stored. Not clean
-   * to build on when one of those is a stored page fetched again, whose folder holds both.
+   * The course folder measured whole, but for the folders of the course's other pages still on their
+   * way (the next page of a whole-course download), which are not read: each joins the size once it
+   * is stored. Not clean to build on when one of those is a stored page fetched again, whose folder
+   * is then counted with what is on its way into it.
    */
   private measuredCourseSize(courseId: number, storedPage?: number): { size: number; clean: boolean } {
-    const id = String(courseId);
     const stored = this.state.downloadedPages.get(courseId);
-    let size = this.courseDownloadsService.getCourseSize(id);
+    const onTheirWay = new Set<string>();
     let clean = true;
     for (const page of this.state.downloadingPages.get(courseId) ?? []) {
       if (page === storedPage) continue;
       if (stored?.has(page) === true) clean = false;
-      else size -= this.courseDownloadsService.getPageSize(id, String(page));
+      else onTheirWay.add(String(page));
     }
-    return { size, clean };
+    return { size: this.courseDownloadsService.getCourseSize(String(courseId), onTheirWay), clean };
   }
 
   /** Bytes of the course's record and banner, or null when the course is not in the list. */
