@@ -13,7 +13,10 @@ export interface PageLoad {
   textShown: number | null;
   /** When the app's own first page was painted (it replaces the drawing of the first screen). */
   appPageShown: number | null;
-  /** When the first screen first acted on a tap on "Continue"; null when not asked or never. */
+  /**
+   * From when the first screen acts on a tap on "Continue": the paint of a drawing that keeps the
+   * tap, or else the app's own first page; null when not asked.
+   */
   tapTaken: number | null;
   /** When "Continue", tapped as soon as the first screen takes a tap, showed the login page. */
   loginShown: number | null;
@@ -153,10 +156,15 @@ async function tapThrough(page: Page): Promise<{ tapTaken: number | null; loginS
       { timeout: 60_000 },
     )
     .then((handle) => handle.jsonValue());
-  if (verdict === 'taken') return { tapTaken: first.at, loginShown: await loginShownAt(page) };
+  // The drawing kept the tap: it takes one from when it is painted, whenever the tap comes.
+  if (verdict === 'taken') {
+    return { tapTaken: (await marks(page)).textShownAt ?? first.at, loginShown: await loginShownAt(page) };
+  }
   const second = await tapContinue(page);
   // The drawing's tap was taken after all, only late.
-  if (second.at === null) return { tapTaken: first.at, loginShown: await loginShownAt(page) };
+  if (second.at === null) {
+    return { tapTaken: (await marks(page)).textShownAt ?? first.at, loginShown: await loginShownAt(page) };
+  }
   const { appPageShownAt } = await marks(page);
   return { tapTaken: appPageShownAt ?? null, loginShown: await loginShownAt(page) };
 }

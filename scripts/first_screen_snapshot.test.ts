@@ -92,6 +92,9 @@ describe('the drawing of the first screen', () => {
     expect(html).toContain('document.fonts.add(face)');
     expect(html).toContain('setTimeout(start, 3000)');
     expect(html).toContain('script.onerror = dropDrawing');
+    // A tap on "Continue" starts them at once.
+    expect(html).toContain('attributeFilter: [tapped]');
+    expect(html).toContain('var tapped = "data-first-screen-continue-tapped"');
   });
 
   it('writes the drawing as it is, patterns of a replacement and all', () => {

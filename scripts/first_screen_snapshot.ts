@@ -123,7 +123,7 @@ const hiddenClass = 'instance-selected';
  * The drawing's fonts, and the app's scripts, fetched at once and run once those fonts are in. Run as
  * soon as they arrive, their first long task would hold back the fonts' arrival, and with it the
  * drawing's text. A font that fails or is slow holds them back no longer than the browser would hide
- * text for it; where the drawing is hidden they run at once. A script that cannot be fetched takes
+ * text for it; where the drawing is hidden, or once its "Continue" has been tapped, they run at once. A script that cannot be fetched takes
  * the drawing away: it would otherwise stand for an app that never comes.
  *
  * The fonts are added as font faces of the page itself: expo-font moves its style element when it
@@ -164,6 +164,14 @@ function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFo
       return start();
     }
     if (document.documentElement.classList.contains(${inlineJson(hiddenClass)})) return start();
+    // A tap kept on the drawing's "Continue" wants the app now: its text comes with the fonts.
+    var tapped = ${inlineJson(firstScreenContinueTappedAttribute)};
+    if (document.documentElement.hasAttribute(tapped)) return start();
+    new MutationObserver(function (changes, observer) {
+      if (!document.documentElement.hasAttribute(tapped)) return;
+      observer.disconnect();
+      start();
+    }).observe(document.documentElement, { attributes: true, attributeFilter: [tapped] });
     setTimeout(start, ${fontWaitMs});
     Promise.all(loads).then(start, start);
   })();
