@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, usePageLifecycle } from '@/app/navigator';
@@ -25,7 +25,6 @@ import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PageTitle } from '@/ui/widgets/other/heading';
-import { KeptScrollFlashList } from '@/ui/widgets/lists/kept_scroll_flash_list';
 
 const overviewHolders = [
   new BlocBuilderFactory(CatalogFilterCubit),
@@ -141,7 +140,7 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
       </View>
     );
     return (
-      <KeptScrollFlashList
+      <FlashList
         testID="catalog-filtered-list"
         contentContainerStyle={styles.grow}
         data={courses}

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import type { ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import type { Course } from '@/models/items/courses/course';
@@ -7,7 +7,6 @@ import { setupScrollPagination } from '@/utils/paginator';
 import { CourseTile } from '@/ui/widgets/tiles/course_tile';
 import { useKeysByIds } from './list_keys';
 import { useStableCallback } from './use_stable_callback';
-import { KeptScrollFlashList } from './kept_scroll_flash_list';
 
 /** Cards in the strip are this wide. */
 export const courseTileWidth = 280;
@@ -74,7 +73,7 @@ export function CoursesHorizontalList({
   );
   return (
     <View style={{ height }} testID="courses-horizontal-list">
-      <KeptScrollFlashList
+      <FlashList
         horizontal
         data={courses}
         extraData={extraData}
