@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { installBackButton, swipeBackTopPage } from '../../test/support/system_back';
@@ -169,5 +169,33 @@ describe('NavigatorView on the native stack', () => {
     act(back.press);
     expect(appNavigator().stack).toHaveLength(0);
     expect(taken).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page be swiped away again once every view on it that took its back is gone', () => {
+    function Holder(): null {
+      usePageBackHandler(() => true);
+      return null;
+    }
+    function Holders(): React.JSX.Element {
+      const [holders, setHolders] = useState(2);
+      return (
+        <Pressable onPress={() => setHolders((count) => count - 1)}>
+          <Text>holders</Text>
+          {Array.from({ length: holders }, (_, index) => (
+            <Holder key={index} />
+          ))}
+        </Pressable>
+      );
+    }
+    render(<NavigatorView home={<Page name="home" />} />);
+    act(() => void appNavigator().push(<Holders />));
+    const swipeable = (): unknown => nativeScreenOf('holders').props.gestureEnabled;
+    expect(swipeable()).toBe(false);
+    fireEvent.press(screen.getByText('holders'));
+    expect(swipeable()).toBe(false);
+    fireEvent.press(screen.getByText('holders'));
+    expect(swipeable()).toBe(true);
+    swipeBackTopPage();
+    expect(appNavigator().stack).toEqual([]);
   });
 });

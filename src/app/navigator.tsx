@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { addSystemBackListener } from '@/platform/system_back';
@@ -176,14 +176,13 @@ export function usePageLifecycle(listener: PageListener): void {
 export function usePageBackHandler(handler: () => boolean): void {
   const holdBackSwipe = useContext(HoldBackSwipeContext);
   const onBack = useEffectEvent(handler);
+  // In the commit that shows the page, so the stack's option is set before anything waits on it.
+  useLayoutEffect(() => holdBackSwipe(), [holdBackSwipe]);
+  // A passive effect, as the navigator's own back listener is: added after it, this one is asked first.
   useEffect(() => {
-    const release = holdBackSwipe();
     const subscription = addSystemBackListener(() => onBack());
-    return () => {
-      subscription.remove();
-      release();
-    };
-  }, [holdBackSwipe]);
+    return () => subscription.remove();
+  }, []);
 }
 
 /**

@@ -28,6 +28,8 @@ const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   // Pages below the top keep drawing what their state holders emit, so they are up to date on return.
   freezeOnBlur: false,
+  // A page may be swiped away unless it holds the swipe (usePageBackHandler).
+  gestureEnabled: true,
 };
 
 /**
@@ -86,16 +88,20 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams, '
   const { pageKey } = route.params;
   // A page's element is fixed at its push; it stays shown while the screen animates out after its pop.
   const [element] = useState(() => stack?.navigator.stack.find((page) => page.key === pageKey)?.element);
-  const [swipeHolds, setSwipeHolds] = useState(0);
+  const swipeHolds = useRef(0);
+  // Told to the stack at once, not through a state of this screen: a page that holds the swipe from
+  // its first commit changes the stack in that same commit, not in one more render after it.
   const holdBackSwipe = useCallback(() => {
-    setSwipeHolds((holds) => holds + 1);
+    if (swipeHolds.current++ === 0) navigation.setOptions({ gestureEnabled: false });
     let held = true;
     return () => {
-      if (held) setSwipeHolds((holds) => holds - 1);
+      if (!held) return;
       held = false;
+      // A screen on its way out keeps its options; they would outlive it in the stack.
+      const onStack = navigation.getState().routes.some((shown) => shown.key === route.key);
+      if (--swipeHolds.current === 0 && onStack) navigation.setOptions({ gestureEnabled: true });
     };
-  }, []);
-  useEffect(() => navigation.setOptions({ gestureEnabled: swipeHolds === 0 }), [navigation, swipeHolds]);
+  }, [navigation, route.key]);
   return (
     <PageKeyContext.Provider value={pageKey}>
       <HoldBackSwipeContext.Provider value={holdBackSwipe}>
