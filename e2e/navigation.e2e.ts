@@ -21,6 +21,18 @@ async function signIn(): Promise<void> {
   await onTop(page, 'course-tile-104').waitFor();
 }
 
+/**
+ * The tab going out of sight and back, as a browser tells a page when the learner switches to another
+ * tab: headless Chromium keeps every tab in sight, so the page is told here.
+ */
+async function showTab(visibility: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
 /** How far the course screen on top is scrolled. */
 function detailsScrolled(): Promise<number> {
   return onTop(page, 'course-details-scroll').evaluate((element) => element.scrollTop);
@@ -136,6 +148,36 @@ describe('the browser build’s history', () => {
     await onTop(page, 'home-tab').waitFor();
     expect(await onTop(page, 'course-page-page').count()).toBe(0);
     expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('the browser tab out of sight', () => {
+  it('reloads the Explore tab when the tab is back in sight, once, if the course opened from it was left meanwhile', async () => {
+    await signIn();
+    await page.getByTestId('bottom-nav-catalog').click();
+    await onTop(page, 'catalog-section-popular').getByTestId('course-tile-101').first().click();
+    await onTop(page, 'course-overview-page').waitFor();
+    const overviewLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v2/catalog_overview')) overviewLoads.push(request.url());
+    });
+
+    await showTab('hidden');
+    await page.goBack();
+    await onTop(page, 'catalog-section-popular').waitFor();
+    // Nothing is loaded for a page out of sight.
+    await page.waitForTimeout(300);
+    expect(overviewLoads).toEqual([]);
+
+    const reloaded = page.waitForResponse((response) => response.url().includes('/api/v2/catalog_overview'));
+    await showTab('visible');
+    await reloaded;
+    await showTab('hidden');
+    await showTab('visible');
+    await page.waitForTimeout(300);
+    expect(overviewLoads).toHaveLength(1);
+    await onTop(page, 'catalog-section-popular').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
+import { platformServices } from '@/platform/platform_services';
 import { closeAllBottomSheets, OverlayHosts, SignedInHome } from '@/ui/on_demand_views';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { appColors } from '@/ui/styles/colors_palette';
@@ -43,6 +44,7 @@ export function App(): React.JSX.Element {
           <AppLookProvider>
             <View style={[styles.fill, { backgroundColor: appColors.background }]}>
               <NavigatorView
+                appLifecycle={platformServices().appLifecycle}
                 home={
                   // The first screen: the instance gate, then the sign-in gate, then the shell.
                   <View style={styles.fill} testID="first-screen">

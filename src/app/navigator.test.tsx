@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { FakeAppLifecycle } from '../../test/support/platform/fake_app_lifecycle';
 import { installBackButton, swipeBackTopPage } from '../../test/support/system_back';
 import {
   appNavigator,
@@ -128,6 +129,37 @@ describe('NavigatorView on the native stack', () => {
     expect(appNavigator().stack).toEqual([]);
     expect(screen.getByText('home')).toBeVisible();
     expect(screen.queryByText('a', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('makes the page on top inactive as the app goes to the background and active as it returns, and none active while away', () => {
+    const lifecycle = new FakeAppLifecycle();
+    const events: string[] = [];
+    const record = (name: string) => (event: PageEvent) => events.push(`${name} ${event}`);
+    render(<NavigatorView appLifecycle={lifecycle} home={<Page name="home" onEvent={record('home')} />} />);
+    const steps: [string, () => void, string[]][] = [
+      ['background on home', () => lifecycle.moveTo('background'), ['home inactive']],
+      ['foreground on home', () => lifecycle.moveTo('foreground'), ['home active']],
+      [
+        'push a',
+        () => void appNavigator().push(<Page name="a" onEvent={record('a')} />),
+        ['home inactive', 'home invisible'],
+      ],
+      ['background', () => lifecycle.moveTo('background'), ['a inactive']],
+      // A page pushed or popped while the app is away waits for its return to be active.
+      [
+        'push b while away',
+        () => void appNavigator().push(<Page name="b" onEvent={record('b')} />),
+        ['a invisible'],
+      ],
+      ['pop b while away', () => appNavigator().pop(), ['b popped', 'a visible']],
+      ['foreground', () => lifecycle.moveTo('foreground'), ['a active']],
+      ['pop a', () => appNavigator().pop(), ['a popped', 'home visible', 'home active']],
+    ];
+    for (const [step, act_, expected] of steps) {
+      events.length = 0;
+      act(act_);
+      expect([step, events]).toEqual([step, expected]);
+    }
   });
 
   it('completes a push with no value when the page is swiped away, and keeps the page below mounted', async () => {

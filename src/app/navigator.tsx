@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { addSystemBackListener } from '@/platform/system_back';
 import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
 import { followBrowserHistory } from './browser_history';
@@ -26,13 +27,15 @@ type PageListener = (event: PageEvent) => void;
 /**
  * The app's one navigator: a stack of pages above the home view, pushed imperatively. `push` awaits
  * the value the page is popped with. Pages below the top stay mounted, so they keep their state.
- * `NavigatorView` shows the stack on the platform's native stack of screens.
+ * The page on top is active while the app is in the foreground. `NavigatorView` shows the stack on
+ * the platform's native stack of screens.
  */
 export class Navigator implements Listenable {
   private routes: Route[] = [];
   private nextKey = 1;
   private readonly changes = new ChangeNotifier();
   private readonly pageEvents = new Map<number, ChangeNotifier<PageEvent>>();
+  private inForeground = true;
 
   /** The pages above home, bottom first. */
   get stack(): readonly Route[] {
@@ -55,11 +58,12 @@ export class Navigator implements Listenable {
       };
       this.routes = [...this.routes, route];
       this.changed();
-      this.notify(below, 'inactive');
+      // In the background the page below is inactive already, and the new one is not active yet.
+      if (this.inForeground) this.notify(below, 'inactive');
       this.notify(below, 'invisible');
       this.notify(route.key, 'pushed');
       this.notify(route.key, 'visible');
-      this.notify(route.key, 'active');
+      if (this.inForeground) this.notify(route.key, 'active');
     });
   }
 
@@ -73,7 +77,7 @@ export class Navigator implements Listenable {
     this.pageEvents.delete(top.key);
     top.complete(value);
     this.notify(this.topKey, 'visible');
-    this.notify(this.topKey, 'active');
+    if (this.inForeground) this.notify(this.topKey, 'active');
     return true;
   }
 
@@ -103,6 +107,21 @@ export class Navigator implements Listenable {
 
   subscribe(listener: () => void): () => void {
     return this.changes.subscribe(listener);
+  }
+
+  /**
+   * Follows the app to the background and back, until the function returned is called: the page on
+   * top turns inactive as the app leaves the foreground, and active again as it returns.
+   */
+  followAppLifecycle(lifecycle: AppLifecycle): () => void {
+    // Where the app is now is no change: no page has been told anything yet.
+    this.inForeground = lifecycle.current === 'foreground';
+    return lifecycle.subscribe((state) => {
+      const inForeground = state === 'foreground';
+      if (inForeground === this.inForeground) return;
+      this.inForeground = inForeground;
+      this.notify(this.topKey, inForeground ? 'active' : 'inactive');
+    });
   }
 
   /** Page lifecycle events of the page with `key` (0 for home). */
@@ -185,12 +204,18 @@ export function usePageBackHandler(handler: () => boolean): void {
   }, []);
 }
 
+export interface NavigatorViewProps {
+  home: React.ReactNode;
+  /** The app's foreground and background; without it the app counts as in the foreground. */
+  appLifecycle?: AppLifecycle;
+}
+
 /**
  * Shows `home` and the pages pushed above it, on the platform's stack of screens (page_stack_view):
  * the platform's transitions, the iOS back swipe, Android's back button and, in the browser, one
  * history entry per page, so that the browser's Back pops the top page.
  */
-export function NavigatorView({ home }: { home: React.ReactNode }): React.JSX.Element {
+export function NavigatorView({ home, appLifecycle }: NavigatorViewProps): React.JSX.Element {
   // Registered as the app's navigator while the first render runs, so that views below may push
   // from their own first effects.
   const [navigator] = useState(() => (current = new Navigator()));
@@ -207,6 +232,7 @@ export function NavigatorView({ home }: { home: React.ReactNode }): React.JSX.El
       if (current === navigator) current = null;
     };
   }, [navigator]);
+  useEffect(() => appLifecycle && navigator.followAppLifecycle(appLifecycle), [navigator, appLifecycle]);
   return <PageStackView navigator={navigator} home={home} />;
 }
 

@@ -38,6 +38,7 @@ export async function startShellApp(
     <BlocProviders>
       <AppLookProvider>
         <NavigatorView
+          appLifecycle={platform.appLifecycle}
           home={
             <InstanceMiddleware>
               <AuthMiddleware>{page ?? <InitialPage />}</AuthMiddleware>

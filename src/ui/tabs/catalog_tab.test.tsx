@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { NodePlatform } from '../../../test/support/platform/node_platform';
 import { swipeBackTopPage } from '../../../test/support/system_back';
-import { startShellApp } from '../../../test/support/shell_app';
+import { settleHomeLoads, startShellApp } from '../../../test/support/shell_app';
 import { resolveDirectories } from '@/utils/directories';
 import { withStandInServer } from '../../../test/support/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
@@ -64,6 +64,34 @@ describe('CatalogTab', () => {
     await act(async () => appNavigator().pop());
     await loadsSettled();
     expect(overviewLoads()).toBe(2);
+  });
+
+  it('reloads the overview when the app returns, once, if the course opened from it was closed while the app was away', async () => {
+    await openExplore();
+    const [tile] = await screen.findAllByTestId('course-tile-101', {}, wait);
+    if (!tile) throw new Error('The popular row shows course 101');
+    fireEvent.press(tile);
+    await screen.findByTestId('course-overview-page', {}, wait);
+    const lifecycle = platform!.appLifecycle;
+    const overviewLoads = async (): Promise<number> => {
+      await settleHomeLoads();
+      return catalogRequests().filter((r) => r.startsWith('/api/v2/catalog_overview')).length;
+    };
+    const away = (): void => act(() => lifecycle.moveTo('background'));
+    const back = (): void => act(() => lifecycle.moveTo('foreground'));
+
+    // The course on top is what the app's return makes active, not the tab below it.
+    away();
+    back();
+    expect(await overviewLoads()).toBe(1);
+    away();
+    await act(async () => appNavigator().pop());
+    expect(await overviewLoads()).toBe(1);
+    back();
+    expect(await overviewLoads()).toBe(2);
+    away();
+    back();
+    expect(await overviewLoads()).toBe(2);
   });
 
   it.each([
