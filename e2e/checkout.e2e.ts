@@ -44,7 +44,13 @@ describe('the training request', () => {
     await page.getByText("Can't be empty").waitFor();
     await session.screenshot('checkout-02-request-training-empty');
 
-    await page.getByTestId('request-training-serialNumber-input').fill('SN-4711');
+    const serialNumber = page.getByTestId('request-training-serialNumber-input');
+    await serialNumber.fill('SN-4711');
+    // The keyboard's "next" moves on to the following input.
+    await serialNumber.press('Enter');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe(
+      'request-training-comment-input',
+    );
     await page.getByTestId('request-training-comment-input').fill('Two analysers in the lab');
     await page.getByTestId('request-training-send').click();
     await page.getByTestId('request-training-confirmation-page').getByText('Analyser Maintenance').waitFor();

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
+import { nodeHttpAdapter } from '../../test/support/node_http_adapter';
 import { withStandInServer } from '../../test/support/with_stand_in_server';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import {
@@ -31,7 +32,7 @@ beforeAll(() => {
   new AuthorizedDioClient({
     token: undefined,
     refresh: async () => undefined,
-  }).refreshTokenExpiredStream.listen((event) => expiredEvents.push(event));
+  }).refreshTokenExpiredStream.subscribe((event) => expiredEvents.push(event));
 });
 
 beforeEach(() => {
@@ -325,6 +326,42 @@ describe('renewal on 401', () => {
       `Bearer ${access.issued.accessToken}`,
       `Bearer ${access.tokenRepository.token?.accessToken}`,
     ]);
+  });
+
+  it('keeps the refusals that come before the one listener for it, and drops those after it stops', async () => {
+    // A fresh copy of the clients, whose events no listener has taken yet.
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('./dio_clients') as typeof import('./dio_clients');
+      const errors = require('@/exceptions/api_exceptions') as typeof import('@/exceptions/api_exceptions');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const authorized = new fresh.AuthorizedDioClient(
+        {
+          token: new Token({ accessToken: 'held' }),
+          refresh: () => Promise.reject(new errors.RefreshTokenExpired()),
+        },
+        { adapter: nodeHttpAdapter },
+      );
+      authorized.setBaseUrl(server.url);
+      server.faults.status('/api/v2/appearance', 401);
+      const refused = (): Promise<unknown> =>
+        new AppearanceClient(authorized.dio).getAppearance().catch((e) => e);
+      await refused();
+      await refused();
+
+      const heard: unknown[] = [];
+      const stop = authorized.refreshTokenExpiredStream.subscribe((event) => heard.push(event));
+      expect(heard).toHaveLength(2);
+      await refused();
+      expect(heard).toHaveLength(3);
+      expect(heard.every((event) => event instanceof errors.RefreshTokenExpired)).toBe(true);
+      expect(() => authorized.refreshTokenExpiredStream.subscribe(() => undefined)).toThrow();
+
+      stop();
+      await refused();
+      expect(heard).toHaveLength(3);
+    });
+    expect(expiredEvents).toHaveLength(0);
   });
 });
 

@@ -23,25 +23,56 @@ import { platformServices } from '@/platform/platform_services';
 import type { TokenRepository } from '@/repositories/token_repository';
 import { isJsonObject } from '@/utils/json_reader';
 import { liesOnServer } from '@/utils/server_origin';
-import { type DioOptions, dioOptions } from './dio_options';
+import { dioOptions, type HttpClientOptions } from './http_client_options';
 import { withFileDownloads } from './file_download_adapter';
 import { withInactivityTimeout } from './inactivity_timeout';
-import { SingleSubscriptionStream } from '@/utils/single_subscription_stream';
 
-export { dioOptions } from './dio_options';
+export { dioOptions } from './http_client_options';
 
 /** The HTTP client that API clients and downloads send through. */
 export type HttpClient = AxiosInstance;
 
-export { formContentType } from './dio_options';
+export { formContentType } from './http_client_options';
 
-let refreshTokenExpiredEvents: SingleSubscriptionStream<RefreshTokenExpired> | undefined;
+/** Told of each refusal of the learner's refresh token. */
+export type RefreshTokenExpiredListener = (event: RefreshTokenExpired) => void;
 
-/** Process-wide, never closed: it outlives the holders so the forced logout keeps its subscription. */
-function refreshTokenExpiredController(): SingleSubscriptionStream<RefreshTokenExpired> {
-  refreshTokenExpiredEvents ??= new SingleSubscriptionStream();
-  return refreshTokenExpiredEvents;
+/** The refresh-token-expired events, which take one listener: the forced logout. */
+export interface RefreshTokenExpiredStream {
+  /** Throws when the events already have (or had) their listener; returns the function that stops it. */
+  subscribe(listener: RefreshTokenExpiredListener): () => void;
 }
+
+/**
+ * Process-wide and never closed: the events outlive the holders, so the forced logout's one
+ * subscription of start-up carries over a rebuilt graph. A refusal before it subscribes waits for
+ * it, as the first screen may send requests before start-up ends; after it stops, refusals are dropped.
+ */
+const refreshTokenExpired: {
+  listener?: RefreshTokenExpiredListener;
+  subscribed: boolean;
+  waiting: RefreshTokenExpired[];
+} = { subscribed: false, waiting: [] };
+
+function reportRefreshTokenExpired(event: RefreshTokenExpired): void {
+  if (refreshTokenExpired.listener) refreshTokenExpired.listener(event);
+  else if (!refreshTokenExpired.subscribed) refreshTokenExpired.waiting.push(event);
+}
+
+const refreshTokenExpiredStream: RefreshTokenExpiredStream = {
+  subscribe(listener) {
+    if (refreshTokenExpired.subscribed)
+      throw new Error('The refresh-token-expired events have their listener');
+    refreshTokenExpired.subscribed = true;
+    refreshTokenExpired.listener = listener;
+    const waiting = refreshTokenExpired.waiting;
+    refreshTokenExpired.waiting = [];
+    for (const event of waiting) listener(event);
+    return () => {
+      refreshTokenExpired.listener = undefined;
+    };
+  },
+};
 
 export interface DioClientOptions {
   /** The axios adapter; tests in Node pass axios' "http" adapter, the device keeps its default. */
@@ -64,7 +95,7 @@ declare module 'axios' {
   }
 }
 
-function buildHttpClient(options: DioOptions, clientOptions: DioClientOptions): HttpClient {
+function buildHttpClient(options: HttpClientOptions, clientOptions: DioClientOptions): HttpClient {
   const client = create({
     // No limit on the whole request: the inactivity watchdog below ends a stalled one.
     timeout: 0,
@@ -224,8 +255,8 @@ export class AuthorizedDioClient {
   }
 
   /** One listener: the forced logout. Events added before it subscribes reach it when it does. */
-  get refreshTokenExpiredStream(): Pick<SingleSubscriptionStream<RefreshTokenExpired>, 'listen'> {
-    return refreshTokenExpiredController();
+  get refreshTokenExpiredStream(): RefreshTokenExpiredStream {
+    return refreshTokenExpiredStream;
   }
 
   setBaseUrl(url: string): void {
@@ -267,7 +298,7 @@ export class AuthorizedDioClient {
     try {
       await this.tokenRepository.refresh();
     } catch (failure) {
-      if (failure instanceof RefreshTokenExpired) refreshTokenExpiredController().add(failure);
+      if (failure instanceof RefreshTokenExpired) reportRefreshTokenExpired(failure);
       throw failure;
     }
     return this.sendAgain({ ...config, isRepeatAfterRenewal: true });

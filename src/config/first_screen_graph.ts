@@ -1,4 +1,4 @@
-import { dioOptions } from '@/clients/dio_options';
+import { dioOptions } from '@/clients/http_client_options';
 import type { BaseUrlHolder } from '@/components/instance/instance_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import type { Token } from '@/models/items/auth/token';

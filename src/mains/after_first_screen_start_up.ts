@@ -32,7 +32,7 @@ export function setupFallbackLogout(): void {
   if (fallbackLogoutSubscribed) return;
   fallbackLogoutSubscribed = true;
   const throttle = new ThrottleFilter(forcedLogoutDelayMs);
-  serviceLocator.get(AuthorizedDioClient).refreshTokenExpiredStream.listen(() => {
+  serviceLocator.get(AuthorizedDioClient).refreshTokenExpiredStream.subscribe(() => {
     if (!throttle.checkDelay()) return;
     forcedLogout().catch((error: unknown) => recordUncaughtError(error, crashReporting));
   });

@@ -141,7 +141,7 @@ describe('PushNotificationService.unsubscribeDeviceFromPushes', () => {
 
   it('completes normally on a 401, renews no token and starts no forced logout', async () => {
     const expired: unknown[] = [];
-    graph.get(AuthorizedDioClient).refreshTokenExpiredStream.listen((event) => expired.push(event));
+    graph.get(AuthorizedDioClient).refreshTokenExpiredStream.subscribe((event) => expired.push(event));
     server.faults.revokedAccessTokens.add(accessToken() ?? '');
     await expect(graph.get(PushNotificationService).unsubscribeDeviceFromPushes()).resolves.toBeUndefined();
     expect(deletes()).toHaveLength(1);

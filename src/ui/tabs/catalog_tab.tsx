@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import { CatalogSectionRow } from '@/ui/widgets/catalog/catalog_section_row';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { CatalogSearchField } from '@/ui/widgets/input_fields/catalog_search_field';
-import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { useTextInput } from '@/ui/widgets/input_fields/use_text_input';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
@@ -78,8 +78,7 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
   const overviewState = useCubitState(overviewCubit);
   const filteredState = useCubitState(filteredCubit);
   const refreshOnReturn = useRef(false);
-  const [searchController] = useState(() => new TextEditingController(filteredCubit.searchQuery));
-  useEffect(() => () => searchController.dispose(), [searchController]);
+  const searchController = useTextInput(filteredCubit.searchQuery);
   const pagination = useMemo(() => setupScrollPagination(() => filteredCubit.loadMore()), [filteredCubit]);
 
   const isFilterActive = filteredState.isFilterActive;

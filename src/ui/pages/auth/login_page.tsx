@@ -22,7 +22,7 @@ import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { DefaultInputField } from '@/ui/widgets/input_fields/default_input_field';
 import { PasswordFormField } from '@/ui/widgets/input_fields/password_form_field';
-import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { type TextInputControl, useTextInput } from '@/ui/widgets/input_fields/use_text_input';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { useSafeInsets } from '@/ui/widgets/other/safe_area';
@@ -43,8 +43,8 @@ export function LoginPage(): React.JSX.Element {
   const settingsCubit = useCubit(SettingsCubit);
   const [instance] = useState<Instance | undefined>(() => instanceCubit.instance);
   const storedEmail = useEmailForInstance(instance?.url);
-  const [emailController] = useState(() => new TextEditingController(storedEmail));
-  const [passwordController] = useState(() => new TextEditingController());
+  const emailController = useTextInput(storedEmail);
+  const passwordController = useTextInput();
   const [isInstructor, setIsInstructor] = useState(false);
   const [chosenService, setChosenService] = useState<LoginService | undefined>();
   const insets = useSafeInsets();
@@ -54,13 +54,6 @@ export function LoginPage(): React.JSX.Element {
     // The page always offers the server's current sign-in services.
     void settingsCubit.loadData({ forceReload: true });
   }, [settingsCubit]);
-  useEffect(
-    () => () => {
-      emailController.dispose();
-      passwordController.dispose();
-    },
-    [emailController, passwordController],
-  );
 
   // A failure is told once, when a sign-in by e-mail and password ends with it; an error left over in
   // the state (for example before a single sign-on succeeds) is not told again.
@@ -203,8 +196,8 @@ function LoginBody({
 }
 
 interface LoginFormProps {
-  emailController: TextEditingController;
-  passwordController: TextEditingController;
+  emailController: TextInputControl;
+  passwordController: TextInputControl;
   /** "Forgot password?" opens it; absent, the link is not shown. */
   passwordResetUrl?: string;
 }
@@ -237,7 +230,7 @@ function LoginForm({
         width="100%"
         busy={performingLogIn}
         onPressed={() =>
-          void authCubit.loginViaEmailAndPassword(emailController.text, passwordController.text)
+          void authCubit.loginViaEmailAndPassword(emailController.value, passwordController.value)
         }
       />
       {passwordResetUrl !== undefined ? (

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { replacePage } from '@/app/navigator';
 import { RequestTrainingCubit } from '@/components/catalog/request_training/request_training_cubit';
@@ -9,6 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/components/cubit_pr
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { CourseOverview } from '@/models/items/catalog/course_overview';
+import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import { errorText } from '@/utils/error_text';
 import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
 import { RequestTrainingConfirmationPage } from '@/ui/pages/catalog/request_training_confirmation_page';
@@ -18,9 +19,8 @@ import {
   DefaultInputField,
   type DefaultInputFieldProps,
 } from '@/ui/widgets/input_fields/default_input_field';
-import { FocusNode } from '@/ui/widgets/input_fields/focus_node';
 import { Form, useFormController } from '@/ui/widgets/input_fields/form';
-import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { type TextInputControl, useTextInput } from '@/ui/widgets/input_fields/use_text_input';
 import { PinnedButtonColumn } from '@/ui/widgets/other/pinned_button_column';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PageTitle } from '@/ui/widgets/other/heading';
@@ -29,27 +29,24 @@ export interface RequestTrainingPageProps {
   courseOverview: CourseOverview;
 }
 
-const inputNames = ['fullName', 'company', 'email', 'phone', 'serialNumber', 'comment'] as const;
-type InputName = (typeof inputNames)[number];
+type InputName = 'fullName' | 'company' | 'email' | 'phone' | 'serialNumber' | 'comment';
 
-/** One controller and focus per input; they live as long as the page. */
-function useInputs(): Record<InputName, { controller: TextEditingController; focus: FocusNode }> {
-  const [inputs] = useState(
-    () =>
-      Object.fromEntries(
-        inputNames.map((name) => [name, { controller: new TextEditingController(), focus: new FocusNode() }]),
-      ) as Record<InputName, { controller: TextEditingController; focus: FocusNode }>,
-  );
-  useEffect(
-    () => () => {
-      for (const input of Object.values(inputs)) {
-        input.controller.dispose();
-        input.focus.dispose();
-      }
-    },
-    [inputs],
-  );
-  return inputs;
+interface Input {
+  controller: TextInputControl;
+  /** The field's input, which the keyboard's "next" on the field before focuses. */
+  ref: React.RefObject<TextInput | null>;
+}
+
+/** The text and the input of each field; they live as long as the page. */
+function useInputs(): Record<InputName, Input> {
+  return {
+    fullName: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+    company: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+    email: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+    phone: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+    serialNumber: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+    comment: { controller: useTextInput(), ref: useRef<TextInput>(null) },
+  };
 }
 
 /** The request for on-demand training of one course: contact details prefilled from the profile. */
@@ -64,14 +61,15 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
   const shownError = useRef<Error | undefined>(undefined);
 
   // Every profile state writes the four contact inputs again, over what the learner typed.
+  const prefill = useEffectEvent((profile: ProfileInfo) => {
+    inputs.fullName.controller.onChangeText(profile.fullName ?? '');
+    inputs.company.controller.onChangeText(profile.company ?? '');
+    inputs.email.controller.onChangeText(profile.mail ?? '');
+    inputs.phone.controller.onChangeText(profile.phone ?? '');
+  });
   useEffect(() => {
-    const profile = profileState.profileInfo;
-    if (!profile) return;
-    inputs.fullName.controller.setText(profile.fullName ?? '');
-    inputs.company.controller.setText(profile.company ?? '');
-    inputs.email.controller.setText(profile.mail ?? '');
-    inputs.phone.controller.setText(profile.phone ?? '');
-  }, [profileState, inputs]);
+    if (profileState.profileInfo) prefill(profileState.profileInfo);
+  }, [profileState]);
 
   useCubitListener(cubit, (next: RequestTrainingState) => {
     if (next.trainingRequestSuccess) {
@@ -90,12 +88,12 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
   const send = (): void => {
     if (!form.validate()) return;
     void cubit.requestTraining({
-      fullName: inputs.fullName.controller.text,
-      email: inputs.email.controller.text,
-      company: inputs.company.controller.text,
-      phone: inputs.phone.controller.text,
-      serialNumber: inputs.serialNumber.controller.text,
-      comment: inputs.comment.controller.text,
+      fullName: inputs.fullName.controller.value,
+      email: inputs.email.controller.value,
+      company: inputs.company.controller.value,
+      phone: inputs.phone.controller.value,
+      serialNumber: inputs.serialNumber.controller.value,
+      comment: inputs.comment.controller.value,
     });
   };
 
@@ -109,9 +107,9 @@ export function RequestTrainingPage({ courseOverview }: RequestTrainingPageProps
       label={label}
       required
       controller={inputs[name].controller}
-      focusNode={inputs[name].focus}
+      ref={inputs[name].ref}
       textInputAction={next ? 'next' : 'done'}
-      onSubmitted={next ? () => inputs[next].focus.requestFocus() : undefined}
+      onSubmitted={next ? () => inputs[next].ref.current?.focus() : undefined}
       testID={`request-training-${name}`}
       {...props}
     />

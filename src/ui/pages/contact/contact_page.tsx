@@ -12,7 +12,7 @@ import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { ContactMessageField } from '@/ui/widgets/contact/contact_message_field';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
-import { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
+import { useTextInput } from '@/ui/widgets/input_fields/use_text_input';
 import { DefaultDropDown } from '@/ui/widgets/other/default_drop_down';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { PageTitle } from '@/ui/widgets/other/heading';
@@ -43,7 +43,7 @@ export function ContactPage(): React.JSX.Element {
 function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const state = useCubitState(contactCubit);
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useTextInput();
   const [chosenKey, setChosenKey] = useState<string>();
   const [messageError, setMessageError] = useState<string>();
 
@@ -77,14 +77,14 @@ function ContactBody({ contactCubit }: { contactCubit: ContactCubit }): React.JS
   const selected = subjects.find((subject) => subject.key === selectedKey);
 
   const send = (): void => {
-    if (controller.text.length === 0) {
+    if (controller.value.length === 0) {
       setMessageError(StringResources.cantBeEmpty);
       return;
     }
     setMessageError(undefined);
     // Without subjects there is nothing the server could file the message under.
     if (selectedKey === undefined) return;
-    void contactCubit.submitIssue(selectedKey, controller.text);
+    void contactCubit.submitIssue(selectedKey, controller.value);
   };
 
   return (

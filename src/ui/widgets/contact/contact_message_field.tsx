@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import type { TextEditingController } from '@/ui/widgets/input_fields/text_editing_controller';
-import { useNotified } from '@/utils/use_notified';
+import type { TextInputControl } from '@/ui/widgets/input_fields/use_text_input';
 import { useAppLook } from '@/ui/styles/app_look';
 import { webProps } from '@/ui/widgets/other/web_props';
 import { FieldError } from '@/ui/widgets/input_fields/field_error';
@@ -12,7 +11,7 @@ const minLines = 5;
 const verticalPadding = 14;
 
 export interface ContactMessageFieldProps {
-  controller: TextEditingController;
+  controller: TextInputControl;
   /** The text of the label shown above the field, which names it for screen readers. */
   label: string;
   /** Shown under the field, with a red border. */
@@ -28,7 +27,6 @@ export function ContactMessageField({
   testID,
 }: ContactMessageFieldProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
-  const text = useNotified(controller, () => controller.text);
   const [focused, setFocused] = useState(false);
   const border =
     errorText !== undefined
@@ -46,8 +44,8 @@ export function ContactMessageField({
           accessibilityLabel={label}
           accessibilityHint={errorText}
           {...webProps({ 'aria-required': true, 'aria-invalid': errorText !== undefined })}
-          value={text}
-          onChangeText={(value) => controller.setText(value)}
+          value={controller.value}
+          onChangeText={controller.onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           multiline

@@ -1,35 +1,33 @@
-import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
-import { FocusNode } from './focus_node';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextInputControl } from './use_text_input';
 import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface CatalogSearchFieldProps {
   /** Receives the text on the keyboard's search key, and "" when the field is cleared. */
   onSubmitted: (text: string) => void;
-  controller: TextEditingController;
+  controller: TextInputControl;
 }
 
 /** The catalogue's search input: a clear button while it has the focus, a search icon otherwise. */
 export function CatalogSearchField({ onSubmitted, controller }: CatalogSearchFieldProps): React.JSX.Element {
   const { appColors, StringResources } = useAppLook();
-  const [focusNode] = useState(() => new FocusNode());
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
-  const hasFocus = useNotified(focusNode, () => focusNode.hasFocus);
+  const input = useRef<TextInput>(null);
+  const [hasFocus, setHasFocus] = useState(false);
   const clear = (): void => {
     controller.clear();
-    focusNode.unfocus();
+    input.current?.blur();
     onSubmitted('');
   };
   return (
     <DefaultInputField
       hint={StringResources.search}
       controller={controller}
-      focusNode={focusNode}
+      ref={input}
+      onFocusChange={setHasFocus}
       keyboardType="text"
       textInputAction="search"
       capitalization="sentences"

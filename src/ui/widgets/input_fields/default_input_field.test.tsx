@@ -1,11 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import React, { createRef, useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, type TextInput } from 'react-native';
 
-import { DefaultInputField } from './default_input_field';
-import { FocusNode } from './focus_node';
+import { DefaultInputField, type DefaultInputFieldProps } from './default_input_field';
 import { Form, FormController } from './form';
-import { TextEditingController } from './text_editing_controller';
+import { type TextInputControl, useTextInput } from './use_text_input';
+
+/** A field over the text its owner holds; `owner` receives the owner's control after each render. */
+function OwnedField({
+  owner,
+  ...props
+}: DefaultInputFieldProps & { owner: (control: TextInputControl) => void }): React.JSX.Element {
+  const controller = useTextInput();
+  useEffect(() => {
+    owner(controller);
+  });
+  return <DefaultInputField {...props} controller={controller} />;
+}
 
 function renderInForm(field: React.ReactElement): FormController {
   const form = new FormController();
@@ -61,10 +72,10 @@ describe('DefaultInputField', () => {
     expect(screen.queryByText("Can't be empty")).toBeNull();
   });
 
-  it('validates the text of its controller', () => {
-    const controller = new TextEditingController();
-    const form = renderInForm(<DefaultInputField testID="field" required controller={controller} />);
-    act(() => controller.setText('typed elsewhere'));
+  it('validates the text its owner holds', () => {
+    let controller!: TextInputControl;
+    const form = renderInForm(<OwnedField testID="field" required owner={(c) => (controller = c)} />);
+    act(() => controller.onChangeText('typed elsewhere'));
     expect(screen.getByTestId('field-input').props.value).toBe('typed elsewhere');
     expect(validate(form)).toBe(true);
     act(() => controller.clear());
@@ -82,24 +93,27 @@ describe('DefaultInputField', () => {
 
   it('takes at most 255 characters whatever the caller asks', () => {
     const onChanged = jest.fn();
-    const controller = new TextEditingController();
+    let controller!: TextInputControl;
     render(
-      <DefaultInputField testID="field" maxLength={1000} onChanged={onChanged} controller={controller} />,
+      <OwnedField testID="field" maxLength={1000} onChanged={onChanged} owner={(c) => (controller = c)} />,
     );
     fireEvent.changeText(screen.getByTestId('field-input'), 'a'.repeat(300));
 
     expect(screen.getByTestId('field-input').props.maxLength).toBe(255);
     expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(255));
-    expect(controller.text).toHaveLength(255);
+    expect(controller.value).toHaveLength(255);
   });
 
   it('hands over the text on the action key and outlines the focused field', () => {
     const onSubmitted = jest.fn();
-    const focusNode = new FocusNode();
     const focusChanges = jest.fn();
-    focusNode.subscribe(() => focusChanges(focusNode.hasFocus));
-    render(<DefaultInputField testID="field" onSubmitted={onSubmitted} focusNode={focusNode} />);
+    const ref = createRef<TextInput>();
+    render(
+      <DefaultInputField testID="field" onSubmitted={onSubmitted} onFocusChange={focusChanges} ref={ref} />,
+    );
     const input = screen.getByTestId('field-input');
+    // The owner moves the focus through the input itself.
+    expect(typeof ref.current?.focus).toBe('function');
 
     fireEvent(input, 'focus');
     expect(borderOf('field')).toEqual({ borderColor: '#0c5ea8ff', borderWidth: 2 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
+import React, { useId, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,12 +10,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
-import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
 import { requiredValidator } from './required_validator';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextInputControl } from './use_text_input';
 import { webProps } from '@/ui/widgets/other/web_props';
 import { scaledFontSize } from '@/ui/styles/text_themes';
 import { FieldError } from './field_error';
@@ -46,8 +44,12 @@ export interface DefaultInputFieldProps {
   keyboardType?: InputKeyboardType;
   textInputAction?: InputAction;
   capitalization?: InputCapitalization;
-  controller?: TextEditingController;
-  focusNode?: FocusNode;
+  /** The text, held by the owner; without it the field holds its own. */
+  controller?: TextInputControl;
+  /** The input, for an owner that moves the focus to it or away. */
+  ref?: React.Ref<TextInput>;
+  /** Told of every change of the focus. */
+  onFocusChange?: (focused: boolean) => void;
   obscureText?: boolean;
   /** Shown at the field's end, for example a show-password or clear button. */
   suffix?: React.ReactNode;
@@ -92,7 +94,8 @@ export function DefaultInputField({
   textInputAction = 'done',
   capitalization = 'sentences',
   controller,
-  focusNode,
+  ref,
+  onFocusChange,
   obscureText = false,
   suffix,
   testID,
@@ -100,31 +103,24 @@ export function DefaultInputField({
   const { appColors, TextThemes } = useAppLook();
   const limit = Math.min(maxLength, maxInputLength);
   const [ownText, setOwnText] = useState('');
-  const controllerText = useNotified(controller, () => controller?.text ?? '');
-  const text = (controller ? controllerText : ownText).slice(0, limit);
+  const heldText = controller ? controller.value : ownText;
+  const text = heldText.slice(0, limit);
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
 
   const validator = required ? requiredValidator() : null;
-  const validationMessage = useFormField(validator, () => (controller ? controller.text : ownText));
+  const validationMessage = useFormField(validator, () => heldText);
   const error = validationMessage ?? errorText ?? null;
   const errorId = useId();
 
-  useEffect(() => {
-    if (!focusNode) return;
-    focusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
-    return () => focusNode.attach(null);
-  }, [focusNode]);
-
   const onChangeText = (value: string): void => {
     const limited = value.slice(0, limit);
-    if (controller) controller.setText(limited);
+    if (controller) controller.onChangeText(limited);
     else setOwnText(limited);
     onChanged?.(limited);
   };
-  const onFocusChange = (value: boolean): void => {
+  const focusChanged = (value: boolean): void => {
     setFocused(value);
-    focusNode?.setFocused(value);
+    onFocusChange?.(value);
   };
 
   const multiline =
@@ -148,7 +144,7 @@ export function DefaultInputField({
         style={[styles.box, border, { paddingLeft: 10 + inset, paddingRight: suffix ? inset : 10 + inset }]}
       >
         <TextInput
-          ref={input}
+          ref={ref}
           testID={testID === undefined ? undefined : `${testID}-input`}
           // Named by its label (the hint names a field without one), and described by its error.
           accessibilityLabel={label ?? hint}
@@ -161,8 +157,8 @@ export function DefaultInputField({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={() => onSubmitted?.(text)}
-          onFocus={() => onFocusChange(true)}
-          onBlur={() => onFocusChange(false)}
+          onFocus={() => focusChanged(true)}
+          onBlur={() => focusChanged(false)}
           placeholder={hint}
           placeholderTextColor={appColors.secondaryText}
           maxLength={limit}

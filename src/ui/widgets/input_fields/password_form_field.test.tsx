@@ -4,7 +4,12 @@ import React from 'react';
 
 import { appColors } from '@/ui/styles/colors_palette';
 import { PasswordFormField } from './password_form_field';
-import { TextEditingController } from './text_editing_controller';
+import { useTextInput } from './use_text_input';
+
+/** The field over a password its owner holds, starting from `text`. */
+function OwnedPasswordField({ text = '' }: { text?: string }): React.JSX.Element {
+  return <PasswordFormField controller={useTextInput(text)} />;
+}
 
 const eye = (): { name: string; color: string } => {
   const icon = screen.UNSAFE_getByType(MaterialIcons);
@@ -13,8 +18,7 @@ const eye = (): { name: string; color: string } => {
 
 describe('PasswordFormField', () => {
   it('hides the text until the eye is tapped, and colours the eye with the focus', () => {
-    const controller = new TextEditingController('secret');
-    render(<PasswordFormField controller={controller} />);
+    render(<OwnedPasswordField text="secret" />);
     const input = screen.getByTestId('password-field-input');
     expect(screen.getByText('Password')).toBeTruthy();
     expect(input.props.secureTextEntry).toBe(true);
@@ -32,7 +36,7 @@ describe('PasswordFormField', () => {
   });
 
   it('names the eye by what a tap on it does', () => {
-    render(<PasswordFormField controller={new TextEditingController()} />);
+    render(<OwnedPasswordField />);
     expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('password-field-input'));
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));

@@ -1,24 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultInputField } from './default_input_field';
-import { FocusNode } from './focus_node';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextInputControl } from './use_text_input';
 import { AppIcon } from '@/ui/widgets/images/app_icon';
 
 export interface PasswordFormFieldProps {
-  controller: TextEditingController;
+  controller: TextInputControl;
 }
 
 /** The password input: obscured until the eye at its end is tapped. */
 export function PasswordFormField({ controller }: PasswordFormFieldProps): React.JSX.Element {
   const { appColors, StringResources } = useAppLook();
   const [showText, setShowText] = useState(false);
-  const [focusNode] = useState(() => new FocusNode());
-  const hasFocus = useNotified(focusNode, () => focusNode.hasFocus);
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  const [hasFocus, setHasFocus] = useState(false);
 
   return (
     <DefaultInputField
@@ -29,7 +25,7 @@ export function PasswordFormField({ controller }: PasswordFormFieldProps): React
       textInputAction="done"
       capitalization="none"
       controller={controller}
-      focusNode={focusNode}
+      onFocusChange={setHasFocus}
       obscureText={!showText}
       suffix={
         <Pressable

@@ -8,7 +8,7 @@ export const formContentType = 'application/x-www-form-urlencoded';
  * The base options that all four HTTP clients are built over. There is one object for the process,
  * so selecting an instance points every client at it, including the clients of a rebuilt graph.
  */
-export class DioOptions {
+export class HttpClientOptions {
   baseUrl: string;
   /** Longest wait for a connection and the first answer byte, in milliseconds. */
   readonly connectTimeout = 30_000;
@@ -31,10 +31,10 @@ function defaultServerUrl(): string {
   return typeof value === 'string' ? value : '';
 }
 
-let sharedOptions: DioOptions | undefined;
+let sharedOptions: HttpClientOptions | undefined;
 
 /** The process-wide base options, created on first use and never replaced. */
-export function dioOptions(): DioOptions {
-  sharedOptions ??= new DioOptions(defaultServerUrl());
+export function dioOptions(): HttpClientOptions {
+  sharedOptions ??= new HttpClientOptions(defaultServerUrl());
   return sharedOptions;
 }
