@@ -102,10 +102,27 @@ export class NodeFileDownloader implements FileDownloader {
   }
 }
 
+/** Bytes gathered from the connection before they are written; fewer wait for the next turn of the loop. */
+const blockSize = 1024 * 1024;
+/** Pieces written at once, well below the operating system's limit of one vectored write. */
+const maxPieces = 256;
+
+/** The pieces after their first `count` bytes. */
+function rest(pieces: Buffer[], count: number): Buffer[] {
+  let skipped = count;
+  while (pieces.length > 0 && skipped >= (pieces[0] as Buffer).length)
+    skipped -= (pieces.shift() as Buffer).length;
+  if (pieces.length > 0 && skipped > 0) pieces[0] = (pieces[0] as Buffer).subarray(skipped);
+  return pieces;
+}
+
 /**
- * Writes the body into the file as it arrives, holding the connection back while the disk catches
- * up. When the connection fails, what arrived is still written before the failure is told, so that
- * the file holds what the count says.
+ * Writes the body into the file as it arrives. The pieces the connection hands over in one turn of
+ * the event loop go to the file in one vectored write (or one per block of them): a write per piece
+ * of the socket, or one through the thread pool, took about twice as long for the same bytes. The
+ * writes are synchronous, so the connection is not read while the disk takes a block. When the
+ * connection fails, what arrived is still written before the failure is told, so that the file
+ * holds what the count says.
  */
 function piped(
   response: http.IncomingMessage,
@@ -113,34 +130,73 @@ function piped(
   request: FileDownloadRequest,
 ): Promise<{ bytesWritten: number; bytesReceived: number }> {
   return new Promise((resolve, reject) => {
-    const file = fs.createWriteStream(target.file, { flags: 'a', highWaterMark: 4 * 1024 * 1024 });
+    let fd: number;
+    try {
+      fd = fs.openSync(target.file, 'a');
+    } catch (error) {
+      response.destroy();
+      reject(error);
+      return;
+    }
+    const gathered: Buffer[] = [];
+    let gatheredBytes = 0;
     let received = 0;
-    let lost: unknown;
+    let written = 0;
+    let pending: NodeJS.Immediate | null = null;
+    let settled = false;
+    const write = (): void => {
+      if (pending !== null) clearImmediate(pending);
+      pending = null;
+      if (gatheredBytes === 0) return;
+      let pieces = gathered.splice(0);
+      const length = gatheredBytes;
+      gatheredBytes = 0;
+      for (let at = 0; at < length;) {
+        const count = fs.writevSync(fd, pieces);
+        at += count;
+        written += count;
+        if (at < length) pieces = rest(pieces, count);
+      }
+    };
+    /** A write failed: the download ends with its error. */
+    const fail = (error: unknown): void => {
+      if (settled) return;
+      settled = true;
+      if (pending !== null) clearImmediate(pending);
+      fs.closeSync(fd);
+      response.destroy();
+      reject(error);
+    };
+    const writeOrFail = (): void => {
+      try {
+        write();
+      } catch (error) {
+        fail(error);
+      }
+    };
+    /** Writes what is left and closes the file; `lost` holds why the body ended early, if it did. */
+    const finish = (lost?: { reason: unknown }): void => {
+      writeOrFail();
+      if (settled) return;
+      settled = true;
+      fs.closeSync(fd);
+      if (lost === undefined) resolve({ bytesWritten: written, bytesReceived: received });
+      else if (request.signal?.aborted === true) reject(new DownloadCancelled());
+      else reject(new DownloadConnectionLost(written, lost.reason));
+    };
     response.on('data', (piece: Buffer) => {
+      if (settled) return;
       const skipped = Math.max(0, Math.min(piece.length, target.skip - received));
       received += piece.length;
       request.onProgress?.(received);
-      if (skipped < piece.length && !file.write(piece.subarray(skipped))) {
-        response.pause();
-        file.once('drain', () => response.resume());
-      }
+      if (skipped === piece.length) return;
+      gathered.push(skipped === 0 ? piece : piece.subarray(skipped));
+      gatheredBytes += piece.length - skipped;
+      if (gatheredBytes >= blockSize || gathered.length >= maxPieces) writeOrFail();
+      else pending ??= setImmediate(writeOrFail);
     });
-    response.once('end', () => file.end());
-    response.once('error', (error) => {
-      lost = error;
-      file.end();
-    });
-    file.once('error', (error) => {
-      response.destroy();
-      reject(error);
-    });
-    file.once('close', () => {
-      if (file.errored) return;
-      const bytesWritten = file.bytesWritten;
-      if (lost === undefined) resolve({ bytesWritten, bytesReceived: received });
-      else if (request.signal?.aborted === true) reject(new DownloadCancelled());
-      else reject(new DownloadConnectionLost(bytesWritten, lost));
-    });
+    response.once('end', () => finish());
+    response.once('error', (error) => finish({ reason: error }));
   });
 }
 
