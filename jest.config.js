@@ -29,8 +29,11 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
-// The source root alias of tsconfig.json and Metro.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The aliases of tsconfig.json: the source root (Metro's too) and the tests' helpers.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/support/$1',
+};
 
 module.exports = {
   // A cold run transforms the whole React Native tree first; on a busy machine the first test of a

@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../test/support/built_in_instances';
-import { bootOfflineGraph } from '../test/support/offline_graph';
+import { setBuiltInInstances, standInInstanceEntry } from '@test/built_in_instances';
+import { bootOfflineGraph } from '@test/offline_graph';
 import { serviceLocator } from '@/config/service_locator';
 import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
 import { benchPageCount, benchVideoSize } from './course_stand_in';

@@ -10,8 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { installNodePlatform, type NodePlatform } from '../test/support/platform/node_platform';
-import { nodeHttpAdapter } from '../test/support/node_http_adapter';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
+import { nodeHttpAdapter } from '@test/node_http_adapter';
 import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { serviceLocator } from '@/config/service_locator';
 import { resolveDirectories } from '@/utils/directories';

@@ -5,8 +5,8 @@
 // Goal: the replay takes at most 1.2 times as long. Run: npm run bench -- bench/statistics_replay.bench.ts
 import { performance } from 'node:perf_hooks';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../test/support/built_in_instances';
-import { buildStatisticsGraph } from '../test/support/statistics_graph';
+import { setBuiltInInstances, standInInstanceEntry } from '@test/built_in_instances';
+import { buildStatisticsGraph } from '@test/statistics_graph';
 import { startStandInServer } from '../stand_in_server/stand_in_server';
 
 const count = 1_000;

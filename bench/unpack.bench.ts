@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { installNodePlatform, type NodePlatform } from '../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { extractArchive } from '@/utils/extract_archive';
 
 const MiB = 1024 * 1024;

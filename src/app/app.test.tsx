@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Font from 'expo-font';
 import React from 'react';
 
-import type { NodePlatform } from '../../test/support/platform/node_platform';
-import { settleHomeLoads } from '../../test/support/shell_app';
-import { bootTestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { settleHomeLoads } from '@test/shell_app';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { AuthCubit } from '@/components/auth/auth_cubit';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { serviceLocator } from '@/config/service_locator';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FakeAppLifecycle } from '../../test/support/platform/fake_app_lifecycle';
-import { installBackButton, swipeBackTopPage } from '../../test/support/system_back';
+import { FakeAppLifecycle } from '@test/platform/fake_app_lifecycle';
+import { installBackButton, swipeBackTopPage } from '@test/system_back';
 import {
   appNavigator,
   Navigator,

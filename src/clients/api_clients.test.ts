@@ -1,5 +1,5 @@
-import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { bootTestGraph, type TestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { multipartFields, type Request } from '../../stand_in_server/router';
 import type { ReceivedRequest } from '../../stand_in_server/server_context';
 import { LoginRequest } from '@/models/requests/login_request';

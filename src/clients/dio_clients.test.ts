@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import { buildServerAccess, type ServerAccess } from '../../test/support/server_access';
-import { nodeHttpAdapter } from '../../test/support/node_http_adapter';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { buildServerAccess, type ServerAccess } from '@test/server_access';
+import { nodeHttpAdapter } from '@test/node_http_adapter';
+import { withStandInServer } from '@test/with_stand_in_server';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import {
   BadRequestError,

@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders, create } from 'axios';
 
-import { nodeHttpAdapter } from '../../test/support/node_http_adapter';
+import { nodeHttpAdapter } from '@test/node_http_adapter';
 import { startStandInServer } from '../../stand_in_server/stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { withInactivityTimeout } from './inactivity_timeout';

@@ -1,5 +1,5 @@
-import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { bootTestGraph, type TestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { demoClient, demoUser } from '../../stand_in_server/seed';
 import { LoginRequest } from '@/models/requests/login_request';
 import { RefreshTokenRequest } from '@/models/requests/refresh_token_request';

@@ -7,7 +7,7 @@ import { AuthStatus } from '@/components/auth/auth_state';
 import { serviceLocator } from '@/config/service_locator';
 import { demoClient } from '../../stand_in_server/seed';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
-import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { createNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { installPlatform } from '@/platform/platform_services';
 import { snackBarController } from '@/utils/snack_bar_controller';
 import { startUp } from './main_common';

@@ -6,7 +6,7 @@ import React from 'react';
 
 import { flavorConfig } from '@/config/flavor_configs';
 import { serviceLocator } from '@/config/service_locator';
-import { createNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { createNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { androidDownloadsDirectory, appDirectory, tempDirectory } from '@/utils/directories';
 import { mainCommon, startUp } from './main_common';
 

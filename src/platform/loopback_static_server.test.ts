@@ -1,5 +1,5 @@
 import { LoopbackStaticServer, plainPath } from './loopback_static_server';
-import { FakeLibraryServer } from '../../test/support/platform/fake_static_server_library';
+import { FakeLibraryServer } from '@test/platform/fake_static_server_library';
 
 beforeEach(() => FakeLibraryServer.reset());
 

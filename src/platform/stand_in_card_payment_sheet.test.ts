@@ -1,4 +1,4 @@
-import { cardSheetParameters } from '../../test/support/platform/fake_card_payment_sheet';
+import { cardSheetParameters } from '@test/platform/fake_card_payment_sheet';
 import { CardPaymentError } from './card_payment_sheet';
 import { declinedTestCard, defaultTestCard, StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
 

@@ -1,4 +1,4 @@
-import { NodeFileSystem } from '../../test/support/platform/node_file_system';
+import { NodeFileSystem } from '@test/platform/node_file_system';
 import { WebUrlOpener } from './web_url_opener';
 
 describe('WebUrlOpener', () => {

@@ -1,7 +1,7 @@
-import type { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
-import type { NodePlatform } from '../../test/support/platform/node_platform';
-import { bootTestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import type { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import type { CertificateJson } from '../../stand_in_server/seed/profile_seed';
 import { serviceLocator } from '@/config/service_locator';
 import { appDirectory, resolveDirectories } from '@/utils/directories';

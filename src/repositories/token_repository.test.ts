@@ -1,10 +1,10 @@
-import { buildServerAccess } from '../../test/support/server_access';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { buildServerAccess } from '@test/server_access';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError, RefreshTokenExpired } from '@/exceptions/api_exceptions';
 import { UnusableTokenError } from '@/exceptions/unusable_token_error';
 import { Token } from '@/models/items/auth/token';
-import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
-import { MemorySecureStorage } from '../../test/support/platform/memory_secure_storage';
+import { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import { MemorySecureStorage } from '@test/platform/memory_secure_storage';
 import { TokenRepository } from './token_repository';
 import { TokenStore } from './token_store';
 

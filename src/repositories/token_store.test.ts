@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
-import { MemorySecureStorage } from '../../test/support/platform/memory_secure_storage';
+import { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import { MemorySecureStorage } from '@test/platform/memory_secure_storage';
 import { Token } from '@/models/items/auth/token';
 import { TokenStore } from './token_store';
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bootOfflineGraph, type OfflineGraph } from '../../test/support/offline_graph';
-import { simulateFullDisk } from '../../test/support/platform/full_disk';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { bootOfflineGraph, type OfflineGraph } from '@test/offline_graph';
+import { simulateFullDisk } from '@test/platform/full_disk';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import type { Course } from '@/models/items/courses/course';

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bootOfflineGraph, type OfflineGraph } from '../../test/support/offline_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { bootOfflineGraph, type OfflineGraph } from '@test/offline_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import {
   bannerWidget,
   buttonWidget,

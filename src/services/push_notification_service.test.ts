@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
-import { FakePushMessaging } from '../../test/support/platform/fake_push_messaging';
-import { MemoryKeyValueStore } from '../../test/support/platform/memory_key_value_store';
-import { bootTestGraph, type TestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { FakePushMessaging } from '@test/platform/fake_push_messaging';
+import { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import { bootTestGraph, type TestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { formFields, type Request } from '../../stand_in_server/router';
 import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { PushNotificationsClient } from '@/clients/push_notifications_client';

@@ -1,5 +1,5 @@
-import { installNodePlatform } from '../../test/support/platform/node_platform';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import { installNodePlatform } from '@test/platform/node_platform';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { vimeoStreams } from '@/components/player/video_resolutions';
 import { QualityLinks, readQualityMap } from './quality_links';
 

@@ -1,4 +1,4 @@
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
 import { resolveDirectories } from '@/utils/directories';
 import { userDirectory } from '@/utils/user_folder';

@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { nodeHttpAdapter } from '../../test/support/node_http_adapter';
-import { NodeFileDownloader } from '../../test/support/platform/node_file_downloader';
-import { NodeFileSystem } from '../../test/support/platform/node_file_system';
+import { nodeHttpAdapter } from '@test/node_http_adapter';
+import { NodeFileDownloader } from '@test/platform/node_file_downloader';
+import { NodeFileSystem } from '@test/platform/node_file_system';
 import {
   honestPart,
   type RawAnswer,
   type RawFileServer,
   type RawRequest,
   startRawFileServer,
-} from '../../test/support/raw_file_server';
+} from '@test/raw_file_server';
 import { CleanDioClient } from '@/clients/dio_clients';
 import { InconsistentDownload } from '@/exceptions/inconsistent_download';
 import { NoResponseError } from '@/exceptions/api_exceptions';

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
-import { zlibInflation } from '../../test/support/platform/zlib_inflation';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
+import { zlibInflation } from '@test/platform/zlib_inflation';
 import { fflateInflation } from '@/platform/fflate_inflation';
 import type { Inflation } from '@/platform/inflation';
 import { installPlatform } from '@/platform/platform_services';

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { NodePlatform } from '../../test/support/platform/node_platform';
-import { allRequestsAnswered } from '../../test/support/node_http_adapter';
-import { bootTestGraph } from '../../test/support/test_graph';
-import { withStandInServer } from '../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { allRequestsAnswered } from '@test/node_http_adapter';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { startStandInServer, type StandInServer } from '../../stand_in_server/stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { DownloadCancelled } from '@/exceptions/download_cancelled';

@@ -1,4 +1,4 @@
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { openUrlInExternalBrowser } from './open_url_in_external_browser';
 
 describe('openUrlInExternalBrowser', () => {

@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '@/platform/permissions';
-import { FakePermissions } from '../../test/support/platform/fake_permissions';
-import { installNodePlatform, type NodePlatform } from '../../test/support/platform/node_platform';
+import { FakePermissions } from '@test/platform/fake_permissions';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { PermissionHandler } from './permission_handler';
 
 function handlerWith(status: PermissionStatus, answer: PermissionStatus = 'granted') {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NodeFileSystem } from '../../test/support/platform/node_file_system';
+import { NodeFileSystem } from '@test/platform/node_file_system';
 import { downloadPieceName } from '@/platform/file_download';
 import { resolveDirectories, tempDirectory } from './directories';
 import { removeTemporaryLeftovers } from './temporary_leftovers';

@@ -1,5 +1,5 @@
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError, PageNotFoundError } from '@/exceptions/api_exceptions';
 import { JsonReadError } from '@/utils/json_reader';
 import { AnnouncementDetailsCubit } from './announcement_details/announcement_details_cubit';

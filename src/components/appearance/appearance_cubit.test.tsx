@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { installNodePlatform } from '../../../test/support/platform/node_platform';
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { installNodePlatform } from '@test/platform/node_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { AppLookProvider, useAppLook } from '@/ui/styles/app_look';
 import { applyAppearance } from '@/ui/styles/apply_appearance';

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { NodePlatform } from '../../../test/support/platform/node_platform';
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { PageNotFoundError } from '@/exceptions/api_exceptions';
 import { resolveDirectories } from '@/utils/directories';

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bootOfflineGraph, type OfflineGraph } from '../../../test/support/offline_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootOfflineGraph, type OfflineGraph } from '@test/offline_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { CourseDownloadsCubit } from './course_downloads_cubit';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';

@@ -1,5 +1,5 @@
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { DEMO_SURVEY_ID } from '../../../stand_in_server/seed/communication_seed';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { FeedbackSubmitBody } from '@/models/requests/feedback_submit_body';

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import { strToU8, unzipSync, zipSync } from 'fflate';
 
-import type { NodePlatform } from '../../../test/support/platform/node_platform';
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { H5P_PACKAGE_FILE, PACKAGES_CHANGED } from '../../../stand_in_server/seed/packages_seed';
 import { serviceLocator } from '@/config/service_locator';
 import { DownloadCancelled } from '@/exceptions/download_cancelled';

@@ -1,7 +1,7 @@
 import { AuthorizedDioClient, CleanDioClient, dioOptions } from '@/clients/dio_clients';
 import { Instance } from '@/models/items/instance/instance';
 import { InstanceRepository } from '@/repositories/instance_repository';
-import { installNodePlatform, type NodePlatform } from '../../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { InstanceCubit } from './instance_cubit';
 
 const north = new Instance({

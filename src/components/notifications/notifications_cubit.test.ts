@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
-import { bootTestGraph, type TestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootTestGraph, type TestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { formFields, type Request } from '../../../stand_in_server/router';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { Notification } from '@/models/items/notifications/notification';

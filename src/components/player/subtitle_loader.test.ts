@@ -1,5 +1,5 @@
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { Subtitle } from '@/models/items/widgets_data/subtitle';
 import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';

@@ -1,7 +1,7 @@
 import { Subtitle } from '@/models/items/widgets_data/subtitle';
 import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
 import { resolveDirectories } from '@/utils/directories';
-import { installNodePlatform } from '../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { videoDataSource } from './video_data_source';
 
 const server = 'https://lms.example.com';

@@ -1,4 +1,4 @@
-import { FakeVideoEngine } from '../../../test/support/platform/fake_video_platform';
+import { FakeVideoEngine } from '@test/platform/fake_video_platform';
 import type { VideoDataSource } from './video_data_source';
 import { type PlayerEvent, VideoPlayerController } from './video_player_controller';
 

@@ -1,6 +1,6 @@
-import type { MemoryKeyValueStore } from '../../../test/support/platform/memory_key_value_store';
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import type { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { profileStorageKey } from '@/repositories/profile_repository';
 import { ProfileCubit } from './profile_cubit';

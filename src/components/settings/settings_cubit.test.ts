@@ -1,5 +1,5 @@
-import { bootTestGraph, type TestGraphOptions } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { bootTestGraph, type TestGraphOptions } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { offerSingleSignOn } from '../../../stand_in_server/routes/sso_routes';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { flavorConfig } from '@/config/flavor_configs';

@@ -1,7 +1,7 @@
 import { demoSeed } from '../../../stand_in_server/seed';
-import type { MemoryKeyValueStore } from '../../../test/support/platform/memory_key_value_store';
-import { bootTestGraph } from '../../../test/support/test_graph';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import type { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { ForbiddenError } from '@/exceptions/api_exceptions';
 import { Translation } from '@/models/items/translations/translation';
 import { JsonReadError } from '@/utils/json_reader';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { NodePlatform } from '../../../test/support/platform/node_platform';
-import { swipeBackTopPage } from '../../../test/support/system_back';
-import { settleHomeLoads, startShellApp } from '../../../test/support/shell_app';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { swipeBackTopPage } from '@test/system_back';
+import { settleHomeLoads, startShellApp } from '@test/shell_app';
 import { resolveDirectories } from '@/utils/directories';
-import { withStandInServer } from '../../../test/support/with_stand_in_server';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';

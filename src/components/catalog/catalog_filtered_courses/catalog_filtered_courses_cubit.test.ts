@@ -1,7 +1,7 @@
-import { stateWhere } from '../../../../test/support/cubit_states';
-import { allRequestsAnswered } from '../../../../test/support/node_http_adapter';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { stateWhere } from '@test/cubit_states';
+import { allRequestsAnswered } from '@test/node_http_adapter';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { ServiceLocator } from '@/config/service_locator';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { Filter } from '@/models/items/filters/filter';

@@ -1,6 +1,6 @@
-import { stateWhere } from '../../../../test/support/cubit_states';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { stateWhere } from '@test/cubit_states';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { CatalogOverviewCubit } from './catalog_overview_cubit';
 

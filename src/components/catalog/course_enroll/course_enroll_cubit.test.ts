@@ -1,6 +1,6 @@
 import { multipartFields } from '../../../../stand_in_server/router';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { PaymentFlows } from '@/services/payment_flows';
 import { CourseEnrollCubit } from './course_enroll_cubit';
 

@@ -4,12 +4,9 @@ import { Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { multipartFields } from '../../../../stand_in_server/router';
-import {
-  fakeWebViews,
-  installFakeInAppWebView,
-} from '../../../../test/support/platform/fake_in_app_web_view';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { fakeWebViews, installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView, pushPage } from '@/app/navigator';
 import { serviceLocator } from '@/config/service_locator';

@@ -1,5 +1,5 @@
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
 import { RequestTrainingCubit } from './request_training_cubit';
 import type { RequestTrainingState } from './request_training_state';

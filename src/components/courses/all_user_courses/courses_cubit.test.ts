@@ -1,6 +1,6 @@
-import { stateWhere } from '../../../../test/support/cubit_states';
-import { buildStatisticsGraph, type StatisticsGraph } from '../../../../test/support/statistics_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { stateWhere } from '@test/cubit_states';
+import { buildStatisticsGraph, type StatisticsGraph } from '@test/statistics_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import type { CourseJson } from '../../../../stand_in_server/seed/courses_seed';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { NoResponseError } from '@/exceptions/api_exceptions';

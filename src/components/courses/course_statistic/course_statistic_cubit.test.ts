@@ -1,9 +1,5 @@
-import {
-  buildStatisticsGraph,
-  restartStatisticsGraph,
-  type StatisticsGraph,
-} from '../../../../test/support/statistics_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { buildStatisticsGraph, restartStatisticsGraph, type StatisticsGraph } from '@test/statistics_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { NumberFormatError } from '@/models/requests/statistics_request';
 import { profileStorageKey } from '@/repositories/profile_repository';

@@ -1,5 +1,5 @@
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { SearchRepository } from '@/repositories/search_repository';
 import { CoursesSearchCubit } from './courses_search_cubit';

@@ -1,4 +1,4 @@
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { UserCoursesResponse } from '@/models/responses/courses/user_courses_response';
 import { DateTimeFormatError } from '@/utils/date_time';

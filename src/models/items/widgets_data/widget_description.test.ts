@@ -1,4 +1,4 @@
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { externalRequestToJson, ExternalRequest } from '@/models/requests/external_request';
 import { resolveDirectories } from '@/utils/directories';
 import { JsonReadError } from '@/utils/json_reader';

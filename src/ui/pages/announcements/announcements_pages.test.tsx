@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { startShellApp } from '@test/shell_app';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { AnnouncementDetailPage } from './announcement_details_page';
 import { AnnouncementsListPage } from './announcements_list_page';

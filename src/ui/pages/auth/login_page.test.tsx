@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setBuiltInInstances, standInInstanceEntry } from '../../../../test/support/built_in_instances';
-import { installFakeInAppWebView } from '../../../../test/support/platform/fake_in_app_web_view';
-import { recordSnackBars, renderGates } from '../../../../test/support/sign_in_views';
-import { bootTestGraph, type TestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { setBuiltInInstances, standInInstanceEntry } from '@test/built_in_instances';
+import { installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
+import { recordSnackBars, renderGates } from '@test/sign_in_views';
+import { bootTestGraph, type TestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { demoUser } from '../../../../stand_in_server/seed';
 import { offerSingleSignOn } from '../../../../stand_in_server/routes/sso_routes';
 import { AuthCubit } from '@/components/auth/auth_cubit';

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  fakeWebViews,
-  installFakeInAppWebView,
-} from '../../../../test/support/platform/fake_in_app_web_view';
-import { renderGates } from '../../../../test/support/sign_in_views';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { fakeWebViews, installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
+import { renderGates } from '@test/sign_in_views';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { demoClient } from '../../../../stand_in_server/seed';
 import { offerSingleSignOn } from '../../../../stand_in_server/routes/sso_routes';
 import { AuthCubit } from '@/components/auth/auth_cubit';

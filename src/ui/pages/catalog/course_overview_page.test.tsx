@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { startShellApp } from '../../../../test/support/shell_app';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { startShellApp } from '@test/shell_app';
 import { resolveDirectories } from '@/utils/directories';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { serviceLocator } from '@/config/service_locator';

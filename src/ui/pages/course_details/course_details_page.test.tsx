@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { settleHomeLoads, startShellApp } from '@test/shell_app';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { resolveDirectories } from '@/utils/directories';
 import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';

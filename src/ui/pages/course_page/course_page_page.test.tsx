@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { allRequestsAnswered } from '../../../../test/support/node_http_adapter';
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { allRequestsAnswered } from '@test/node_http_adapter';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { settleHomeLoads, startShellApp } from '@test/shell_app';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { resolveDirectories } from '@/utils/directories';
 import { H5PWidget } from '@/ui/widgets/packages/h5p_widget';

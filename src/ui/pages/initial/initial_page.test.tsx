@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { settleHomeLoads, startShellApp } from '../../../../test/support/shell_app';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { settleHomeLoads, startShellApp } from '@test/shell_app';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { AppearanceCubit } from '@/components/appearance/appearance_cubit';
 import { NotificationsCubit } from '@/components/notifications/notifications_cubit';

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { setBuiltInInstances } from '../../../../test/support/built_in_instances';
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
-import { recordSnackBars } from '../../../../test/support/sign_in_views';
+import { setBuiltInInstances } from '@test/built_in_instances';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
+import { recordSnackBars } from '@test/sign_in_views';
 import { AuthorizedDioClient, CleanDioClient, dioOptions } from '@/clients/dio_clients';
 import { CubitProvider, provideValue } from '@/components/cubit_provider';
 import { InstanceCubit } from '@/components/instance/instance_cubit';

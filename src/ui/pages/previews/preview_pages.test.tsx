@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { View } from 'react-native';
 
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { NavigatorView } from '@/app/navigator';
 import { FileOnDemandDownloadCubit } from '@/components/certificate/file_on_demand_download_cubit';
 import { FileOnDemandDownloadStatus } from '@/components/certificate/file_on_demand_download_state';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { NodePlatform } from '../../../../test/support/platform/node_platform';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import type { NodePlatform } from '@test/platform/node_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';

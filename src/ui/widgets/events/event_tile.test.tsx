@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { serviceLocator } from '@/config/service_locator';
 import { Event } from '@/models/items/events/event';
 import { DateTime } from '@/utils/date_time';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { Webinar } from '@/models/items/events/webinar';
 import { DateTimeFormatter } from '@/utils/date_time_formatter';
 import { UpcomingWebinarBanner } from './upcoming_webinar_banner';

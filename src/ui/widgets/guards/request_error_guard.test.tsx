@@ -19,8 +19,8 @@ import {
 } from '@/exceptions/api_exceptions';
 import { JsonReadError } from '@/utils/json_reader';
 import { installTranslations } from '@/utils/string_resources';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocBuilderFactory, RequestErrorGuard } from './request_error_guard';
 
 class DemoState implements StateWithError {

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../../../test/support/platform/memory_key_value_store';
+import { MemoryKeyValueStore } from '@test/platform/memory_key_value_store';
 import { ImageCacheManager } from './image_cache_manager';
 import { imageCacheConfig } from './signed_network_image';
 

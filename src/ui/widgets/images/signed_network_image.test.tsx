@@ -3,9 +3,9 @@ import axios from 'axios';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { nodeHttpAdapter } from '../../../../test/support/node_http_adapter';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { nodeHttpAdapter } from '@test/node_http_adapter';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { Token } from '@/models/items/auth/token';
 import { TokenRepository } from '@/repositories/token_repository';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { Course } from '@/models/items/courses/course';
 import { DateTime } from '@/utils/date_time';
 import { DateTimeFormatter } from '@/utils/date_time_formatter';

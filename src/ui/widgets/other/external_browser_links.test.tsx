@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { Activity, ActivityItem } from '@/models/items/catalog/activity';
 import { Course } from '@/models/items/courses/course';
 import { CoursePurchaseDetails } from '@/ui/widgets/catalog/course_purchase_details';

@@ -3,11 +3,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
 
-import {
-  fakeWebViews,
-  installFakeInAppWebView,
-} from '../../../../test/support/platform/fake_in_app_web_view';
-import { installNodePlatform, type NodePlatform } from '../../../../test/support/platform/node_platform';
+import { fakeWebViews, installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
+import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { NavigatorView, pushPage } from '@/app/navigator';
 import { installInAppWebView } from '@/platform/in_app_web_view';
 import { LocalServerScreen, type LocalServerScreenProps } from './local_server_screen';

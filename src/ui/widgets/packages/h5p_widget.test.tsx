@@ -9,9 +9,9 @@ import {
   type PackageViewsSetUp,
   setUpPackageViews,
   tearDownPackageViews,
-} from '../../../../test/support/package_views';
-import { fakeWebViews } from '../../../../test/support/platform/fake_in_app_web_view';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+} from '@test/package_views';
+import { fakeWebViews } from '@test/platform/fake_in_app_web_view';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { h5pLoadingLock } from '@/components/h5p_server/h5p_loading_lock';
 import { H5PServerState } from '@/components/h5p_server/h5p_server_state';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { cardSheetParameters } from '../../../../test/support/platform/fake_card_payment_sheet';
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
-import { installBackButton } from '../../../../test/support/system_back';
+import { cardSheetParameters } from '@test/platform/fake_card_payment_sheet';
+import { installNodePlatform } from '@test/platform/node_platform';
+import { installBackButton } from '@test/system_back';
 import { installPlatform } from '@/platform/platform_services';
 import { declinedTestCard, StandInCardPaymentSheet } from '@/platform/stand_in_card_payment_sheet';
 import { AppLookProvider } from '@/ui/styles/app_look';

@@ -2,16 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import React from 'react';
 
-import {
-  fakeWebViews,
-  installFakeInAppWebView,
-} from '../../../../test/support/platform/fake_in_app_web_view';
-import {
-  fakeVideoEngines,
-  installFakeVideoPlatform,
-} from '../../../../test/support/platform/fake_video_platform';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { fakeWebViews, installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
+import { fakeVideoEngines, installFakeVideoPlatform } from '@test/platform/fake_video_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { ExternalWidgetData } from '@/models/items/widgets_data/external_widget_data';

@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { View } from 'react-native';
 
-import {
-  fakeVideoEngines,
-  installFakeVideoPlatform,
-} from '../../../../test/support/platform/fake_video_platform';
-import { bootTestGraph } from '../../../../test/support/test_graph';
-import { withStandInServer } from '../../../../test/support/with_stand_in_server';
+import { fakeVideoEngines, installFakeVideoPlatform } from '@test/platform/fake_video_platform';
+import { bootTestGraph } from '@test/test_graph';
+import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installNodePlatform } from '../../../../test/support/platform/node_platform';
+import { installNodePlatform } from '@test/platform/node_platform';
 import { UserAvatar } from './user_avatar';
 import { initialsOf } from './user_avatar_placeholder';
 
