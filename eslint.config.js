@@ -45,6 +45,12 @@ const layerZones = [
     from: [...views, './src/app'],
     message: 'State holders show no views; only the gates (*_middleware.tsx) do.',
   },
+  {
+    // The platform interfaces serve the whole app, the browser's workers included, so they stand below it.
+    target: appFiles('./src/platform'),
+    from: [...views, ...stateHolders, ...graph, ...dataAccess, './src/app', './src/mains'],
+    message: 'Platform interfaces import no view, state holder, graph or data access of the app.',
+  },
   // State holders show snack bars through the snack bar controller (utils), which the host view in
   // ui/ draws; the tooltip lives in ui/; the storage-permission dialog is the system's alert. None of
   // them imports a view, so none needs an exception.

@@ -1,7 +1,7 @@
 // The browser build's service worker, bundled on its own by the web build: it shows the app's stored
 // files by address and keeps the server's images. It runs outside the app; only the modules it
 // imports come with it. Packages are served by a worker of the package origin, never here.
-import { imageCacheConfig } from '@/ui/widgets/images/image_cache_config';
+import { imageCacheConfig } from './image_cache_config';
 import { workerScope } from './service_worker_scope';
 import { answerStoredFileRequest, type StoredFileSource } from './stored_file_responses';
 import { openWebFileDatabase, readStoredFile } from './web_file_database';

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { MemoryCacheStorage } from '@test/platform/memory_cache_storage';
 import { withStandInServer } from '@test/with_stand_in_server';
-import { imageCacheConfig } from '@/ui/widgets/images/image_cache_config';
+import { imageCacheConfig } from './image_cache_config';
 import {
   type ImageFetchEvent,
   imageFetchAccept,
