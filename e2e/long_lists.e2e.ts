@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { textWidget } from '../stand_in_server/seed/widgets';
 import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
@@ -155,6 +156,29 @@ describe('a long list', () => {
     // 8 of the demo's 9 courses are listed (one is hidden, one is the last visited) and the extra
     // ones: five pages of ten, each asked for once.
     expect(pages().slice(loadsBefore)).toEqual(['0', '1', '2', '3', '4']);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("scrolls to the last of a course overview's many widgets, drawing only those near the screen", async () => {
+    // The demo learner's last visited course, with a long overview after its own widgets.
+    const overview = session.server.seed.courses.pages.get(1010);
+    if (overview === undefined) throw new Error('The demo course has no overview page');
+    const count = 150;
+    for (let i = 0; i < count; i++) {
+      overview.widgets.push(textWidget(95_000 + i, 1000 + i, `<p>Long overview paragraph ${i + 1}.</p>`));
+    }
+    await onTop(page, 'last-visited').click();
+    const list = onTop(page, 'course-details-scroll');
+    await onTop(page, 'course-overview-tab').waitFor();
+    // The first screenful is drawn before the widgets far below it.
+    const paragraph = (n: number): Locator =>
+      list.getByTestId('text-widget').filter({ hasText: new RegExp(`Long overview paragraph ${n}\\.`) });
+    await list.getByTestId('text-widget').first().waitFor();
+    await expect(paragraph(count).count()).resolves.toBe(0);
+    await scrollUntilShown(list, paragraph(50));
+    await scrollUntilShown(list, paragraph(count));
+    await onTop(page, 'progress-bar').waitFor();
+    await session.screenshot('long-lists-03-end-of-a-long-overview');
     expect(session.pageErrors).toEqual([]);
   });
 });

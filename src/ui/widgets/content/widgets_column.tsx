@@ -4,6 +4,34 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import { WidgetSelector } from './widget_selector';
 
+export interface WidgetItemProps {
+  description: WidgetDescription;
+  courseId: string;
+  pageId: string;
+  /** Handed to the views that post a statistic (packages, videos); they call it once posted. */
+  onCompleted?: () => void;
+}
+
+/** One content widget followed by its gap of 8: an entry of a column, or an item of a list. */
+export function widgetWithGap({
+  description,
+  courseId,
+  pageId,
+  onCompleted,
+}: WidgetItemProps): React.JSX.Element {
+  return (
+    <>
+      <WidgetSelector
+        description={description}
+        courseId={courseId}
+        pageId={pageId}
+        onCompleted={onCompleted}
+      />
+      <View style={styles.gap} />
+    </>
+  );
+}
+
 export interface WidgetsColumnProps {
   widgets: readonly WidgetDescription[];
   courseId: string;
@@ -25,13 +53,7 @@ export function WidgetsColumn({
     <View testID="widgets-column" style={[styles.column, padding]}>
       {widgets.map((description, index) => (
         <React.Fragment key={index}>
-          <WidgetSelector
-            description={description}
-            courseId={courseId}
-            pageId={pageId}
-            onCompleted={onCompleted}
-          />
-          <View style={styles.gap} />
+          {widgetWithGap({ description, courseId, pageId, onCompleted })}
         </React.Fragment>
       ))}
     </View>

@@ -1,8 +1,9 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { WidgetsColumn } from '@/ui/widgets/content/widgets_column';
+import { widgetWithGap } from '@/ui/widgets/content/widgets_column';
+import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { CourseProgress } from './course_progress';
 
 export interface CourseOverviewTabProps {
@@ -12,19 +13,38 @@ export interface CourseOverviewTabProps {
   showProgress: boolean;
 }
 
-/** The course's overview page as content widgets, with the course progress below when online. */
-export function CourseOverviewTab({
+/** The list props of the overview tab, for the list that shows it. */
+export interface OverviewTabList {
+  data: readonly WidgetDescription[];
+  renderItem: ListRenderItem<WidgetDescription>;
+  keyExtractor: (item: WidgetDescription, index: number) => string;
+  /** What follows the widgets: the course progress, or nothing. */
+  footer: React.ReactElement | null;
+}
+
+/**
+ * The course's overview page as the items of a list, one content widget each, with the course
+ * progress below when online: an overview of many widgets draws only those near the visible part.
+ */
+export function useCourseOverviewTabList({
   widgets,
   pageId,
   courseId,
   showProgress,
-}: CourseOverviewTabProps): React.JSX.Element {
+}: CourseOverviewTabProps): OverviewTabList {
+  const keyExtractor = useKeysByIds(widgets, (widget) => widget.id);
+  const renderItem = useCallback<ListRenderItem<WidgetDescription>>(
+    ({ item }) => widgetWithGap({ description: item, courseId, pageId }),
+    [courseId, pageId],
+  );
   // A SCORM package reports its own progress.
   const progressShown = showProgress && widgets[0]?.type !== 'scorm';
-  return (
-    <View testID="course-overview-tab">
-      <WidgetsColumn widgets={widgets} courseId={courseId} pageId={pageId} />
-      {progressShown ? <CourseProgress /> : null}
-    </View>
-  );
+  const footer = useMemo(() => (progressShown ? <CourseProgress /> : null), [progressShown]);
+  return { data: widgets, renderItem, keyExtractor, footer };
+}
+
+/** The overview tab as a list of its own. */
+export function CourseOverviewTab(props: CourseOverviewTabProps): React.JSX.Element {
+  const { footer, ...list } = useCourseOverviewTabList(props);
+  return <FlatList testID="course-overview-tab" {...list} ListFooterComponent={footer} />;
 }

@@ -7,11 +7,12 @@ import type { CourseDetailsCubit } from '@/components/courses/course_details/cou
 import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
 import { Page } from '@/models/items/courses/page';
+import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { type CourseContentTabProps, useCourseContentTabList } from './course_content_tab';
-import { CourseOverviewTab } from './course_overview_tab';
+import { useCourseOverviewTabList } from './course_overview_tab';
 
 type Section = 'tabs' | 'overview' | 'content' | 'none';
 
@@ -36,8 +37,8 @@ export interface CourseSectionProps {
 
 /**
  * The overview and the pages of a course, behind tabs when it has both, in one scrolling list below
- * the course's header. The pages are the list's items, drawn only near the visible part; a change of
- * tab keeps the list and puts the other view in the same place.
+ * the course's header. The overview's widgets or the pages are the list's items, drawn only near the
+ * visible part; a change of tab keeps the list and puts the other view in the same place.
  */
 export function CourseSection({
   course,
@@ -95,20 +96,12 @@ export function CourseSection({
   };
   const contentList = useCourseContentTabList(contentProps);
 
-  // The same element while its data stays: the list draws its footer again on each of its own
-  // updates, and an overview may hold many widgets.
-  const overviewTab = useMemo(
-    () =>
-      overviewShown && overview && nid !== undefined ? (
-        <CourseOverviewTab
-          widgets={overview.widgets ?? []}
-          courseId={String(nid)}
-          pageId={overview.nid === undefined ? '' : String(overview.nid)}
-          showProgress={!isOffline}
-        />
-      ) : null,
-    [overviewShown, overview, nid, isOffline],
-  );
+  const overviewList = useCourseOverviewTabList({
+    widgets: overviewShown && overview ? (overview.widgets ?? noWidgets) : noWidgets,
+    courseId: String(nid ?? ''),
+    pageId: overview?.nid === undefined ? '' : String(overview.nid),
+    showProgress: overviewShown && overview !== undefined && !isOffline,
+  });
   const tabBar =
     section === 'tabs' ? (
       <>
@@ -138,28 +131,46 @@ export function CourseSection({
       </>
     ) : null;
 
+  const listHeader = (
+    <>
+      {header}
+      {tabBar}
+    </>
+  );
+  // The two tabs' lists are one list element in the same place: a change of tab keeps its scroll.
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      contentContainerStyle={contentContainerStyle}
-      {...contentList}
-      ListHeaderComponent={
-        <>
-          {header}
-          {tabBar}
-        </>
-      }
-      ListFooterComponent={
-        <>
-          {overviewTab}
-          {footer}
-        </>
-      }
-    />
+    <View style={styles.list} testID={overviewShown ? 'course-overview-tab' : undefined}>
+      {overviewShown ? (
+        <FlatList
+          testID={testID}
+          style={styles.list}
+          contentContainerStyle={contentContainerStyle}
+          data={overviewList.data}
+          renderItem={overviewList.renderItem}
+          keyExtractor={overviewList.keyExtractor}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={
+            <>
+              {overviewList.footer}
+              {footer}
+            </>
+          }
+        />
+      ) : (
+        <FlatList
+          testID={testID}
+          style={styles.list}
+          contentContainerStyle={contentContainerStyle}
+          {...contentList}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={footer}
+        />
+      )}
+    </View>
   );
 }
 
+const noWidgets: readonly WidgetDescription[] = [];
 const emptyRoot = new Page({});
 
 const styles = StyleSheet.create({
