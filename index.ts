@@ -1,4 +1,4 @@
-import '@/platform/open_file_tree_early';
+import '@/platform/file_system/open_file_tree_early';
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from '@/app/app_host';

@@ -14,8 +14,8 @@ import { installNodePlatform, type NodePlatform } from '@test/platform/node_plat
 import { nodeHttpAdapter } from '@test/node_http_adapter';
 import { AuthorizedDioClient, CleanDioClient } from '@/clients/dio_clients';
 import { serviceLocator } from '@/config/service_locator';
-import { resolveDirectories } from '@/utils/directories';
-import { loadFile } from '@/utils/load_file';
+import { resolveDirectories } from '@/utils/files/directories';
+import { loadFile } from '@/utils/files/load_file';
 
 const MiB = 1024 * 1024;
 const fileSize = 512 * MiB;

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
-import { extractArchive } from '@/utils/extract_archive';
+import { extractArchive } from '@/utils/files/extract_archive';
 
 const MiB = 1024 * 1024;
 const rounds = 5;

@@ -9,7 +9,7 @@ import {
   firstScreenSnapshotId,
   firstScreenSnapshotStyleId,
 } from '../src/app/first_screen_snapshot';
-import { selectedInstanceKey, webStorageKeyOf } from '../src/platform/learner_store_keys';
+import { selectedInstanceKey, webStorageKeyOf } from '../src/platform/key_value_store/learner_store_keys';
 import { findChromium } from './chromium_path';
 import { serveStatic } from './static_server';
 

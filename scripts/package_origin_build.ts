@@ -5,7 +5,7 @@ import {
   packageFilesWorkerScript,
   packageHostPage,
   packageHostScript,
-} from '../src/platform/package_host_protocol';
+} from '../src/platform/static_server/package_host_protocol';
 import { bundleBrowserScript } from './service_worker_build';
 
 /**
@@ -36,9 +36,12 @@ export function buildPackageOrigin(outputDir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, packageHostPage), hostPage);
-  bundleBrowserScript(require.resolve('../src/platform/package_host.ts'), path.join(dir, packageHostScript));
   bundleBrowserScript(
-    require.resolve('../src/platform/package_files_worker.ts'),
+    require.resolve('../src/platform/static_server/package_host.ts'),
+    path.join(dir, packageHostScript),
+  );
+  bundleBrowserScript(
+    require.resolve('../src/platform/static_server/package_files_worker.ts'),
     path.join(dir, packageFilesWorkerScript),
   );
 }

@@ -30,7 +30,7 @@ export function bundleBrowserScript(entryFile: string, outfile: string): void {
  */
 export function buildServiceWorker(outputDir: string): void {
   bundleBrowserScript(
-    require.resolve('../src/platform/stored_files_worker.ts'),
+    require.resolve('../src/platform/stored_files/stored_files_worker.ts'),
     path.join(outputDir, serviceWorkerFile),
   );
 }

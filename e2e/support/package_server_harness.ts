@@ -1,10 +1,13 @@
 // Bundled into a browser test's page of the web build: the app's own file tree and package server,
 // and the host page of the package origin as the player frames it, reachable from the test through
 // `window.packageServerHarness`.
-import { WebFileSystem } from '../../src/platform/web_file_system';
-import { openPackageHost, packageHostAddress } from '../../src/platform/package_host_connection';
-import type { RunningStaticServer, StaticServer } from '../../src/platform/static_server';
-import { WebStaticServer } from '../../src/platform/web_static_server';
+import { WebFileSystem } from '../../src/platform/file_system/web_file_system';
+import {
+  openPackageHost,
+  packageHostAddress,
+} from '../../src/platform/static_server/package_host_connection';
+import type { RunningStaticServer, StaticServer } from '../../src/platform/static_server/static_server';
+import { WebStaticServer } from '../../src/platform/static_server/web_static_server';
 
 const running = new Map<string, RunningStaticServer>();
 const opening = WebFileSystem.open();

@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/config/app_locator';
 import { platformServices } from '@/platform/platform_services';
-import { registerStoredFilesWorker } from '@/platform/stored_files_worker_registration';
+import { registerStoredFilesWorker } from '@/platform/stored_files/stored_files_worker_registration';
 import { provideLateStateHolders } from './late_state_holders';
 
 export type AfterFirstScreen = typeof import('./after_first_screen');

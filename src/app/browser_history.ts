@@ -1,4 +1,4 @@
-import { browserBackListeners } from '@/platform/browser_back_listeners';
+import { browserBackListeners } from '@/platform/system_back/browser_back_listeners';
 import { anyChangeOf, type Listenable } from '@/utils/change_notifier';
 
 /** What the browser's history follows: the pages above the first, and the step back from the top. */

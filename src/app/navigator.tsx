@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { AppLifecycle } from '@/platform/app_lifecycle';
-import { addSystemBackListener } from '@/platform/system_back';
+import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { addSystemBackListener } from '@/platform/system_back/system_back';
 import { ChangeNotifier, type Listenable } from '@/utils/change_notifier';
 import { followBrowserHistory } from './browser_history';
 import { HoldBackSwipeContext, PageKeyContext } from './page_context';

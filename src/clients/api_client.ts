@@ -1,8 +1,8 @@
 import type { AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { isJsonObject, type JsonObject, JsonReadError } from '@/utils/json_reader';
-import { encodeQueryComponent, formEncode } from '@/utils/query_component';
+import { isJsonObject, type JsonObject, JsonReadError } from '@/utils/json/json_reader';
+import { encodeQueryComponent, formEncode } from '@/utils/urls/query_component';
 import { formContentType, type HttpClient } from './dio_clients';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

@@ -17,7 +17,7 @@ import { Token } from '@/models/items/auth/token';
 import { LoginRequest } from '@/models/requests/login_request';
 import type { TokenRepository } from '@/repositories/token_repository';
 import type { TokenService } from '@/services/token_service';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { AppearanceClient } from './appearance_client';
 import { AuthClient } from './auth_client';
 import { CoursesClient } from './courses_client';

@@ -18,11 +18,11 @@ import {
   RangeNotSatisfiable,
   RefreshTokenExpired,
 } from '@/exceptions/api_exceptions';
-import type { FileDownloader } from '@/platform/file_download';
+import type { FileDownloader } from '@/platform/file_download/file_download';
 import { platformServices } from '@/platform/platform_services';
 import type { TokenRepository } from '@/repositories/token_repository';
-import { isJsonObject } from '@/utils/json_reader';
-import { liesOnServer } from '@/utils/server_origin';
+import { isJsonObject } from '@/utils/json/json_reader';
+import { liesOnServer } from '@/utils/urls/server_origin';
 import { dioOptions, type HttpClientOptions } from './http_client_options';
 import { withFileDownloads } from './file_download_adapter';
 import { withInactivityTimeout } from './inactivity_timeout';

@@ -15,7 +15,7 @@ import {
   DownloadConnectionLost,
   type DownloadHead,
   type FileDownloader,
-} from '@/platform/file_download';
+} from '@/platform/file_download/file_download';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,6 +1,6 @@
 import { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 import { UserCoursesResponse } from '@/models/responses/courses/user_courses_response';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { ResponseMeta } from './response_meta';
 
 describe('paged answers', () => {

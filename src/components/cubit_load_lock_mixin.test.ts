@@ -2,7 +2,7 @@ import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { AppearanceClient } from '@/clients/appearance_client';
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { CopyableState } from './copyable_state';
 import { Cubit } from './cubit';
 import { CubitLoadLockMixin, runLoad } from './cubit_load_lock_mixin';

@@ -2,7 +2,7 @@ import { dioOptions } from '@/clients/http_client_options';
 import type { BaseUrlHolder } from '@/components/instance/instance_cubit';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import type { Token } from '@/models/items/auth/token';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { platformServices } from '@/platform/platform_services';
 import { InstanceRepository } from '@/repositories/instance_repository';
 import { TokenStore } from '@/repositories/token_store';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { ServiceLocator } from './locator';
 
 /**

@@ -1,5 +1,5 @@
 import { Instance } from '@/models/items/instance/instance';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import ombrixList from '../../assets/ombrix/instances.json';
 import quorvelList from '../../assets/quorvel/instances.json';
 import { InstancesConfig } from './instances_config';

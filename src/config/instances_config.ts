@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { Instance } from '@/models/items/instance/instance';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 interface BuildExtra {
   instances?: Record<string, unknown>;

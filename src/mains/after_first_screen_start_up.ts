@@ -1,15 +1,15 @@
 import { AuthorizedDioClient } from '@/clients/dio_clients';
 import { AuthCubit } from '@/components/auth/auth_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import type { CrashReporting } from '@/platform/crash_reporting';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 import { platformServices } from '@/platform/platform_services';
 import { InstanceRepository } from '@/repositories/instance_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { popToFirstPage } from '@/app/navigator';
-import { showSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
-import { ThrottleFilter } from '@/utils/throttle_filter';
+import { showSnackBar } from '@/utils/ui/snack_bars';
+import { StringResources } from '@/utils/text/string_resources';
+import { ThrottleFilter } from '@/utils/time/throttle_filter';
 import { recordUncaughtError } from './error_hooks';
 import { rebuildApp } from './rebuild_app';
 

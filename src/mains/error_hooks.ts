@@ -1,4 +1,4 @@
-import type { CrashReporting } from '@/platform/crash_reporting';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 import { logger } from '@/utils/logger';
 
 interface ErrorUtilsShape {

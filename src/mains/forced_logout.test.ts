@@ -9,7 +9,7 @@ import { demoClient } from '../../stand_in_server/seed';
 import { type StandInServer, startStandInServer } from '../../stand_in_server/stand_in_server';
 import { createNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { installPlatform } from '@/platform/platform_services';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { startUp } from './main_common';
 import { rebuildApp } from './rebuild_app';
 

@@ -7,7 +7,7 @@ import React from 'react';
 import { flavorConfig } from '@/config/flavor_configs';
 import { serviceLocator } from '@/config/service_locator';
 import { createNodePlatform, type NodePlatform } from '@test/platform/node_platform';
-import { androidDownloadsDirectory, appDirectory, tempDirectory } from '@/utils/directories';
+import { androidDownloadsDirectory, appDirectory, tempDirectory } from '@/utils/files/directories';
 import { mainCommon, startUp } from './main_common';
 
 // The flavour's merchant identifier goes to the card payment sheet first of all.

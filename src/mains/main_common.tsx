@@ -10,13 +10,13 @@ import { flavorConfig } from '@/config/flavor_configs';
 import { serviceLocator } from '@/config/app_locator';
 import { bootFirstScreen } from '@/config/first_screen_graph';
 import { registerSignIn } from '@/config/sign_in_graph';
-import type { CrashReporting } from '@/platform/crash_reporting';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 import { createDevicePlatform } from '@/platform/device_platform';
 import { installPlatform, platformServices, type PlatformServices } from '@/platform/platform_services';
 import { setAppColors } from '@/ui/styles/colors_palette';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { logger } from '@/utils/logger';
-import { removeTemporaryLeftovers } from '@/utils/temporary_leftovers';
+import { removeTemporaryLeftovers } from '@/utils/files/temporary_leftovers';
 import { installZoneErrorHandlers, recordFrameworkError, recordUncaughtError } from './error_hooks';
 
 export interface StartUpOptions {

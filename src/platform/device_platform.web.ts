@@ -1,19 +1,19 @@
-import { AppStateAppLifecycle } from './app_state_app_lifecycle';
-import { fflateInflation } from './fflate_inflation';
-import { FetchFileDownloader } from './fetch_file_downloader';
-import { MmkvKeyValueStore } from './mmkv_key_value_store';
-import { NetInfoConnectivity } from './net_info_connectivity';
+import { AppStateAppLifecycle } from '@/platform/app_lifecycle/app_state_app_lifecycle';
+import { fflateInflation } from '@/platform/inflation/fflate_inflation';
+import { FetchFileDownloader } from '@/platform/file_download/fetch_file_downloader';
+import { MmkvKeyValueStore } from '@/platform/key_value_store/mmkv_key_value_store';
+import { NetInfoConnectivity } from '@/platform/connectivity/net_info_connectivity';
 import type { PlatformServices } from './platform_services';
-import { StandInCardPaymentSheet } from './stand_in_card_payment_sheet';
-import { WebCrashReporting } from './web_crash_reporting';
-import { openWebFileSystem } from './web_file_system';
-import { packageOrigin } from './package_origin';
-import { WebFirebaseApp } from './web_firebase_app';
-import { WebPermissions } from './web_permissions';
-import { WebPushMessaging } from './web_push_messaging';
-import { WebSecureStorage } from './web_secure_storage';
-import { WebStaticServer } from './web_static_server';
-import { WebUrlOpener } from './web_url_opener';
+import { StandInCardPaymentSheet } from '@/platform/payment_sheet/stand_in_card_payment_sheet';
+import { WebCrashReporting } from '@/platform/crash_reporting/web_crash_reporting';
+import { openWebFileSystem } from '@/platform/file_system/web_file_system';
+import { packageOrigin } from '@/platform/static_server/package_origin';
+import { WebFirebaseApp } from '@/platform/firebase/web_firebase_app';
+import { WebPermissions } from '@/platform/permissions/web_permissions';
+import { WebPushMessaging } from '@/platform/push_messaging/web_push_messaging';
+import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
+import { WebStaticServer } from '@/platform/static_server/web_static_server';
+import { WebUrlOpener } from '@/platform/url_opener/web_url_opener';
 
 export async function createDevicePlatform(): Promise<PlatformServices> {
   // The first screen uses no files: the tree loads while it is drawn.

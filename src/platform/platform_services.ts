@@ -1,19 +1,19 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import type { AppLifecycle } from './app_lifecycle';
-import type { CardPaymentSheet } from './card_payment_sheet';
-import type { Connectivity } from './connectivity';
-import type { CrashReporting } from './crash_reporting';
-import type { FileDownloader } from './file_download';
-import type { FileSystem } from './file_system';
-import type { FirebaseApp } from './firebase_app';
-import type { Inflation } from './inflation';
-import type { KeyValueStore } from './key_value_store';
-import type { Permissions } from './permissions';
-import type { PushMessaging } from './push_messaging';
-import type { SecureStorage } from './secure_storage';
-import type { StaticServer } from './static_server';
-import type { UrlOpener } from './url_opener';
+import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import type { CardPaymentSheet } from '@/platform/payment_sheet/card_payment_sheet';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
+import type { FileDownloader } from '@/platform/file_download/file_download';
+import type { FileSystem } from '@/platform/file_system/file_system';
+import type { FirebaseApp } from '@/platform/firebase/firebase_app';
+import type { Inflation } from '@/platform/inflation/inflation';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import type { Permissions } from '@/platform/permissions/permissions';
+import type { PushMessaging } from '@/platform/push_messaging/push_messaging';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
+import type { StaticServer } from '@/platform/static_server/static_server';
+import type { UrlOpener } from '@/platform/url_opener/url_opener';
 
 /** Every outside facility the app uses, as one bundle: the device's, the browser's or a test's. */
 export interface PlatformServices {

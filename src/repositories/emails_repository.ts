@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '@/platform/key_value_store';
-import { isJsonObject } from '@/utils/json_reader';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { isJsonObject } from '@/utils/json/json_reader';
 import { logger } from '@/utils/logger';
 
 const emailsKey = 'emails';

@@ -1,8 +1,8 @@
 import { flavorConfig } from '@/config/flavor_configs';
 import type { Instance } from '@/models/items/instance/instance';
-import type { KeyValueStore } from '@/platform/key_value_store';
-import { selectedInstanceKey } from '@/platform/learner_store_keys';
-import { JsonReader, JsonReadError } from '@/utils/json_reader';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { selectedInstanceKey } from '@/platform/key_value_store/learner_store_keys';
+import { JsonReader, JsonReadError } from '@/utils/json/json_reader';
 
 /** What is known of the stored selection without trusting anything but its `url`. */
 export interface StoredSelection {

@@ -4,8 +4,8 @@ import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import type { CertificateJson } from '../../stand_in_server/seed/profile_seed';
 import { serviceLocator } from '@/config/service_locator';
-import { appDirectory, resolveDirectories } from '@/utils/directories';
-import { JsonReadError } from '@/utils/json_reader';
+import { appDirectory, resolveDirectories } from '@/utils/files/directories';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { ProfileRepository, profileStorageKey } from './profile_repository';
 
 const server = withStandInServer();

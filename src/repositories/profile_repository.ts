@@ -1,13 +1,13 @@
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import type { Certificate } from '@/models/items/profile/certificate';
 import { ProfileInfo } from '@/models/items/profile/profile_info';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { ProfileService } from '@/services/profile_service';
-import { getFileRelativePath } from '@/utils/get_file_relative_path';
-import { loadFile } from '@/utils/load_file';
+import { getFileRelativePath } from '@/utils/files/get_file_relative_path';
+import { loadFile } from '@/utils/files/load_file';
 import { logger } from '@/utils/logger';
 import { reportBackgroundFailure } from '@/utils/report_background_failure';
-import { safeEntryName, userDirectory } from '@/utils/user_folder';
+import { safeEntryName, userDirectory } from '@/utils/files/user_folder';
 
 /** Key of the cached profile in the key-value store. */
 export const profileStorageKey = 'profile';

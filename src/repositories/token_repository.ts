@@ -2,7 +2,7 @@ import { dioOptions } from '@/clients/dio_clients';
 import { RefreshTokenExpired } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
 import type { TokenService } from '@/services/token_service';
-import { liesOnServer } from '@/utils/server_origin';
+import { liesOnServer } from '@/utils/urls/server_origin';
 import type { TokenStore } from './token_store';
 
 /** Holds the learner's token, keeps it across restarts and runs the one shared renewal. */

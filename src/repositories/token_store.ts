@@ -1,6 +1,6 @@
 import { Token } from '@/models/items/auth/token';
-import type { KeyValueStore } from '@/platform/key_value_store';
-import type { SecureStorage } from '@/platform/secure_storage';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { logger } from '@/utils/logger';
 
 export const tokenKey = 'token_key';

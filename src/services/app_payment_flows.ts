@@ -8,13 +8,13 @@ import {
   type CardBillingDetails,
   CardPaymentError,
   type CardPaymentSheet,
-} from '@/platform/card_payment_sheet';
+} from '@/platform/payment_sheet/card_payment_sheet';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
 import type { InstanceRepository } from '@/repositories/instance_repository';
-import { isJsonObject, type JsonObject } from '@/utils/json_reader';
+import { isJsonObject, type JsonObject } from '@/utils/json/json_reader';
 import { logger } from '@/utils/logger';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import type { PaymentPages } from '@/utils/payment_pages';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
+import type { PaymentPages } from '@/utils/ui/payment_pages';
 import { PaymentFlows, type PaymentRequest } from './payment_flows';
 
 export const noStripeInfo = 'No stripe info provided';

@@ -1,7 +1,7 @@
 import type { ContactClient } from '@/clients/contact_client';
 import type { ContactData } from '@/models/items/contact/contact_data';
 import { ContactSubmitBody } from '@/models/requests/contact_submit_body';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 
 export class ContactService {
   constructor(private readonly contactClient: ContactClient) {}

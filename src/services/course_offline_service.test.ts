@@ -8,7 +8,7 @@ import { CourseDownloadsCubit } from '@/components/course_downloads/course_downl
 import { serviceLocator } from '@/config/service_locator';
 import type { Course } from '@/models/items/courses/course';
 import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
-import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import { snackBarController, type SnackBarContent } from '@/utils/ui/snack_bar_controller';
 import { DamagedRecord } from './offline_record_file';
 
 const server = withStandInServer();

@@ -1,9 +1,9 @@
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { Course } from '@/models/items/courses/course';
-import { joinPath } from '@/platform/file_system';
+import { joinPath } from '@/platform/file_system/file_system';
 import { platformServices } from '@/platform/platform_services';
-import { getFileRelativePath } from '@/utils/get_file_relative_path';
-import { loadFile } from '@/utils/load_file';
+import { getFileRelativePath } from '@/utils/files/get_file_relative_path';
+import { loadFile } from '@/utils/files/load_file';
 import { logger } from '@/utils/logger';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 import { OfflineRecordFile, readEachRecord, storedFolderSize } from './offline_record_file';

@@ -6,7 +6,7 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { CourseOnlineDetailsService } from './course_online_details_service';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { offlineStorageVersionKey } from './courses_offline_storage_migration_service';
 
 const server = withStandInServer();

@@ -1,9 +1,9 @@
-import type { Connectivity } from '@/platform/connectivity';
-import { joinPath } from '@/platform/file_system';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import { joinPath } from '@/platform/file_system/file_system';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { platformServices } from '@/platform/platform_services';
 import { logger } from '@/utils/logger';
-import { parseDecimal } from '@/utils/parse_decimal';
+import { parseDecimal } from '@/utils/text/parse_decimal';
 import { OfflineCoursePaths, type UserIdSource } from './offline_course_paths';
 
 /** Key of the version of the offline store's layout: absent or 0 the first layout, 1 the current one. */

@@ -1,5 +1,5 @@
 import { platformServices } from '@/platform/platform_services';
-import type { RunningStaticServer } from '@/platform/static_server';
+import type { RunningStaticServer } from '@/platform/static_server/static_server';
 import { logger } from '@/utils/logger';
 
 /** Where the package servers listen. */

@@ -1,5 +1,5 @@
-import { joinPath } from '@/platform/file_system';
-import { userDirectory } from '@/utils/user_folder';
+import { joinPath } from '@/platform/file_system/file_system';
+import { userDirectory } from '@/utils/files/user_folder';
 
 /** The signed-in learner's `uid`, read from the held profile; none before a profile is loaded. */
 export type UserIdSource = () => string | undefined;

@@ -1,8 +1,8 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 import type { Element } from 'domhandler';
 
-import { isResourceUrl } from '@/utils/is_resource_url';
-import { getFileBasename } from '@/utils/get_file_basename';
+import { isResourceUrl } from '@/utils/urls/is_resource_url';
+import { getFileBasename } from '@/utils/files/get_file_basename';
 import type { PageFileNames } from './page_file_names';
 
 /** The attribute that names the stored copy of a link's file, relative to the documents directory. */

@@ -1,4 +1,4 @@
-import { baseName, joinPath } from '@/platform/file_system';
+import { baseName, joinPath } from '@/platform/file_system/file_system';
 import { platformServices } from '@/platform/platform_services';
 import { logger } from '@/utils/logger';
 

@@ -1,5 +1,5 @@
-import { createSafeFileName } from '@/utils/create_safe_file_name';
-import { isKnownExtension, lastDotPart } from '@/utils/mime_types';
+import { createSafeFileName } from '@/utils/files/create_safe_file_name';
+import { isKnownExtension, lastDotPart } from '@/utils/files/mime_types';
 
 /** Longest name given to a stored file; file systems refuse names of more than 255 bytes. */
 const maxNameLength = 120;

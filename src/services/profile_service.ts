@@ -1,6 +1,6 @@
 import type { ProfileClient } from '@/clients/profile_client';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 
 export class ProfileService {
   constructor(private readonly profileClient: ProfileClient) {}

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import type { PushNotificationsClient } from '@/clients/push_notifications_client';
-import type { KeyValueStore } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { platformServices } from '@/platform/platform_services';
-import type { PushMessaging } from '@/platform/push_messaging';
+import type { PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { logger } from '@/utils/logger';
 import { reportBackgroundFailure } from '@/utils/report_background_failure';
 

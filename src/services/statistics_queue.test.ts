@@ -1,7 +1,7 @@
 import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { BadRequestError, NoResponseError } from '@/exceptions/api_exceptions';
-import { resolveDirectories } from '@/utils/directories';
-import { userDirectory } from '@/utils/user_folder';
+import { resolveDirectories } from '@/utils/files/directories';
+import { userDirectory } from '@/utils/files/user_folder';
 import { NoLearnerFolderError, StatisticsQueue } from './statistics_queue';
 
 let platform: NodePlatform;

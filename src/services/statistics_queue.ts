@@ -1,7 +1,7 @@
 import { BadRequestError, ForbiddenError, PageNotFoundError } from '@/exceptions/api_exceptions';
-import { type FileTree, joinPath, parentPath } from '@/platform/file_system';
+import { type FileTree, joinPath, parentPath } from '@/platform/file_system/file_system';
 import { logger } from '@/utils/logger';
-import { userDirectory } from '@/utils/user_folder';
+import { userDirectory } from '@/utils/files/user_folder';
 
 /** The queue's folder below the learner's folder. */
 export const statisticRequestsFolderName = 'statisticRequests';

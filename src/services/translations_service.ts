@@ -1,7 +1,7 @@
 import type { TranslationsClient } from '@/clients/translations_client';
 import { Translation } from '@/models/items/translations/translation';
-import type { KeyValueStore } from '@/platform/key_value_store';
-import { JsonReadError } from '@/utils/json_reader';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { JsonReadError } from '@/utils/json/json_reader';
 
 /** Where the last list received from the server is kept for starts without a connection. */
 export const translationsStoreKey = 'translations';

@@ -1,5 +1,5 @@
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
-import { CancelableOperation } from './cancelable_operation';
+import { CancelableOperation } from '@/utils/time/cancelable_operation';
 
 export interface PaginatorOptions<T extends PaginatedResponse> {
   /** Starts the request for one page number. */

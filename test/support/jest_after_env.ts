@@ -4,7 +4,7 @@ import { configure } from '@testing-library/react-native/build/config';
 import * as Font from 'expo-font';
 
 import { flushImageCache } from '@/ui/widgets/images/app_image_cache';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { disposeNodePlatforms } from './platform/node_platform';
 import { runTestEndWaits } from './test_end';
 

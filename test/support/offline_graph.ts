@@ -5,7 +5,7 @@ import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { CourseDownloadsService } from '@/services/course_downloads_service';
 import { offlineStorageVersionKey } from '@/services/courses_offline_storage_migration_service';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import type { StandInServer } from '../../stand_in_server/stand_in_server';
 import type { NodePlatform } from './platform/node_platform';
 import { bootTestGraph } from './test_graph';

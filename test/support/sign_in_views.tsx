@@ -6,7 +6,7 @@ import { BlocProviders } from '@/app/bloc_providers';
 import { NavigatorView } from '@/app/navigator';
 import { AuthMiddleware } from '@/components/auth/auth_middleware';
 import { InstanceMiddleware } from '@/components/instance/instance_middleware';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 
 /** The texts of the snack bars shown from now on, in order. */
 export function recordSnackBars(): string[] {

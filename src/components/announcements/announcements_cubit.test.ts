@@ -1,8 +1,8 @@
 import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError, PageNotFoundError } from '@/exceptions/api_exceptions';
-import { JsonReadError } from '@/utils/json_reader';
-import { AnnouncementDetailsCubit } from './announcement_details/announcement_details_cubit';
+import { JsonReadError } from '@/utils/json/json_reader';
+import { AnnouncementDetailsCubit } from '@/components/announcements/announcement_details/announcement_details_cubit';
 import { AnnouncementsCubit } from './announcements_cubit';
 
 const server = withStandInServer();

@@ -15,7 +15,7 @@ import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { InstanceLogo } from '@/ui/widgets/images/instance_logo';
 import { imageCacheManager } from '@/ui/widgets/images/signed_network_image';
 import { useServerAppearance } from '@/ui/pages/initial/shell_start_up';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { useCubitState } from '@/components/cubit_provider';
 import { AppearanceCubit } from './appearance_cubit';
 

@@ -6,10 +6,10 @@ import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { serviceLocator } from '@/config/service_locator';
 import { PageNotFoundError } from '@/exceptions/api_exceptions';
-import { resolveDirectories } from '@/utils/directories';
-import { loadFile } from '@/utils/load_file';
-import { PermissionHandler } from '@/utils/permission_handler';
-import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import { resolveDirectories } from '@/utils/files/directories';
+import { loadFile } from '@/utils/files/load_file';
+import { PermissionHandler } from '@/utils/files/permission_handler';
+import { snackBarController, type SnackBarContent } from '@/utils/ui/snack_bar_controller';
 import { FileOnDemandDownloadCubit } from './file_on_demand_download_cubit';
 import { FileOnDemandDownloadStatus } from './file_on_demand_download_state';
 

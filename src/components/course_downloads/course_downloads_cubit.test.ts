@@ -9,7 +9,7 @@ import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
 import { Course } from '@/models/items/courses/course';
 import { CourseOfflineDetailsRepository } from '@/repositories/course_offline_details_repository';
 import { CourseOnlineDetailsService } from '@/services/course_online_details_service';
-import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import { snackBarController, type SnackBarContent } from '@/utils/ui/snack_bar_controller';
 
 const server = withStandInServer();
 let graph: OfflineGraph;

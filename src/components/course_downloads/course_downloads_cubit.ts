@@ -7,9 +7,9 @@ import type { CourseDownloadsService } from '@/services/course_downloads_service
 import type { PageDownloadOptions } from '@/services/course_page_offline_service';
 import type { PageDownloadOutcome } from '@/services/courses_offline_storage_migration_service';
 import { logger } from '@/utils/logger';
-import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
-import { unescape } from '@/utils/unescape';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/ui/snack_bars';
+import { StringResources } from '@/utils/text/string_resources';
+import { unescape } from '@/utils/text/unescape';
 import { Cubit } from '@/components/cubit';
 import { toLoadingError } from '@/components/state_with_error';
 import { CourseDownloadsState } from './course_downloads_state';

@@ -3,7 +3,7 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { DEMO_SURVEY_ID } from '../../../stand_in_server/seed/communication_seed';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { FeedbackSubmitBody } from '@/models/requests/feedback_submit_body';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { FeedbackCubit } from './feedback_cubit';
 
 const server = withStandInServer();

@@ -1,8 +1,8 @@
 import { type FeedbackForm, FormQuestionType } from '@/models/items/feedback/feedback_form';
 import type { FeedbackAnswer } from '@/models/requests/feedback_submit_body';
 import type { FeedbackRepository } from '@/repositories/feedback_repository';
-import { showErrorSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
+import { showErrorSnackBar } from '@/utils/ui/snack_bars';
+import { StringResources } from '@/utils/text/string_resources';
 import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { toLoadingError } from '@/components/state_with_error';
 import { FeedbackState } from './feedback_state';

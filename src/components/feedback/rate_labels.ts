@@ -1,4 +1,4 @@
-import { StringResources } from '@/utils/string_resources';
+import { StringResources } from '@/utils/text/string_resources';
 
 let labels: ReadonlyMap<number, string> | undefined;
 

@@ -14,9 +14,9 @@ import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import { MissingDataError } from '@/exceptions/missing_data_error';
 import { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
 import { LocalServerService } from '@/services/local_server_service';
-import { DateTime } from '@/utils/date_time';
-import { resolveDirectories, tempDirectory } from '@/utils/directories';
-import { UnsafeArchiveEntry } from '@/utils/extract_archive';
+import { DateTime } from '@/utils/time/date_time';
+import { resolveDirectories, tempDirectory } from '@/utils/files/directories';
+import { UnsafeArchiveEntry } from '@/utils/files/extract_archive';
 import { H5PServerCubit } from './h5p_server_cubit';
 import type { H5PServerState } from './h5p_server_state';
 

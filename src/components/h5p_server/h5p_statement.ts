@@ -1,6 +1,6 @@
 import { H5PRequest } from '@/models/requests/h5p_request';
-import { JsonReadError } from '@/utils/json_reader';
-import { parseDecimal } from '@/utils/parse_decimal';
+import { JsonReadError } from '@/utils/json/json_reader';
+import { parseDecimal } from '@/utils/text/parse_decimal';
 
 /**
  * The statistics body of one statement the H5P content sent (its first argument, JSON text), with

@@ -1,8 +1,8 @@
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/utils/text/error_text';
 import { logger } from '@/utils/logger';
-import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
-import { StringResources } from '@/utils/string_resources';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/ui/snack_bars';
+import { StringResources } from '@/utils/text/string_resources';
 
 /** Tells the learner why a package could not be prepared, by the error's class. */
 export function showPackageError(error: Error): void {

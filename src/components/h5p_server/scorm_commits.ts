@@ -1,5 +1,5 @@
 import { ScormStatisticRequest } from '@/models/requests/scorm_statistic_request';
-import { parseDecimal } from '@/utils/parse_decimal';
+import { parseDecimal } from '@/utils/text/parse_decimal';
 
 /**
  * The commits of one SCORM view, for its whole life: each closing of the player posts all of them.

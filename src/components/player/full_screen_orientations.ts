@@ -1,4 +1,4 @@
-import type { FullScreenOrientations } from '@/platform/screen_orientation';
+import type { FullScreenOrientations } from '@/platform/screen_orientation/screen_orientation';
 
 /** Landscape for a video at least as wide as high (or of a size not reported yet), else portrait. */
 export function fullScreenOrientationsFor(

@@ -5,7 +5,7 @@ import { Subtitle } from '@/models/items/widgets_data/subtitle';
 import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
 import { platformServices } from '@/platform/platform_services';
 import { TokenRepository } from '@/repositories/token_repository';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { mediaRequestHeaders } from '@/components/auth/use_image_request_headers';
 import { loadSubtitleCues } from './subtitle_loader';
 import { videoDataSource } from './video_data_source';

@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/clients/dio_clients';
 import { plainHttpClient } from '@/clients/plain_http_client';
 import { platformServices } from '@/platform/platform_services';
-import { parseWebVtt, type SubtitleCue } from '@/utils/web_vtt';
+import { parseWebVtt, type SubtitleCue } from '@/utils/text/web_vtt';
 import type { SubtitleLocation } from './video_data_source';
 
 /** Reads a subtitle track: a downloaded copy from its file, else its address with the headers chosen for it. */

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { mediaRequestHeaders } from '@/components/auth/use_image_request_headers';
 import type { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
-import { videoPlatform } from '@/platform/video_engine';
+import { videoPlatform } from '@/platform/video/video_engine';
 import { loadSubtitleCues } from './subtitle_loader';
 import { type VideoDataSource, videoDataSource } from './video_data_source';
 import {

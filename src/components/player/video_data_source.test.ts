@@ -1,6 +1,6 @@
 import { Subtitle } from '@/models/items/widgets_data/subtitle';
 import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { installNodePlatform } from '@test/platform/node_platform';
 import { videoDataSource } from './video_data_source';
 

@@ -1,5 +1,5 @@
 import type { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
-import { fileUri } from '@/platform/file_uri';
+import { fileUri } from '@/platform/file_system/file_uri';
 import type { Resolution } from './video_resolutions';
 
 /** Where one subtitle track is read from. */

@@ -1,13 +1,13 @@
 import { Cubit } from '@/components/cubit';
-import type { VideoEngine, VideoEngineEvent } from '@/platform/video_engine';
+import type { VideoEngine, VideoEngineEvent } from '@/platform/video/video_engine';
 import {
   type FullScreenOrientations,
   lockFullScreenOrientation,
   restorePortraitOrientation,
-} from '@/platform/screen_orientation';
+} from '@/platform/screen_orientation/screen_orientation';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { logger } from '@/utils/logger';
-import { cueAt, type SubtitleCue } from '@/utils/web_vtt';
+import { cueAt, type SubtitleCue } from '@/utils/text/web_vtt';
 import { fullScreenOrientationsFor } from './full_screen_orientations';
 import { nextPlaylistIndex, PlaylistCountdown } from './playlist_countdown';
 import type { SubtitleLocation, VideoDataSource } from './video_data_source';

@@ -6,7 +6,7 @@ import { flavorConfig } from '@/config/flavor_configs';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { Token } from '@/models/items/auth/token';
 import { TokenRepository } from '@/repositories/token_repository';
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { SettingsCubit } from './settings_cubit';
 
 const server = withStandInServer();

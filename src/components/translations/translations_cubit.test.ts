@@ -4,9 +4,9 @@ import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { ForbiddenError } from '@/exceptions/api_exceptions';
 import { Translation } from '@/models/items/translations/translation';
-import { JsonReadError } from '@/utils/json_reader';
-import { setTranslations } from '@/utils/set_translations';
-import { installTranslations, StringResources, tr } from '@/utils/string_resources';
+import { JsonReadError } from '@/utils/json/json_reader';
+import { setTranslations } from '@/utils/text/set_translations';
+import { installTranslations, StringResources, tr } from '@/utils/text/string_resources';
 import { TranslationsCubit } from './translations_cubit';
 
 const server = withStandInServer({

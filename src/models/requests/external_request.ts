@@ -1,4 +1,4 @@
-import { parseDecimal } from '@/utils/parse_decimal';
+import { parseDecimal } from '@/utils/text/parse_decimal';
 
 export interface ParamsJson {
   id: string;

@@ -1,4 +1,4 @@
-import { JsonReader, JsonReadError, type JsonObject } from '@/utils/json_reader';
+import { JsonReader, JsonReadError, type JsonObject } from '@/utils/json/json_reader';
 
 // The statistics body of one H5P statement and the part of the xAPI statement it carries. Reading
 // keeps only the members listed here; absent and null read as none; a value of another type fails the

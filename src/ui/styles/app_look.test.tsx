@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { installTranslations } from '@/utils/string_resources';
+import { installTranslations } from '@/utils/text/string_resources';
 import { AppLookProvider, currentAppLook, useAppLook } from './app_look';
 import { setAppColors } from './colors_palette';
 import { CustomColorsPalette } from './custom_colors_palette';

@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 
 import { anyChangeOf } from '@/utils/change_notifier';
-import { StringResources, tr, translationsChanges } from '@/utils/string_resources';
+import { StringResources, tr, translationsChanges } from '@/utils/text/string_resources';
 import { useNotified } from '@/utils/use_notified';
 import { appColorsChanges, type ColorsPalette, currentColorsPalette } from './colors_palette';
 import { logoChanges, LogoProvider } from './logo_provider';

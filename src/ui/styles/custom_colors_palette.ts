@@ -1,4 +1,4 @@
-import { colorFromText } from '@/utils/color_from_text';
+import { colorFromText } from '@/utils/ui/color_from_text';
 import { onColor } from './color_utils';
 import type { ColorRole, ColorsPalette } from './colors_palette';
 import { DefaultColorsPalette } from './default_colors_palette';

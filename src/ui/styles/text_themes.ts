@@ -1,7 +1,7 @@
 import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import { systemFontScale } from '@/platform/system_font_scale';
+import { systemFontScale } from '@/platform/system_font_scale/system_font_scale';
 import { appColors, type ColorRole } from './colors_palette';
 
 export type FontWeightName = 'regular' | 'semiBold' | 'bold';

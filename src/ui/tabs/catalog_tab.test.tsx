@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { NodePlatform } from '@test/platform/node_platform';
 import { swipeBackTopPage } from '@test/system_back';
 import { settleHomeLoads, startShellApp } from '@test/shell_app';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';

@@ -6,7 +6,7 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 
 const server = withStandInServer();
 let platform: NodePlatform | undefined;

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** The app's foreground state, moved by the test. */

@@ -3,7 +3,7 @@ import {
   type CardPaymentSheet,
   type CardPaymentSheetParameters,
   CardPaymentError,
-} from '@/platform/card_payment_sheet';
+} from '@/platform/payment_sheet/card_payment_sheet';
 
 /** Parameters such as the checkout hands a sheet, for the tests of a sheet itself. */
 export const cardSheetParameters: CardPaymentSheetParameters = {

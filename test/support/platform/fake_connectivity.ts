@@ -1,4 +1,4 @@
-import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity/connectivity';
 
 export class FakeConnectivity implements Connectivity {
   checks = 0;

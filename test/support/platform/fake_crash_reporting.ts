@@ -1,4 +1,4 @@
-import type { CrashReporting } from '@/platform/crash_reporting';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 
 export type CrashReport =
   | { kind: 'error'; error: unknown; stack?: string }

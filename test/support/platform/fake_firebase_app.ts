@@ -1,4 +1,4 @@
-import type { FirebaseApp } from '@/platform/firebase_app';
+import type { FirebaseApp } from '@/platform/firebase/firebase_app';
 
 export class FakeFirebaseApp implements FirebaseApp {
   initialized = 0;

@@ -5,7 +5,7 @@ import {
   dispatchHandlerMessage,
   type InAppWebViewProps,
   installInAppWebView,
-} from '@/platform/in_app_web_view';
+} from '@/platform/web_view/in_app_web_view';
 
 /** One mounted fake web view: what it was given, and what a page in it could do. */
 export interface FakeWebViewHandle {

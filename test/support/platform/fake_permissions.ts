@@ -1,4 +1,4 @@
-import type { PermissionStatus, Permissions } from '@/platform/permissions';
+import type { PermissionStatus, Permissions } from '@/platform/permissions/permissions';
 
 /** The storage permission as a test sets it: its status now and the learner's answer to a request. */
 export class FakePermissions implements Permissions {

@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging/push_messaging';
 
 /** A messaging service a test sets up: the token, the launch message, badge support; it records calls. */
 export class FakePushMessaging implements PushMessaging {

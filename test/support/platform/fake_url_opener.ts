@@ -1,4 +1,4 @@
-import type { UrlOpener } from '@/platform/url_opener';
+import type { UrlOpener } from '@/platform/url_opener/url_opener';
 
 /** Records addresses and files handed out; a test says which addresses open and which files have a viewer. */
 export class FakeUrlOpener implements UrlOpener {

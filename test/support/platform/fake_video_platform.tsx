@@ -7,7 +7,7 @@ import {
   type VideoEngineEvent,
   type VideoEngineSource,
   type VideoSurfaceProps,
-} from '@/platform/video_engine';
+} from '@/platform/video/video_engine';
 import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** A video engine that plays nothing: it records what it was asked, and a test reports its events. */

@@ -4,15 +4,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
-import { FetchFileDownloader, type Fetch } from '@/platform/fetch_file_downloader';
+import { FetchFileDownloader, type Fetch } from '@/platform/file_download/fetch_file_downloader';
 import {
   type DownloadHead,
   DownloadConnectionLost,
   type FileDownloader,
   type FileDownloadRequest,
-} from '@/platform/file_download';
-import { type FileTree, joinPath } from '@/platform/file_system';
-import { WebFileSystem } from '@/platform/web_file_system';
+} from '@/platform/file_download/file_download';
+import { type FileTree, joinPath } from '@/platform/file_system/file_system';
+import { WebFileSystem } from '@/platform/file_system/web_file_system';
 import { NodeFileDownloader } from './node_file_downloader';
 import { NodeFileSystem } from './node_file_system';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { type FileTree, joinPath } from '@/platform/file_system';
-import { WebFileSystem } from '@/platform/web_file_system';
+import { type FileTree, joinPath } from '@/platform/file_system/file_system';
+import { WebFileSystem } from '@/platform/file_system/web_file_system';
 import { NodeFileSystem } from './node_file_system';
 
 // The same behaviour is asked of the disk-backed test file system and of the in-memory tree the web

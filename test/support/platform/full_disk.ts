@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import type { BodyTarget, FileDownloader } from '@/platform/file_download';
-import type { FileAppender } from '@/platform/file_system';
+import type { BodyTarget, FileDownloader } from '@/platform/file_download/file_download';
+import type { FileAppender } from '@/platform/file_system/file_system';
 import type { NodeFileSystem } from './node_file_system';
 
 /** The error a write meets on a full disk, as node:fs gives it. */

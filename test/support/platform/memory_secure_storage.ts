@@ -1,4 +1,4 @@
-import type { SecureStorage } from '@/platform/secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();

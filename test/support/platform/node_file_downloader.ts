@@ -12,7 +12,7 @@ import {
   type FileDownloadRequest,
   type FileDownloadResult,
   isSuccessStatus,
-} from '@/platform/file_download';
+} from '@/platform/file_download/file_download';
 import { keptAliveHttpAgent, keptAliveHttpsAgent } from '../kept_alive_agents';
 import { tracked } from '../requests_in_flight';
 

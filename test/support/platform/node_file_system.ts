@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FileAppender, FileChunkReader, FileSystem } from '@/platform/file_system';
+import type { FileAppender, FileChunkReader, FileSystem } from '@/platform/file_system/file_system';
 
 /** The file system of tests: node:fs below a fresh temporary folder. */
 export class NodeFileSystem implements FileSystem {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import mime from 'mime';
 
-import type { RunningStaticServer, StaticServer } from '@/platform/static_server';
+import type { RunningStaticServer, StaticServer } from '@/platform/static_server/static_server';
 import { logger } from '@/utils/logger';
 
 /** The loopback server of tests: node:http on 127.0.0.1, serving one folder. */

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 
-import { InflateFailure, type Inflation, type RawInflater } from '@/platform/inflation';
+import { InflateFailure, type Inflation, type RawInflater } from '@/platform/inflation/inflation';
 
 /** Inflated bytes handed to the output at a time. */
 const outputSize = 256 * 1024;

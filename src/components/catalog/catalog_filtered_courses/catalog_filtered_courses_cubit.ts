@@ -3,7 +3,7 @@ import { catalogFilter, type Filter } from '@/models/items/filters/filter';
 import type { CatalogCoursesResponse } from '@/models/responses/catalog/catalog_courses_response';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
 import type { Paginator } from '@/utils/paginator';
-import { minSearchTextLength, normaliseSearchText } from '@/utils/search_text';
+import { minSearchTextLength, normaliseSearchText } from '@/utils/text/search_text';
 import { Cubit } from '@/components/cubit';
 import { listPaginator } from '@/components/list_paginator';
 import { CatalogFilteredCoursesState } from './catalog_filtered_courses_state';

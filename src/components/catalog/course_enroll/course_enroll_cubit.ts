@@ -5,7 +5,7 @@ import type { PaymentMethod } from '@/models/items/catalog/payment_method';
 import type { CatalogRepository } from '@/repositories/catalog_repository';
 import type { PaymentFlows } from '@/services/payment_flows';
 import { logger } from '@/utils/logger';
-import { StringResources } from '@/utils/string_resources';
+import { StringResources } from '@/utils/text/string_resources';
 import { CubitLoadLockMixin } from '@/components/cubit_load_lock_mixin';
 import { CourseEnrollState } from './course_enroll_state';
 

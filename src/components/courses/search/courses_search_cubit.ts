@@ -2,7 +2,7 @@ import type { SearchResult } from '@/models/items/search/search_result';
 import type { SearchResultsResponse } from '@/models/responses/courses/search_results_response';
 import type { SearchRepository } from '@/repositories/search_repository';
 import type { Paginator } from '@/utils/paginator';
-import { minSearchTextLength, normaliseSearchText } from '@/utils/search_text';
+import { minSearchTextLength, normaliseSearchText } from '@/utils/text/search_text';
 import { Cubit } from '@/components/cubit';
 import { listPaginator } from '@/components/list_paginator';
 import { CoursesSearchState } from './courses_search_state';

@@ -1,6 +1,6 @@
 import { Cubit } from '@/components/cubit';
 import { DefaultFilter, DefaultFilterItem, type FilterItem } from '@/models/items/filters/filter';
-import { StringResources } from '@/utils/string_resources';
+import { StringResources } from '@/utils/text/string_resources';
 import { CoursesIAttendFilterState } from './courses_i_attend_filter_state';
 
 function courseIAttendFilters(): DefaultFilter[] {

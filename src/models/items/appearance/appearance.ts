@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { InstanceColors, type InstanceColorsJson } from '@/models/items/instance/instance_colors';
 
 /** The server's look: its logo and four colours. */

@@ -1,5 +1,5 @@
 import { UnusableTokenError } from '@/exceptions/unusable_token_error';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 export interface TokenJson {
   access_token: string | null;

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** One schedule entry of a training type: the unit a learner enrols in. */
 export class ActivityItem {

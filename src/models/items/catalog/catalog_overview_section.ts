@@ -1,5 +1,5 @@
 import { Course } from '@/models/items/courses/course';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /**
  * One row of the catalogue overview: a heading and the first page of the courses its filter selects.

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Buyer } from './buyer';
 import { Schedule } from './schedule';
 

@@ -1,6 +1,6 @@
 import { Banner } from '@/models/items/courses/banner';
-import { Decimal } from '@/utils/decimal';
-import { JsonReader } from '@/utils/json_reader';
+import { Decimal } from '@/utils/text/decimal';
+import { JsonReader } from '@/utils/json/json_reader';
 import { CustomerType } from './customer_type';
 import { PaymentMethod } from './payment_method';
 import { Schedule } from './schedule';

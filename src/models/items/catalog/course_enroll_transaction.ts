@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { type JsonObject, JsonReader } from '@/utils/json/json_reader';
 
 /** What the card payment sheet needs of one transaction. */
 export class StripeEnrollData {

@@ -1,7 +1,7 @@
 import { Banner } from '@/models/items/courses/banner';
 import { Course } from '@/models/items/courses/course';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Activity } from './activity';
 import { CourseOverviewAbout, CourseOverviewInclude } from './course_overview_row';
 

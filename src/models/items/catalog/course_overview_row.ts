@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The Material icons the overview's rows and the checkout's tiles are drawn with. */
 export type OverviewIconName =

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import type { OverviewIconName } from './course_overview_row';
 
 /** An input the buyer fills in for a customer type; the checkout writes the two mutable fields. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** When and where an enrolled schedule entry takes place; texts formatted by the server, maybe empty. */
 export class Schedule {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, JsonReadError } from '@/utils/json_reader';
+import { type JsonObject, JsonReader, JsonReadError } from '@/utils/json/json_reader';
 
 /** One subject of the contact form: the key that is sent and the label that is shown. */
 export interface ContactSubject {

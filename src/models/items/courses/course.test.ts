@@ -1,9 +1,9 @@
 import { installNodePlatform } from '@test/platform/node_platform';
 import { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { UserCoursesResponse } from '@/models/responses/courses/user_courses_response';
-import { DateTimeFormatError } from '@/utils/date_time';
-import { resolveDirectories } from '@/utils/directories';
-import { JsonReadError } from '@/utils/json_reader';
+import { DateTimeFormatError } from '@/utils/time/date_time';
+import { resolveDirectories } from '@/utils/files/directories';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { Course } from './course';
 import { Page } from './page';
 

@@ -1,5 +1,5 @@
-import { DateTime } from '@/utils/date_time';
-import { isJsonInteger, JsonReadError, JsonReader } from '@/utils/json_reader';
+import { DateTime } from '@/utils/time/date_time';
+import { isJsonInteger, JsonReadError, JsonReader } from '@/utils/json/json_reader';
 import { Banner, type BannerJson } from './banner';
 import { Page, type PageJson } from './page';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReader } from '@/utils/json_reader';
+import { asJsonObject, JsonReader } from '@/utils/json/json_reader';
 
 export interface PageJson {
   nid: number | null;

@@ -1,5 +1,5 @@
-import { DateTimeFormatError } from '@/utils/date_time';
-import { JsonReadError } from '@/utils/json_reader';
+import { DateTimeFormatError } from '@/utils/time/date_time';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { Event } from './event';
 
 const json = {

@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { Webinar } from './webinar';
 
 describe('Webinar', () => {

@@ -1,5 +1,5 @@
-import { DateTime } from '@/utils/date_time';
-import { JsonReader } from '@/utils/json_reader';
+import { DateTime } from '@/utils/time/date_time';
+import { JsonReader } from '@/utils/json/json_reader';
 
 export interface WebinarJson {
   type: string;

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The kinds of question; any number the app does not know is `undefined`, never shown or answered. */
 export enum FormQuestionType {

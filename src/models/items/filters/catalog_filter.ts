@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Filter, FilterItem } from './filter';
 
 /** An item of a server filter; `isSelected` is the learner's and is never written. */

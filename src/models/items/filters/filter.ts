@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from '@/utils/query_component';
+import { encodeQueryComponent } from '@/utils/urls/query_component';
 
 /** A selectable item of a filter. Items compare by identity: equal titles and values stay apart. */
 export abstract class FilterItem {

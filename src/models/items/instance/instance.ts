@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The stored form of an instance; the client secret is never part of it. */
 export interface InstanceJson {

@@ -1,5 +1,5 @@
-import { colorFromText } from '@/utils/color_from_text';
-import { JsonReader } from '@/utils/json_reader';
+import { colorFromText } from '@/utils/ui/color_from_text';
+import { JsonReader } from '@/utils/json/json_reader';
 
 export interface InstanceColorsJson {
   primary: string;

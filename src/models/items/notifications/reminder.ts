@@ -1,5 +1,5 @@
-import { JsonReader } from '@/utils/json_reader';
-import type { DateTime } from '@/utils/date_time';
+import { JsonReader } from '@/utils/json/json_reader';
+import type { DateTime } from '@/utils/time/date_time';
 import { optionalDate } from './notification';
 
 export interface ReminderJson {

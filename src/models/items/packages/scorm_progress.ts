@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '@/utils/json_reader';
+import { type JsonObject, JsonReader } from '@/utils/json/json_reader';
 
 export interface ScormProgressJson {
   page_id: string | null;

@@ -1,7 +1,7 @@
 import { type DownloadableContentMixin, documentsPath } from '@/models/items/widgets_data/mixins';
-import { JsonReader } from '@/utils/json_reader';
-import { StringResources } from '@/utils/string_resources';
-import { unescape } from '@/utils/unescape';
+import { JsonReader } from '@/utils/json/json_reader';
+import { StringResources } from '@/utils/text/string_resources';
+import { unescape } from '@/utils/text/unescape';
 
 export interface CertificateJson {
   relative_local_path: string | null;

@@ -1,5 +1,5 @@
 import { Course, type CourseJson } from '@/models/items/courses/course';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Certificate, type CertificateJson } from './certificate';
 import { Country, type CountryJson } from './country';
 import { Role, type RoleJson } from './role';

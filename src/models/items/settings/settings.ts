@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** A titled link of the server (privacy policy, terms of use). */
 abstract class TitledLink {

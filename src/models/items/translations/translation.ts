@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** One user-interface text: the app's English text (the key) and the text to show instead. */
 export class Translation {

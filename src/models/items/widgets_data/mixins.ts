@@ -1,4 +1,4 @@
-import { appDirectory } from '@/utils/directories';
+import { appDirectory } from '@/utils/files/directories';
 
 /** A record whose own file may be stored on the device, at a path relative to the documents directory. */
 export interface DownloadableContentMixin {

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { BasicWidgetData } from './basic_widget_data';
 import { VideoWidgetData, type VideoWidgetDataJson } from './video_widget_data';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReadError, JsonReader } from '@/utils/json_reader';
+import { asJsonObject, JsonReadError, JsonReader } from '@/utils/json/json_reader';
 import { BasicWidgetData } from './basic_widget_data';
 import { type DownloadableContentMixin, documentsPath } from './mixins';
 import { Subtitle, type SubtitleJson } from './subtitle';

@@ -1,7 +1,7 @@
 import { installNodePlatform } from '@test/platform/node_platform';
 import { externalRequestToJson, ExternalRequest } from '@/models/requests/external_request';
-import { resolveDirectories } from '@/utils/directories';
-import { JsonReadError } from '@/utils/json_reader';
+import { resolveDirectories } from '@/utils/files/directories';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { BasicWidgetData } from './basic_widget_data';
 import { FolderWidgetData } from './folder_widget_data';
 import { H5PWidgetData } from './h5p_widget_data';

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, JsonReader } from '@/utils/json_reader';
+import { asJsonObject, type JsonObject, JsonReader } from '@/utils/json/json_reader';
 import { BasicWidgetData } from './basic_widget_data';
 import { ButtonWidgetData } from './button_widget_data';
 import { ExternalWidgetData } from './external_widget_data';

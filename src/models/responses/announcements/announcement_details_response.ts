@@ -1,5 +1,5 @@
 import { Announcement, type AnnouncementJson } from '@/models/items/announcements/announcement';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** One announcement; "data" must hold it. */
 export class AnnouncementDetailsResponse {

@@ -1,5 +1,5 @@
 import { Announcement, type AnnouncementJson } from '@/models/items/announcements/announcement';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The announcements; "data" is a list, or absent or null. */
 export class AnnouncementsResponse {

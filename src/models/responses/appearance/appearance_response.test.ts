@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { AppearanceResponse } from './appearance_response';
 
 const colors = { primary: '#0C5EA8', secondary: 'Red', button_primary: '#FFF', link: '12345' };

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Appearance } from '@/models/items/appearance/appearance';
 
 /** The appearance answer: `data` holds the logo and the colours. */

@@ -1,6 +1,6 @@
 import { ResponseMeta } from '@/clients/response_meta';
 import { Course } from '@/models/items/courses/course';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 
 /** One page of catalogue courses; "data" must be a list of courses, "meta" is required. */

@@ -1,5 +1,5 @@
 import { CatalogFilter } from '@/models/items/filters/catalog_filter';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The catalogue's filters, every item unselected. */
 export class CatalogFiltersResponse {

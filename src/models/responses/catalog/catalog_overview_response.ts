@@ -1,5 +1,5 @@
 import { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The catalogue's overview sections. */
 export class CatalogOverviewResponse {

@@ -1,5 +1,5 @@
 import { CourseEnrollConfirmation } from '@/models/items/catalog/course_enroll_confirmation';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The confirmation of an enrolment transaction. */
 export class CourseEnrollConfirmationResponse {

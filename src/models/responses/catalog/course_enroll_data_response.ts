@@ -1,5 +1,5 @@
 import { CourseEnrollData } from '@/models/items/catalog/course_enroll_data';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The checkout data of one schedule entry. */
 export class CourseEnrollDataResponse {

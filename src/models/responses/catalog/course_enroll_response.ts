@@ -1,5 +1,5 @@
 import { CourseEnrollTransaction } from '@/models/items/catalog/course_enroll_transaction';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The enrolment transaction the server created. */
 export class CourseEnrollResponse {

@@ -1,5 +1,5 @@
 import { CourseOverview } from '@/models/items/catalog/course_overview';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** A course's catalogue overview. */
 export class CourseOverviewResponse {

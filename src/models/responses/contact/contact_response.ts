@@ -1,6 +1,6 @@
 import { ContactData, type ContactDataJson } from '@/models/items/contact/contact_data';
-import { keysInTextOrder } from '@/utils/json_key_order';
-import { JsonReader } from '@/utils/json_reader';
+import { keysInTextOrder } from '@/utils/json/json_key_order';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The contact form data; "data" is an object, or absent or null. */
 export class ContactResponse {

@@ -1,5 +1,5 @@
 import { Course, type CourseJson } from '@/models/items/courses/course';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The course details answer; "data" is a course, or absent or null. */
 export class CourseInfoResponse {

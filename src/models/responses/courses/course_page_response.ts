@@ -1,5 +1,5 @@
 import { CoursePageResponseData, type CoursePageResponseDataJson } from './course_page_response_data';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The course page answer; "data" is a page, or absent or null. */
 export class CoursePageResponse {

@@ -3,7 +3,7 @@ import {
   WidgetDescription,
   type WidgetDescriptionJson,
 } from '@/models/items/widgets_data/widget_description';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 export interface PrevJson {
   nid: number | null;

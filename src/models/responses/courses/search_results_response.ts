@@ -1,6 +1,6 @@
 import { ResponseMeta } from '@/clients/response_meta';
 import { SearchResult, type SearchResultJson } from '@/models/items/search/search_result';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 
 /** One page of search results; "data" must be a list of hits, "meta" is required. */

@@ -1,6 +1,6 @@
 import { ResponseMeta } from '@/clients/response_meta';
 import { Course, type CourseJson } from '@/models/items/courses/course';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import type { PaginatedResponse } from '@/models/interfaces/paginated_response';
 
 /** The courses the learner attends, one page; "data" is a list, or absent or null, "meta" is required. */

@@ -1,5 +1,5 @@
 import { Event, type EventJson } from '@/models/items/events/event';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** One event; "data" must hold it. */
 export class EventDetailsResponse {

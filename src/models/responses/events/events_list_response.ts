@@ -1,5 +1,5 @@
 import { Event, type EventJson } from '@/models/items/events/event';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The learner's events; "data" is a list, or absent or null. */
 export class EventsListResponse {

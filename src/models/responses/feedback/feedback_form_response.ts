@@ -1,5 +1,5 @@
 import { FeedbackForm, type FeedbackFormJson } from '@/models/items/feedback/feedback_form';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** A course feedback survey; "data" must hold it. */
 export class FeedbackFormResponse {

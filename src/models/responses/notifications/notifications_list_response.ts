@@ -1,5 +1,5 @@
 import { Notification, type NotificationJson } from '@/models/items/notifications/notification';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The learner's notifications; "data" is a list, or absent or null. */
 export class NotificationsListResponse {

@@ -1,5 +1,5 @@
 import { Reminder, type ReminderJson } from '@/models/items/notifications/reminder';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The learner's event reminders; "data" is a list, or absent or null. */
 export class RemindersListResponse {

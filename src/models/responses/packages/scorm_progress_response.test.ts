@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/utils/json_reader';
+import { JsonReadError } from '@/utils/json/json_reader';
 import { ScormProgressResponse } from './scorm_progress_response';
 
 describe('ScormProgressResponse', () => {

@@ -1,5 +1,5 @@
 import { ScormProgress, type ScormProgressJson } from '@/models/items/packages/scorm_progress';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The answer of the resume-data request; "data" must be an object. */
 export class ScormProgressResponse {

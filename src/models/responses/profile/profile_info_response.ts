@@ -1,5 +1,5 @@
 import { ProfileInfo, type ProfileInfoJson } from '@/models/items/profile/profile_info';
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 
 /** The signed-in learner's profile; "data" is an object, or absent or null. */
 export class ProfileInfoResponse {

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Settings } from '@/models/items/settings/settings';
 
 /** The settings answer: `data` holds the settings object. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/utils/json_reader';
+import { JsonReader } from '@/utils/json/json_reader';
 import { Translation } from '@/models/items/translations/translation';
 
 /** The translations answer: `data` is the list, in the server's order. */

@@ -5,7 +5,7 @@ import { AnnouncementDetailsCubit } from '@/components/announcements/announcemen
 import { useAnnouncementDetailsCubit } from '@/components/announcements/announcement_details/use_announcement_details_cubit';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Announcement } from '@/models/items/announcements/announcement';
-import { unescape } from '@/utils/unescape';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { createdByLine } from '@/ui/widgets/announcements/created_by_line';
 import { RecordDescription, RecordDetailsPage } from '@/ui/widgets/other/record_details_page';

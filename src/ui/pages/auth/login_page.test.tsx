@@ -12,7 +12,7 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { Token } from '@/models/items/auth/token';
 import { EmailsRepository } from '@/repositories/emails_repository';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 
 const server = withStandInServer();
 

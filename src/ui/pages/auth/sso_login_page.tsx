@@ -7,9 +7,9 @@ import { InstanceCubit } from '@/components/instance/instance_cubit';
 import type { Instance } from '@/models/items/instance/instance';
 import type { LoginService } from '@/models/items/settings/settings';
 import { Token } from '@/models/items/auth/token';
-import type { WebViewHandler } from '@/platform/in_app_web_view';
+import type { WebViewHandler } from '@/platform/web_view/in_app_web_view';
 import { logger } from '@/utils/logger';
-import { isSameOrigin } from '@/utils/server_origin';
+import { isSameOrigin } from '@/utils/urls/server_origin';
 import { webPageViewOptions } from '@/ui/widgets/other/web_page_view_options';
 import { WebViewPage, type WebViewPageProps } from '@/ui/widgets/other/web_view_page';
 

@@ -3,12 +3,12 @@ import React from 'react';
 
 import type { NodePlatform } from '@test/platform/node_platform';
 import { startShellApp } from '@test/shell_app';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { SettingsCubit } from '@/components/settings/settings_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { CourseOverviewPage, courseOverviewPageKind } from './course_overview_page';
 
 const server = withStandInServer();

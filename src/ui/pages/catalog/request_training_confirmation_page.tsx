@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigator';
 import type { CourseOverview } from '@/models/items/catalog/course_overview';
-import { unescape } from '@/utils/unescape';
+import { unescape } from '@/utils/text/unescape';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';

@@ -7,8 +7,8 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { resolveDirectories } from '@/utils/directories';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { resolveDirectories } from '@/utils/files/directories';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { CourseOverviewPage, courseOverviewPageKind } from './course_overview_page';
 
 const server = withStandInServer();

@@ -6,7 +6,7 @@ import { startShellApp } from '@test/shell_app';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { ContactCubit } from '@/components/contact/contact_cubit';
 import { serviceLocator } from '@/config/service_locator';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { ContactPage } from './contact_page';
 
 const server = withStandInServer();

@@ -5,8 +5,8 @@ import type { NodePlatform } from '@test/platform/node_platform';
 import { settleHomeLoads, startShellApp } from '@test/shell_app';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
-import { resolveDirectories } from '@/utils/directories';
-import { snackBarController, type SnackBarContent } from '@/utils/snack_bar_controller';
+import { resolveDirectories } from '@/utils/files/directories';
+import { snackBarController, type SnackBarContent } from '@/utils/ui/snack_bar_controller';
 import { courseSection } from '@/ui/widgets/course_details/course_section';
 import { CourseDetailsPage } from './course_details_page';
 

@@ -10,8 +10,8 @@ import { CubitProvider, useCubit, useCubitState } from '@/components/cubit_provi
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
-import { parseDecimal } from '@/utils/parse_decimal';
-import { unescape } from '@/utils/unescape';
+import { parseDecimal } from '@/utils/text/parse_decimal';
+import { unescape } from '@/utils/text/unescape';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';

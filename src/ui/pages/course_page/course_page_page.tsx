@@ -9,7 +9,7 @@ import { useCoursePageCubitEntry } from '@/components/courses/course_page/use_co
 import { useCourseStatistics } from '@/components/courses/course_page/use_course_statistics';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/components/cubit_provider';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
-import { parseDecimal } from '@/utils/parse_decimal';
+import { parseDecimal } from '@/utils/text/parse_decimal';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';

@@ -5,7 +5,7 @@ import type { NodePlatform } from '@test/platform/node_platform';
 import { settleHomeLoads, startShellApp } from '@test/shell_app';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { CoursesSearchPage } from './courses_search_page';
 
 const server = withStandInServer();

@@ -9,9 +9,9 @@ import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_
 import { CatalogOverviewCubit } from '@/components/catalog/catalog_overview/catalog_overview_cubit';
 import { serviceLocator } from '@/config/service_locator';
 import { PaymentMethod } from '@/models/items/catalog/payment_method';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { logger } from '@/utils/logger';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { paymentMethodTitle } from '@/ui/widgets/catalog/checkout_payment_options';
 import { CourseEnrollPage } from './course_enroll_page';
 

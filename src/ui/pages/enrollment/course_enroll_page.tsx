@@ -18,9 +18,9 @@ import {
 } from '@/components/cubit_provider';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import type { CourseEnrollData } from '@/models/items/catalog/course_enroll_data';
-import { errorText } from '@/utils/error_text';
-import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/snack_bars';
-import { unescape } from '@/utils/unescape';
+import { errorText } from '@/utils/text/error_text';
+import { showErrorSnackBar, showNoInternetSnackBar } from '@/utils/ui/snack_bars';
+import { unescape } from '@/utils/text/unescape';
 import { replaceWithEnrollConfirmation } from '@/ui/pages/enrollment/enroll_confirmation';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { popPage, pushPage } from '@/app/navigator';
-import { installPaymentPages, type PaymentPages } from '@/utils/payment_pages';
+import { installPaymentPages, type PaymentPages } from '@/utils/ui/payment_pages';
 import { PaypalPaymentPage } from './paypal_payment_page';
 
 const navigatorPaymentPages: PaymentPages = {

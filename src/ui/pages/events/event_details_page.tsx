@@ -5,8 +5,8 @@ import { useDateTimeFormatter } from '@/components/date_time/use_date_time_forma
 import { EventDetailsCubit } from '@/components/events/event_details/event_details_cubit';
 import { useEventDetailsCubit } from '@/components/events/event_details/use_event_details_cubit';
 import type { Event } from '@/models/items/events/event';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { unescape } from '@/utils/unescape';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { eventDateLine } from '@/ui/widgets/events/event_times';

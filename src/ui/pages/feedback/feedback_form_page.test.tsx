@@ -7,7 +7,7 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { appNavigator } from '@/app/navigator';
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import { Course } from '@/models/items/courses/course';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 import { CourseTile } from '@/ui/widgets/tiles/course_tile';
 import { FeedbackFormPage } from './feedback_form_page';

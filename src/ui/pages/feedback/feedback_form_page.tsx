@@ -9,7 +9,7 @@ import { rateToText } from '@/components/feedback/rate_labels';
 import { useFeedbackCubit } from '@/components/feedback/use_feedback_cubit';
 import { NoResponseError } from '@/exceptions/api_exceptions';
 import { FormQuestionType } from '@/models/items/feedback/feedback_form';
-import { showErrorSnackBar, showNoInternetSnackBar, showSnackBar } from '@/utils/snack_bars';
+import { showErrorSnackBar, showNoInternetSnackBar, showSnackBar } from '@/utils/ui/snack_bars';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';
 import { QuestionWithRate } from '@/ui/widgets/feedback/question_with_rate';

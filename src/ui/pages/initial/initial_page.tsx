@@ -12,7 +12,7 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import type { SettingsState } from '@/components/settings/settings_state';
 import { TranslationsCubit } from '@/components/translations/translations_cubit';
 import type { TranslationsState } from '@/components/translations/translations_state';
-import { BlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import { BlocBuilderFactory } from '@/utils/ui/bloc_builder_factory';
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { CatalogTab } from '@/ui/tabs/catalog_tab';
 import { DownloadsTab } from '@/ui/tabs/downloads_tab';

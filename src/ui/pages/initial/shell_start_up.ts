@@ -13,7 +13,7 @@ import type { Appearance } from '@/models/items/appearance/appearance';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { Translation } from '@/models/items/translations/translation';
 import { platformServices } from '@/platform/platform_services';
-import { setTranslations } from '@/utils/set_translations';
+import { setTranslations } from '@/utils/text/set_translations';
 import { applyAppearance } from '@/ui/styles/apply_appearance';
 
 /**

@@ -10,8 +10,8 @@ import { AuthorizedDioClient, CleanDioClient, dioOptions } from '@/clients/dio_c
 import { CubitProvider, provideValue } from '@/components/cubit_provider';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { InstanceRepository } from '@/repositories/instance_repository';
-import { installTranslations } from '@/utils/string_resources';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { installTranslations } from '@/utils/text/string_resources';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { InstancePage } from './instance_page';
 
 const entry = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({

@@ -6,7 +6,7 @@ import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { useCubit } from '@/components/cubit_provider';
 import { flavorConfig } from '@/config/flavor_configs';
 import type { Instance } from '@/models/items/instance/instance';
-import { showSnackBar } from '@/utils/snack_bars';
+import { showSnackBar } from '@/utils/ui/snack_bars';
 import { useAppLook } from '@/ui/styles/app_look';
 import { flavorLogo } from '@/ui/styles/flavor_logo';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';

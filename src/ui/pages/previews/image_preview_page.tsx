@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
-import { fileUri } from '@/platform/file_uri';
+import { fileUri } from '@/platform/file_system/file_uri';
 import { ZoomableImage } from '@/ui/widgets/files/zoomable_image';
 import { OfflinePreviewPageContainer } from './offline_preview_page_container';
 import { OnlinePreviewPageContainer } from './online_preview_page_container';

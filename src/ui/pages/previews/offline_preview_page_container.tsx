@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { copyStoredFileToDownloads, shareStoredFile } from '@/utils/stored_file_actions';
+import { copyStoredFileToDownloads, shareStoredFile } from '@/utils/files/stored_file_actions';
 import { useAppLook } from '@/ui/styles/app_look';
 import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';
 import { BottomSheetMenu } from '@/ui/widgets/bottom_sheets/bottom_sheet_menu';

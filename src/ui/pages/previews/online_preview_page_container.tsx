@@ -5,7 +5,7 @@ import { useCubitListener, useCubitState } from '@/components/cubit_provider';
 import { FileOnDemandDownloadStatus } from '@/components/certificate/file_on_demand_download_state';
 import { useFileOnDemandDownloadCubit } from '@/components/certificate/use_file_on_demand_download_cubit';
 import { logger } from '@/utils/logger';
-import { showErrorSnackBar } from '@/utils/snack_bars';
+import { showErrorSnackBar } from '@/utils/ui/snack_bars';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';

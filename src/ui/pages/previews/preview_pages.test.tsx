@@ -11,8 +11,8 @@ import { FileOnDemandDownloadCubit } from '@/components/certificate/file_on_dema
 import { FileOnDemandDownloadStatus } from '@/components/certificate/file_on_demand_download_state';
 import { serviceLocator } from '@/config/service_locator';
 import { FolderWidgetData } from '@/models/items/widgets_data/folder_widget_data';
-import { resolveDirectories } from '@/utils/directories';
-import { loadFile } from '@/utils/load_file';
+import { resolveDirectories } from '@/utils/files/directories';
+import { loadFile } from '@/utils/files/load_file';
 import { BottomSheetHost, closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { FolderWidget } from '@/ui/widgets/data_widgets/folder_widget';
 import { CertificateTile } from '@/ui/widgets/tiles/certificate_tile';

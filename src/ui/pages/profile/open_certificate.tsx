@@ -2,7 +2,7 @@ import React from 'react';
 
 import { pushPage } from '@/app/navigator';
 import type { Certificate } from '@/models/items/profile/certificate';
-import { createSafeFileName } from '@/utils/create_safe_file_name';
+import { createSafeFileName } from '@/utils/files/create_safe_file_name';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { PdfPreviewPage } from '@/ui/pages/previews/pdf_preview_page';
 

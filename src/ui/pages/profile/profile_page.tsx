@@ -9,7 +9,7 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import type { Certificate } from '@/models/items/profile/certificate';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { Settings } from '@/models/items/settings/settings';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { MoreAppBar } from '@/ui/widgets/app_bar/more_app_bar';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '@/models/items/announcements/announcement';
-import type { DateTimeFormatter } from '@/utils/date_time_formatter';
-import { unescape } from '@/utils/unescape';
+import type { DateTimeFormatter } from '@/utils/time/date_time_formatter';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { UserAvatar } from '@/ui/widgets/profile/user_avatar';
 import { createdByLine } from './created_by_line';

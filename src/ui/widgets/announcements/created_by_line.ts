@@ -1,5 +1,5 @@
 import type { Announcement } from '@/models/items/announcements/announcement';
-import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
+import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
 
 /**
  * "Created by <author> <5 Mar 2024>", the date as parsed (a UTC time is not moved to local time). An

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, NavigatorView, pushPage } from '@/app/navigator';
-import { installTranslations } from '@/utils/string_resources';
+import { installTranslations } from '@/utils/text/string_resources';
 import { DefaultAppBar } from './default_app_bar';
 import { MoreAppBar } from './more_app_bar';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DateTime } from '@/utils/date_time';
-import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import type { DateTime } from '@/utils/time/date_time';
+import type { DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { useAppLook } from '@/ui/styles/app_look';
 
 /** "5 Mar 2024": day, short month, year. */

@@ -7,7 +7,7 @@ import {
   type HTMLElementModelRecord,
 } from 'react-native-render-html';
 
-import { InAppWebView } from '@/platform/in_app_web_view';
+import { InAppWebView } from '@/platform/web_view/in_app_web_view';
 import { useAppLook } from '@/ui/styles/app_look';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { embeddedFrameHtml } from './embedded_frame';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ImageWidgetData } from '@/models/items/widgets_data/image_widget_data';
-import { fileUri } from '@/platform/file_uri';
+import { fileUri } from '@/platform/file_system/file_uri';
 import { imageAlternative } from '@/ui/widgets/images/image_alternative';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { type ContentLink, useContentLinks } from './content_link';

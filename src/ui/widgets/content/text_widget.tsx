@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { TextWidgetData } from '@/models/items/widgets_data/text_widget_data';
-import { colorFromText } from '@/utils/color_from_text';
+import { colorFromText } from '@/utils/ui/color_from_text';
 import { useAppLook } from '@/ui/styles/app_look';
 import { withOpacity } from '@/ui/styles/color_utils';
 import { useContentLinks } from './content_link';

@@ -7,7 +7,7 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { resolveDirectories } from '@/utils/directories';
+import { resolveDirectories } from '@/utils/files/directories';
 import { cleanTextContent } from './text_widget';
 import { embeddedFrameHtml } from './embedded_frame';
 import { WidgetsColumn } from './widgets_column';

@@ -1,5 +1,5 @@
 import { Page } from '@/models/items/courses/page';
-import { StringResources } from '@/utils/string_resources';
+import { StringResources } from '@/utils/text/string_resources';
 
 /** One row of a course's content: a page, and whether it is drawn as a parent. */
 export interface ContentRow {

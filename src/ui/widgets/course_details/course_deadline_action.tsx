@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Course } from '@/models/items/courses/course';
-import { DateTime } from '@/utils/date_time';
+import { DateTime } from '@/utils/time/date_time';
 import { DeadlineChip } from '@/ui/widgets/chips/deadline_chip';
 import { OverdueChip } from '@/ui/widgets/chips/overdue_chip';
 

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
 import { argb } from '@/ui/styles/color_utils';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';

@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
 import type { FileElement } from '@/models/items/widgets_data/file_element';
-import { joinPath } from '@/platform/file_system';
+import { joinPath } from '@/platform/file_system/file_system';
 import { platformServices } from '@/platform/platform_services';
-import { createSafeFileName } from '@/utils/create_safe_file_name';
-import { androidDownloadsDirectory } from '@/utils/directories';
-import { getFileBasename } from '@/utils/get_file_basename';
-import { loadFile } from '@/utils/load_file';
-import { PermissionHandler } from '@/utils/permission_handler';
-import { showSnackBar } from '@/utils/snack_bars';
-import { storedCopyPath } from '@/utils/stored_copy_path';
-import { StringResources } from '@/utils/string_resources';
-import { temporaryCopyPath } from '@/utils/temporary_copy_path';
+import { createSafeFileName } from '@/utils/files/create_safe_file_name';
+import { androidDownloadsDirectory } from '@/utils/files/directories';
+import { getFileBasename } from '@/utils/files/get_file_basename';
+import { loadFile } from '@/utils/files/load_file';
+import { PermissionHandler } from '@/utils/files/permission_handler';
+import { showSnackBar } from '@/utils/ui/snack_bars';
+import { storedCopyPath } from '@/utils/files/stored_copy_path';
+import { StringResources } from '@/utils/text/string_resources';
+import { temporaryCopyPath } from '@/utils/files/temporary_copy_path';
 
 export interface FolderFileOpenerOptions {
   /** The learner's folder: a stored copy outside it is not used. */

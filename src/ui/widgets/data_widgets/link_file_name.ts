@@ -1,6 +1,6 @@
-import { createSafeFileName } from '@/utils/create_safe_file_name';
-import { getFileBasename } from '@/utils/get_file_basename';
-import { isKnownExtension, lastDotPart } from '@/utils/mime_types';
+import { createSafeFileName } from '@/utils/files/create_safe_file_name';
+import { getFileBasename } from '@/utils/files/get_file_basename';
+import { isKnownExtension, lastDotPart } from '@/utils/files/mime_types';
 
 /**
  * The name a linked file is saved or shared under: the address's last part without spaces and "/",

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatBytes } from '@/utils/format_bytes';
+import { formatBytes } from '@/utils/text/format_bytes';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface DownloadedCourseTileDecorationProps {

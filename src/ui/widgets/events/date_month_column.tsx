@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { DateTime } from '@/utils/date_time';
-import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
+import type { DateTime } from '@/utils/time/date_time';
+import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { useAppLook } from '@/ui/styles/app_look';
 
 export interface DateMonthColumnProps {

@@ -4,8 +4,8 @@ import React from 'react';
 import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { serviceLocator } from '@/config/service_locator';
 import { Event } from '@/models/items/events/event';
-import { DateTime } from '@/utils/date_time';
-import { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { DateTime } from '@/utils/time/date_time';
+import { DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { EventTile } from './event_tile';
 import { eventDateLine, eventTimeRange } from './event_times';
 

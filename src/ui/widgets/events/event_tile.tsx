@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDateTimeFormatter } from '@/components/date_time/use_date_time_formatter';
 import type { Event } from '@/models/items/events/event';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { unescape } from '@/utils/unescape';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';
 import { DateMonthColumn } from './date_month_column';

@@ -1,5 +1,5 @@
-import type { DateTime } from '@/utils/date_time';
-import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
+import type { DateTime } from '@/utils/time/date_time';
+import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
 
 /** "09:00 - 10:30": start and end in the device's local time. */
 export function eventTimeRange(formatter: DateTimeFormatter, starts: DateTime, ends: DateTime): string {

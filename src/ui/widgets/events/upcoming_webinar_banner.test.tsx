@@ -3,7 +3,7 @@ import React from 'react';
 
 import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { Webinar } from '@/models/items/events/webinar';
-import { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { UpcomingWebinarBanner } from './upcoming_webinar_banner';
 
 let platform: NodePlatform;

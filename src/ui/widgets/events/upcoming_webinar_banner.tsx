@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Webinar } from '@/models/items/events/webinar';
-import type { DateTimeFormatter } from '@/utils/date_time_formatter';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { unescape } from '@/utils/unescape';
+import type { DateTimeFormatter } from '@/utils/time/date_time_formatter';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
 import { DateMonthColumn } from './date_month_column';

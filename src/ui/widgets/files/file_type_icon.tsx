@@ -1,8 +1,8 @@
 import React from 'react';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppIcons } from '@/utils/app_icons';
-import { FileFormats } from '@/utils/file_formats';
+import { AppIcons } from '@/utils/ui/app_icons';
+import { FileFormats } from '@/utils/files/file_formats';
 
 // Label colours by family of file type; anything else is grey.
 const colours: [RegExp, string][] = [

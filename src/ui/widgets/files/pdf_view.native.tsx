@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { fileUri } from '@/platform/file_uri';
+import { fileUri } from '@/platform/file_system/file_uri';
 import type { PdfViewProps } from './pdf_view_props';
 
 /** A PDF file in the native viewer, with its default settings; remote files are cached by it. */

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { StateWithError } from '@/components/state_with_error';
-import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import type { AnyBlocBuilderFactory } from '@/utils/ui/bloc_builder_factory';
 import type { ClassOf } from '@/utils/class_of';
 
 export type ErrorClass = ClassOf<Error>;

@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from '
 
 import type { Cubit } from '@/components/cubit';
 import type { StateWithError } from '@/components/state_with_error';
-import { type AnyBlocBuilderFactory, ProvidedHolders } from '@/utils/bloc_builder_factory';
+import { type AnyBlocBuilderFactory, ProvidedHolders } from '@/utils/ui/bloc_builder_factory';
 import { anyChangeOf } from '@/utils/change_notifier';
 import { useNotified } from '@/utils/use_notified';
 

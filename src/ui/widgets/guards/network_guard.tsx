@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { NoResponseError } from '@/exceptions/api_exceptions';
-import type { AnyBlocBuilderFactory } from '@/utils/bloc_builder_factory';
+import type { AnyBlocBuilderFactory } from '@/utils/ui/bloc_builder_factory';
 import { useAppLook } from '@/ui/styles/app_look';
 import { NoNetworkStub } from '@/ui/widgets/stubs/no_network_stub';
 import { errorClassChain } from './error_class_chain';

@@ -17,8 +17,8 @@ import {
   NoResponseError,
   PageNotFoundError,
 } from '@/exceptions/api_exceptions';
-import { JsonReadError } from '@/utils/json_reader';
-import { installTranslations } from '@/utils/string_resources';
+import { JsonReadError } from '@/utils/json/json_reader';
+import { installTranslations } from '@/utils/text/string_resources';
 import { bootTestGraph } from '@test/test_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocBuilderFactory, RequestErrorGuard } from './request_error_guard';

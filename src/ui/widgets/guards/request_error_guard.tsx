@@ -4,7 +4,7 @@ import { ForbiddenPageGuard } from './forbidden_page_guard';
 import { NetworkGuard, type NetworkGuardProps } from './network_guard';
 import { PageNotFoundGuard } from './page_not_found_guard';
 
-export { BlocBuilderFactory } from '@/utils/bloc_builder_factory';
+export { BlocBuilderFactory } from '@/utils/ui/bloc_builder_factory';
 
 export type RequestErrorGuardProps = NetworkGuardProps;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '@/components/cubit_provider';
 import type { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_filter/courses_i_attend_filter_cubit';
 import type { Course } from '@/models/items/courses/course';
-import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import type { DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
 import {
   type CourseDecorationBuilder,

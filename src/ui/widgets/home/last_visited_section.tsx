@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CourseStatisticCubit } from '@/components/courses/course_statistic/course_statistic_cubit';
 import { useCubitState } from '@/components/cubit_provider';
 import type { Course } from '@/models/items/courses/course';
-import { unescape } from '@/utils/unescape';
+import { unescape } from '@/utils/text/unescape';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { ProgressBar } from '@/ui/widgets/other/progress_bar';
 import { useAppLook } from '@/ui/styles/app_look';

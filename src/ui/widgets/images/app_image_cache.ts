@@ -1,5 +1,5 @@
 import { platformServices } from '@/platform/platform_services';
-import { imageCacheConfig } from '@/platform/image_cache_config';
+import { imageCacheConfig } from '@/platform/image_cache/image_cache_config';
 import { ImageCacheManager } from './image_cache_manager';
 
 export { imageCacheConfig };

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fileUri } from '@/platform/file_uri';
+import { fileUri } from '@/platform/file_system/file_uri';
 import { imageAlternative } from './image_alternative';
 import { SignedNetworkImage } from './signed_network_image';
 

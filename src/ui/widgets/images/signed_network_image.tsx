@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useImageRequestHeaders } from '@/components/auth/use_image_request_headers';
-import { imageFetchHeaders } from '@/platform/image_fetch_headers';
+import { imageFetchHeaders } from '@/platform/image_cache/image_fetch_headers';
 import { imageCacheManager } from './app_image_cache';
 import { imageAlternative } from './image_alternative';
 import { useSignedImageSource } from './signed_image_source';

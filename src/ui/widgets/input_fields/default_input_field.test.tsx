@@ -164,7 +164,8 @@ describe('requiredValidator', () => {
     // A fresh copy of both modules, so that no earlier test has made the shared validator yet.
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const strings = require('@/utils/string_resources') as typeof import('@/utils/string_resources');
+      const strings =
+        require('@/utils/text/string_resources') as typeof import('@/utils/text/string_resources');
       const field = require('./default_input_field') as typeof import('./default_input_field');
       /* eslint-enable @typescript-eslint/no-require-imports */
       strings.installTranslations({ "Can't be empty": 'Darf nicht leer sein' });

@@ -1,4 +1,4 @@
-import { StringResources } from '@/utils/string_resources';
+import { StringResources } from '@/utils/text/string_resources';
 import type { Validator } from './form';
 
 let sharedRequiredValidator: Validator | null = null;

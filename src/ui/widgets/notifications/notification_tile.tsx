@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '@/models/items/notifications/notification';
-import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
-import { unescape } from '@/utils/unescape';
+import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
+import { unescape } from '@/utils/text/unescape';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DateMonthColumn } from '@/ui/widgets/events/date_month_column';
 import { UserAvatar } from '@/ui/widgets/profile/user_avatar';

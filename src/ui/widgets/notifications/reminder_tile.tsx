@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '@/models/items/notifications/reminder';
-import { DateFormats, type DateTimeFormatter } from '@/utils/date_time_formatter';
+import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DateMonthColumn } from '@/ui/widgets/events/date_month_column';
 import { AppIcon } from '@/ui/widgets/images/app_icon';

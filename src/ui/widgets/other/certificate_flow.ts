@@ -1,6 +1,6 @@
 import type { Course } from '@/models/items/courses/course';
-import { parseDecimal } from '@/utils/parse_decimal';
-import { unescape } from '@/utils/unescape';
+import { parseDecimal } from '@/utils/text/parse_decimal';
+import { unescape } from '@/utils/text/unescape';
 
 export interface CertificateOpeners {
   openCertificate: (page: { url: string; title: string; fileName: string }) => unknown;

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { addSystemBackListener } from '@/platform/system_back';
+import { addSystemBackListener } from '@/platform/system_back/system_back';
 
 /**
  * While `open`, the system's back (Android's back button, the browser's Back) runs `close` and goes no

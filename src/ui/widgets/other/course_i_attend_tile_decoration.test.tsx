@@ -3,10 +3,10 @@ import React from 'react';
 
 import { installNodePlatform } from '@test/platform/node_platform';
 import { Course } from '@/models/items/courses/course';
-import { DateTime } from '@/utils/date_time';
-import { DateTimeFormatter } from '@/utils/date_time_formatter';
-import { UserDateLocale } from '@/utils/user_date_locale';
-import { UserTimeAgoFormatter } from '@/utils/user_time_ago_formatter';
+import { DateTime } from '@/utils/time/date_time';
+import { DateTimeFormatter } from '@/utils/time/date_time_formatter';
+import { UserDateLocale } from '@/utils/time/user_date_locale';
+import { UserTimeAgoFormatter } from '@/utils/time/user_time_ago_formatter';
 import { DeadlineChip } from '@/ui/widgets/chips/deadline_chip';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { CourseTile } from '@/ui/widgets/tiles/course_tile';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import type { Course } from '@/models/items/courses/course';
-import { DateTime } from '@/utils/date_time';
-import type { DateTimeFormatter } from '@/utils/date_time_formatter';
+import { DateTime } from '@/utils/time/date_time';
+import type { DateTimeFormatter } from '@/utils/time/date_time_formatter';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { PdfPreviewPage } from '@/ui/pages/previews/pdf_preview_page';
 import { SecondaryBtn } from '@/ui/widgets/buttons/secondary_btn';

@@ -1,5 +1,5 @@
 import { type Course, TrainingStatus } from '@/models/items/courses/course';
-import type { DateTime } from '@/utils/date_time';
+import type { DateTime } from '@/utils/time/date_time';
 
 /** The one line under a course card, first match wins. */
 export type CourseStatusLine =

@@ -1,6 +1,6 @@
 import type { RenderersProps } from 'react-native-render-html';
 
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
 
 /**
  * The HTML renderer's settings for texts of the server whose links open outside the app: a tapped

@@ -6,7 +6,7 @@ import { BackHandler, View } from 'react-native';
 import { fakeWebViews, installFakeInAppWebView } from '@test/platform/fake_in_app_web_view';
 import { installNodePlatform, type NodePlatform } from '@test/platform/node_platform';
 import { NavigatorView, pushPage } from '@/app/navigator';
-import { installInAppWebView } from '@/platform/in_app_web_view';
+import { installInAppWebView } from '@/platform/web_view/in_app_web_view';
 import { LocalServerScreen, type LocalServerScreenProps } from './local_server_screen';
 
 jest.mock('expo-screen-orientation', () => ({

@@ -2,12 +2,12 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage, usePageBackHandler } from '@/app/navigator';
-import { InAppWebView, type WebViewHandler } from '@/platform/in_app_web_view';
-import { setPreferredOrientations } from '@/platform/screen_orientation';
+import { InAppWebView, type WebViewHandler } from '@/platform/web_view/in_app_web_view';
+import { setPreferredOrientations } from '@/platform/screen_orientation/screen_orientation';
 import { logger } from '@/utils/logger';
-import { openUrlInExternalBrowser } from '@/utils/open_url_in_external_browser';
-import { isPackagePage } from '@/utils/package_page';
-import { liesOnServer } from '@/utils/server_origin';
+import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
+import { isPackagePage } from '@/utils/urls/package_page';
+import { liesOnServer } from '@/utils/urls/server_origin';
 import { useAppLook } from '@/ui/styles/app_look';
 import { useSafeInsets } from './safe_area';
 import { AppIcon } from '@/ui/widgets/images/app_icon';

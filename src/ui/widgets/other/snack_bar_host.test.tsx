@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { SnackBarController } from '@/utils/snack_bar_controller';
+import { SnackBarController } from '@/utils/ui/snack_bar_controller';
 import { SnackBarHost } from './snack_bar_host';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { type SnackBar, type SnackBarController, snackBarController } from '@/utils/snack_bar_controller';
+import { type SnackBar, type SnackBarController, snackBarController } from '@/utils/ui/snack_bar_controller';
 import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { InAppWebViewProps } from '@/platform/in_app_web_view';
+import type { InAppWebViewProps } from '@/platform/web_view/in_app_web_view';
 
 /** The user agents the sign-in services and the PayPal pages are known to accept. */
 export const androidUserAgent =

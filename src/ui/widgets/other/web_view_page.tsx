@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InAppWebView, type InAppWebViewProps } from '@/platform/in_app_web_view';
+import { InAppWebView, type InAppWebViewProps } from '@/platform/web_view/in_app_web_view';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';

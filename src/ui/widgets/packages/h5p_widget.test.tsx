@@ -17,8 +17,8 @@ import { H5PServerState } from '@/components/h5p_server/h5p_server_state';
 import { ForbiddenError, NoResponseError } from '@/exceptions/api_exceptions';
 import { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { DateTime } from '@/utils/date_time';
-import { snackBarController } from '@/utils/snack_bar_controller';
+import { DateTime } from '@/utils/time/date_time';
+import { snackBarController } from '@/utils/ui/snack_bar_controller';
 import { WidgetSelector } from '@/ui/widgets/content/widget_selector';
 import { H5PWidget } from './h5p_widget';
 

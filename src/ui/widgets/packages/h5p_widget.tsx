@@ -10,7 +10,7 @@ import { showPackageError } from '@/components/h5p_server/package_error_message'
 import { useH5PServerCubit } from '@/components/h5p_server/use_h5p_server_cubit';
 import { usePostStatistic } from '@/components/player/use_post_statistic';
 import type { H5PWidgetData } from '@/models/items/widgets_data/h5p_widget_data';
-import { errorText } from '@/utils/error_text';
+import { errorText } from '@/utils/text/error_text';
 import { logger } from '@/utils/logger';
 import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';

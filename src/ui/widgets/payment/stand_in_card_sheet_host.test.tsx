@@ -5,7 +5,10 @@ import { cardSheetParameters } from '@test/platform/fake_card_payment_sheet';
 import { installNodePlatform } from '@test/platform/node_platform';
 import { installBackButton } from '@test/system_back';
 import { installPlatform } from '@/platform/platform_services';
-import { declinedTestCard, StandInCardPaymentSheet } from '@/platform/stand_in_card_payment_sheet';
+import {
+  declinedTestCard,
+  StandInCardPaymentSheet,
+} from '@/platform/payment_sheet/stand_in_card_payment_sheet';
 import { AppLookProvider } from '@/ui/styles/app_look';
 import { StandInCardSheetHost } from './stand_in_card_sheet_host';
 

@@ -7,7 +7,7 @@ import {
   defaultTestCard,
   StandInCardPaymentSheet,
   type StandInSheetRequest,
-} from '@/platform/stand_in_card_payment_sheet';
+} from '@/platform/payment_sheet/stand_in_card_payment_sheet';
 import { useNotified } from '@/utils/use_notified';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PrimaryBtn } from '@/ui/widgets/buttons/primary_btn';

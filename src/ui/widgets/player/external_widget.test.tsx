@@ -9,8 +9,8 @@ import { withStandInServer } from '@test/with_stand_in_server';
 import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { ExternalWidgetData } from '@/models/items/widgets_data/external_widget_data';
-import { installInAppWebView } from '@/platform/in_app_web_view';
-import { installVideoPlatform } from '@/platform/video_engine';
+import { installInAppWebView } from '@/platform/web_view/in_app_web_view';
+import { installVideoPlatform } from '@/platform/video/video_engine';
 import { QualityLinks, type QualityMap } from '@/services/quality_links';
 import { ExternalWidget } from './external_widget';
 

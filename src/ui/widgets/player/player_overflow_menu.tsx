@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/components/cubit_provider';
 import { playbackSpeeds, type VideoPlayerController } from '@/components/player/video_player_controller';
-import type { PlayerTranslations } from '@/utils/string_resources';
+import type { PlayerTranslations } from '@/utils/text/string_resources';
 import {
   closeAllBottomSheets,
   useBottomSheetScrollHandler,

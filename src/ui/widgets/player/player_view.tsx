@@ -4,8 +4,8 @@ import { Animated, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View
 import { useCubitState } from '@/components/cubit_provider';
 import { countdownLabel } from '@/components/player/playlist_countdown';
 import type { VideoPlayerController } from '@/components/player/video_player_controller';
-import { type VideoSurfaceHandle, videoPlatform } from '@/platform/video_engine';
-import type { PlayerTranslations } from '@/utils/string_resources';
+import { type VideoSurfaceHandle, videoPlatform } from '@/platform/video/video_engine';
+import type { PlayerTranslations } from '@/utils/text/string_resources';
 import { useAppLook } from '@/ui/styles/app_look';
 import { BottomSheetHost, showBottomSheet } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { useCloseOnSystemBack } from '@/ui/widgets/other/close_on_system_back';

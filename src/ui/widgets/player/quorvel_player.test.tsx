@@ -9,8 +9,8 @@ import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';
 import { VideoWidgetData } from '@/models/items/widgets_data/video_widget_data';
-import { installVideoPlatform } from '@/platform/video_engine';
-import { installTranslations } from '@/utils/string_resources';
+import { installVideoPlatform } from '@/platform/video/video_engine';
+import { installTranslations } from '@/utils/text/string_resources';
 import { BottomSheetHost, closeAllBottomSheets } from '@/ui/widgets/bottom_sheets/bottom_sheet_host';
 import { QuorvelPlayer } from './quorvel_player';
 

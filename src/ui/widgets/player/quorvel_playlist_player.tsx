@@ -5,7 +5,7 @@ import { useVideoStatisticReporter } from '@/components/player/use_video_statist
 import { ownVideoSources, usePlayerController } from '@/components/player/use_video_player_controller';
 import type { VideoPlayerController } from '@/components/player/video_player_controller';
 import type { PlaylistWidgetData } from '@/models/items/widgets_data/playlist_widget_data';
-import { capitalize } from '@/utils/capitalize';
+import { capitalize } from '@/utils/text/capitalize';
 import { useAppLook } from '@/ui/styles/app_look';
 import type { PlayerMenuItem } from './player_menu_item';
 import { PlayerView } from './player_view';

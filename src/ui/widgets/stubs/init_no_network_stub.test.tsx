@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 
 import { appNavigator, NavigatorView } from '@/app/navigator';
-import { installTranslations } from '@/utils/string_resources';
+import { installTranslations } from '@/utils/text/string_resources';
 import { EmptyStateStub } from './empty_state_stub';
 import { InitNoNetworkStub } from './init_no_network_stub';
 

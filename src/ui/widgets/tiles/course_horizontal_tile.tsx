@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import RenderHtml from 'react-native-render-html';
 
 import type { Course } from '@/models/items/courses/course';
-import { withImageStyle } from '@/utils/image_style_url';
-import { unescape } from '@/utils/unescape';
+import { withImageStyle } from '@/utils/urls/image_style_url';
+import { unescape } from '@/utils/text/unescape';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
 import { useAppLook } from '@/ui/styles/app_look';

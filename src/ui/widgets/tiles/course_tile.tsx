@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Course } from '@/models/items/courses/course';
-import { unescape } from '@/utils/unescape';
+import { unescape } from '@/utils/text/unescape';
 import { CourseThumbnail } from '@/ui/widgets/images/course_thumbnail';
 import { useAppLook } from '@/ui/styles/app_look';
 
