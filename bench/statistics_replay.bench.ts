@@ -10,7 +10,8 @@ import { buildStatisticsGraph } from '@test/statistics_graph';
 import { startStandInServer } from '../stand_in_server/stand_in_server';
 
 const count = 1_000;
-const rounds = 3;
+// An even number, so that each way goes first as often as the other.
+const rounds = 6;
 
 /** The same statistics each run: 1,000 video statistics, each carrying its number. */
 const bodies = Array.from({ length: count }, (_, n) =>

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { URL } from 'node:url';
 
 import { DownloadCancelled } from '@/exceptions/download_cancelled';
 import {

@@ -102,7 +102,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   delete(p: string): void {
-    fs.rmSync(p, { recursive: true, force: true });
+    try {
+      // Most deletions are of one file: one call, without the look at what the path is.
+      fs.unlinkSync(p);
+    } catch {
+      fs.rmSync(p, { recursive: true, force: true });
+    }
   }
 
   size(p: string): number {
