@@ -121,7 +121,8 @@ function rest(pieces: Buffer[], count: number): Buffer[] {
  * Writes the body into the file as it arrives. The pieces the connection hands over in one turn of
  * the event loop go to the file in one vectored write (or one per block of them): a write per piece
  * of the socket, or one through the thread pool, took about twice as long for the same bytes. The
- * writes are synchronous, so the connection is not read while the disk takes a block. When the
+ * progress is told with each write, once per turn rather than once per piece. The writes are
+ * synchronous, so the connection is not read while the disk takes a block. When the
  * connection fails, what arrived is still written before the failure is told, so that the file
  * holds what the count says.
  */
@@ -143,11 +144,16 @@ function piped(
     let gatheredBytes = 0;
     let received = 0;
     let written = 0;
+    let reported = 0;
     let pending: NodeJS.Immediate | null = null;
     let settled = false;
     const write = (): void => {
       if (pending !== null) clearImmediate(pending);
       pending = null;
+      if (received > reported) {
+        reported = received;
+        request.onProgress?.(received);
+      }
       if (gatheredBytes === 0) return;
       let pieces = gathered.splice(0);
       const length = gatheredBytes;
@@ -189,10 +195,10 @@ function piped(
       if (settled) return;
       const skipped = Math.max(0, Math.min(piece.length, target.skip - received));
       received += piece.length;
-      request.onProgress?.(received);
-      if (skipped === piece.length) return;
-      gathered.push(skipped === 0 ? piece : piece.subarray(skipped));
-      gatheredBytes += piece.length - skipped;
+      if (skipped < piece.length) {
+        gathered.push(skipped === 0 ? piece : piece.subarray(skipped));
+        gatheredBytes += piece.length - skipped;
+      }
       if (gatheredBytes >= blockSize || gathered.length >= maxPieces) writeOrFail();
       else pending ??= setImmediate(writeOrFail);
     });
