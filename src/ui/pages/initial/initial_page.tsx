@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
@@ -153,7 +153,11 @@ function ShellBody({
   useServerAppearance(appearance.appearance);
   const hasCatalog = settings.settings?.hasCatalog ?? false;
 
-  if (profile.loadingData || translations.loading || appearance.loading || settings.loading) {
+  const loading = profile.loadingData || translations.loading || appearance.loading || settings.loading;
+  // The tabs follow a load in a render of their own, after the urgent one: a page above the shell
+  // that reloads the profile (the profile page) draws what it loaded before the tabs are built again.
+  const holdingTabs = useDeferredValue(loading);
+  if (holdingTabs) {
     return (
       <View style={styles.page} testID="shell-loading">
         <DefaultLoadingIndicator strokeWidth={4} />
@@ -171,7 +175,8 @@ function ShellBody({
   );
 }
 
-function SelectedTab({ item }: { item: BottomNavigationItem }): React.JSX.Element {
+// Drawn again only for another tab: the tabs follow their own state holders.
+const SelectedTab = React.memo(function SelectedTab({ item }: { item: BottomNavigationItem }) {
   const notificationsCubit = useCubit(NotificationsCubit);
   switch (item) {
     case BottomNavigationItem.catalog:
@@ -183,7 +188,7 @@ function SelectedTab({ item }: { item: BottomNavigationItem }): React.JSX.Elemen
     default:
       return <HomeTab />;
   }
-}
+});
 
 function BottomBar({
   hasCatalog,
