@@ -71,12 +71,13 @@ const lookPatterns = [
   lookThroughHook('logo_provider', ['LogoProvider']),
 ];
 
-// An icon's glyph is a character that screen readers would read out; the one icon view hides it.
-const iconView = 'src/ui/widgets/images/app_icon.tsx';
+// An icon's glyph is a character that screen readers would read out; the icon views hide it. The
+// community set has a view of its own, so that code which draws none of its icons does not load it.
+const iconViews = ['src/ui/widgets/images/app_icon.tsx', 'src/ui/widgets/images/app_community_icon.tsx'];
 const iconsThroughIconView = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
   message:
-    'Icons are drawn through AppIcon (@/ui/widgets/images/app_icon), which hides their glyph from screen readers.',
+    'Icons are drawn through AppIcon (@/ui/widgets/images/app_icon) or AppCommunityIcon (@/ui/widgets/images/app_community_icon), which hide their glyph from screen readers.',
 };
 
 module.exports = defineConfig([
@@ -110,11 +111,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/pages/**/*.tsx', 'src/ui/tabs/**/*.tsx', 'src/ui/widgets/**/*.tsx'],
-    ignores: ['**/*.test.tsx', iconView],
+    ignores: ['**/*.test.tsx', ...iconViews],
     rules: { 'no-restricted-imports': ['error', { patterns: [...lookPatterns, iconsThroughIconView] }] },
   },
   {
-    files: [iconView],
+    files: iconViews,
     rules: { 'no-restricted-imports': ['error', { patterns: lookPatterns }] },
   },
 ]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
-import { AppCommunityIcon } from '@/ui/widgets/images/app_icon';
+import { AppCommunityIcon } from '@/ui/widgets/images/app_community_icon';
 
 /** Both banners at the top of the course screens are this high. */
 export const feedbackBannerHeight = 64;

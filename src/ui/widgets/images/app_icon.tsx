@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { hiddenLeaf } from '@/ui/widgets/other/hidden_leaf';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
-export type CommunityIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface IconProps<N> {
+export interface IconProps<N> {
   name: N;
   size: number;
   color: string;
@@ -20,14 +18,4 @@ interface IconProps<N> {
  */
 export function AppIcon({ name, size, color, testID }: IconProps<MaterialIconName>): React.JSX.Element {
   return <MaterialIcons name={name} size={size} color={color} testID={testID} {...hiddenLeaf} />;
-}
-
-/** An icon of the community set, hidden from screen readers like `AppIcon`. */
-export function AppCommunityIcon({
-  name,
-  size,
-  color,
-  testID,
-}: IconProps<CommunityIconName>): React.JSX.Element {
-  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} {...hiddenLeaf} />;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLook } from '@/ui/styles/app_look';
-import { AppCommunityIcon } from '@/ui/widgets/images/app_icon';
+import { AppCommunityIcon } from '@/ui/widgets/images/app_community_icon';
 
 /** What the row shows of a certificate. */
 export interface CertificateTileItem {
