@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The content hash in an exported asset's name ("MaterialIcons.<hash>.ttf"). */
-const assetHash = /\.([0-9a-f]{32})\.ttf$/;
+/** The content hash in an exported font's name ("MaterialIcons.<hash>.woff2"). */
+const assetHash = /\.([0-9a-f]{32})\.woff2$/;
 
 /** The scripts that index.html loads: the first screen's code. */
 function firstScreenScripts(outputDir: string, html: string): string {
@@ -32,7 +32,7 @@ export function addFontPreloads(outputDir: string): void {
   const links = fonts
     .map((file) => {
       const href = encodeURI(`/${file.split(path.sep).join('/')}`);
-      return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+      return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
     })
     .join('\n  ');
   fs.writeFileSync(index, html.replace('</body>', `  ${links}\n</body>`));

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import { packageOriginDir } from './package_origin_build';
 import { addSecurityHeaders } from './security_headers';
+import { precompressFiles } from './static_file_response';
 import { serveStatic, type StaticServer } from './static_server';
 
 interface Answer {
@@ -92,6 +93,63 @@ it('compresses with brotli or gzip as the client accepts, and sends plain bytes 
   const plain = await get(`${server.url}${scriptPath}`);
   expect(plain.headers['content-encoding']).toBeUndefined();
   expect(plain.body.toString()).toBe(script);
+});
+
+describe("the build's compressed forms", () => {
+  const styles = `body { color: ${'red '.repeat(100)}; }`;
+  const stylesPath = '/styles.css';
+  // Unlike anything the server makes, so that the test sees which answer it sent.
+  const ahead: Record<string, Buffer> = { br: Buffer.from('brotli ahead'), gzip: Buffer.from('gzip ahead') };
+  const suffixes: Record<string, string> = { br: '.br', gzip: '.gz' };
+
+  beforeEach(() => fs.writeFileSync(path.join(root, stylesPath), styles));
+  afterEach(() => {
+    for (const suffix of Object.values(suffixes))
+      fs.rmSync(path.join(root, `${stylesPath}${suffix}`), { force: true });
+  });
+
+  function writeAhead(encoding: string, age: 'newer' | 'older'): void {
+    const file = path.join(root, `${stylesPath}${suffixes[encoding] ?? ''}`);
+    fs.writeFileSync(file, ahead[encoding] ?? '');
+    const { mtime } = fs.statSync(path.join(root, stylesPath));
+    const shift = age === 'newer' ? 1000 : -1000;
+    fs.utimesSync(file, mtime, new Date(mtime.getTime() + shift));
+  }
+
+  it.each(['br', 'gzip'])('are sent as they are, with the headers of the file, as %s', async (encoding) => {
+    writeAhead(encoding, 'newer');
+    const answer = await get(`${server.url}${stylesPath}`, { 'Accept-Encoding': encoding });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/css');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-length']).toBe(String(ahead[encoding]?.length));
+    expect(answer.body).toEqual(ahead[encoding]);
+  });
+
+  it('are written by the build for the types that gain from it, and decode to the file', async () => {
+    const logo = path.join(root, 'logo.png');
+    fs.writeFileSync(logo, 'not compressed again');
+    await precompressFiles([path.join(root, stylesPath), logo]);
+    expect(fs.existsSync(`${logo}.br`)).toBe(false);
+    const brotli = await get(`${server.url}${stylesPath}`, { 'Accept-Encoding': 'gzip, br' });
+    expect(brotli.body).toEqual(fs.readFileSync(path.join(root, `${stylesPath}.br`)));
+    expect(zlib.brotliDecompressSync(brotli.body).toString()).toBe(styles);
+    const gzip = await get(`${server.url}${stylesPath}`, { 'Accept-Encoding': 'gzip' });
+    expect(gzip.body).toEqual(fs.readFileSync(path.join(root, `${stylesPath}.gz`)));
+    expect(zlib.gunzipSync(gzip.body).toString()).toBe(styles);
+  });
+
+  it('are passed over when older than their file, or for a client that takes no compression', async () => {
+    writeAhead('br', 'older');
+    writeAhead('gzip', 'newer');
+    const stale = await get(`${server.url}${stylesPath}`, { 'Accept-Encoding': 'br' });
+    expect(stale.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(stale.body).toString()).toBe(styles);
+    const plain = await get(`${server.url}${stylesPath}`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(styles);
+  });
 });
 
 describe('security headers', () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { packageOriginDir } from './package_origin_build';
 import { addSecurityHeaders, readSecurityHeaders, scriptHash } from './security_headers';
+import { serveStatic } from './static_server';
 import { retargetWebBuild } from './web_build';
 
 const from = { standIn: 'http://127.0.0.1:6665', secondStandIn: 'http://127.0.0.1:6666' };
@@ -51,6 +52,31 @@ describe('retargetWebBuild', () => {
     expect(fs.readFileSync(path.join(template, '_expo/static/js/web/index-0123.js'), 'utf8')).toBe(
       bundle(from.standIn, from.secondStandIn),
     );
+  });
+
+  it("drops a changed file's compressed forms, and the server goes on sending the others'", async () => {
+    const template = writeBuild({
+      'index.js': bundle(from.standIn, from.secondStandIn),
+      'index.js.br': 'old brotli',
+      'index.js.gz': 'old gzip',
+      'app.css': 'body {}',
+      'app.css.br': 'brotli of the styles',
+    });
+    const copy = path.join(work, 'worker-1');
+
+    retargetWebBuild(template, from, copy, to);
+
+    expect(fs.readdirSync(copy).sort()).toEqual(['app.css', 'app.css.br', 'index.js']);
+    const web = await serveStatic(copy);
+    try {
+      const styles = await fetch(`${web.url}/app.css`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(styles.headers.get('content-encoding')).toBe('br');
+      // The form as it was written (its text is no brotli, so it is not read).
+      expect(styles.headers.get('content-length')).toBe(String('brotli of the styles'.length));
+      await styles.body?.cancel();
+    } finally {
+      await web.close();
+    }
   });
 
   it('replaces an earlier copy of the same worker as a whole', () => {

@@ -3,11 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { demoClient } from '../stand_in_server/seed';
+import { filesUnder } from './files_under';
 import { addFirstScreenSnapshot } from './first_screen_snapshot';
 import { addFontPreloads } from './font_preloads';
 import { buildPackageOrigin, packageOriginDir } from './package_origin_build';
 import { addSecurityHeaders, rehashInlineScripts } from './security_headers';
 import { buildServiceWorker } from './service_worker_build';
+import { dropPrecompressed, precompressFiles } from './static_file_response';
+import { convertFontsToWoff2 } from './web_fonts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,9 +32,10 @@ function step(text: string): void {
  * Builds the web app with the flavour's instance list pointing at stand-in servers: the list's
  * default entry takes the first server's address and the demo client's credentials, and the next
  * entry, when a second server is given, that server's. The YouTube and Vimeo hosts point at the
- * first server. The export then gets its font preloads, its service worker, the drawing of its
- * first screen and, last, the headers of its page (which hash index.html's final inline scripts);
- * the package origin's files go beside it.
+ * first server. The export then gets its fonts in WOFF2, their preloads, its service worker, the
+ * drawing of its first screen and the headers of its page (which hash index.html's final inline
+ * scripts); the package origin's files go beside it. Last, every file that gains from it is
+ * compressed ahead, at a quality too slow for compressing as a request comes.
  */
 export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: string): Promise<void> {
   const started = Date.now();
@@ -65,6 +69,8 @@ export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: s
       PACKAGE_ORIGIN: addresses.packageOrigin ?? '',
     },
   });
+  step('converting the fonts to WOFF2');
+  await convertFontsToWoff2(outputDir);
   step("adding the font preloads, the stored-files worker and the package origin's files");
   addFontPreloads(outputDir);
   buildServiceWorker(outputDir);
@@ -78,14 +84,9 @@ export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: s
     servers: [...instanceUrls, addresses.standIn],
     packageOrigin: addresses.packageOrigin,
   });
+  step('compressing its files ahead');
+  await precompressFiles([...filesUnder(outputDir), ...filesUnder(packageOriginDir(outputDir))]);
   step(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-}
-
-function filesUnder(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const entryPath = path.join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(entryPath) : [entryPath];
-  });
 }
 
 const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -94,8 +95,9 @@ const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\
  * A copy of the finished build at `fromDir` that sends its requests to other servers: each of `from`'s
  * addresses is replaced by the same address of `to` wherever a file holds it, which is in the
  * bundle's copy of the app configuration and the page's headers; the package origin's files are
- * copied beside it. Nothing is bundled again. An address the build does not
- * hold, or holds only in another spelling, is an error: the copy would still talk to `from`'s servers.
+ * copied beside it. Nothing is bundled again; a changed file loses its compressed forms, and the
+ * server compresses it as it is asked for it. An address the build does not hold, or holds only in
+ * another spelling, is an error: the copy would still talk to `from`'s servers.
  */
 export function retargetWebBuild(
   fromDir: string,
@@ -111,8 +113,9 @@ export function retargetWebBuild(
     return { key, pattern: new RegExp(`${escapedForPattern(from[key] ?? '')}(?![0-9])`, 'g'), target };
   });
   fs.rmSync(toDir, { recursive: true, force: true });
-  fs.cpSync(fromDir, toDir, { recursive: true });
+  fs.cpSync(fromDir, toDir, { recursive: true, preserveTimestamps: true });
   const found = new Set<string>();
+  const changedFiles: string[] = [];
   for (const file of filesUnder(toDir)) {
     const text = fs.readFileSync(file, 'latin1');
     let changed = text;
@@ -121,8 +124,11 @@ export function retargetWebBuild(
       if (next !== changed) found.add(key);
       changed = next;
     }
-    if (changed !== text) fs.writeFileSync(file, changed, 'latin1');
+    if (changed === text) continue;
+    fs.writeFileSync(file, changed, 'latin1');
+    changedFiles.push(file);
   }
+  changedFiles.forEach(dropPrecompressed);
   const missing = keys.filter((key) => !found.has(key));
   if (missing.length > 0) {
     throw new Error(`The web build at ${fromDir} holds no ${missing.join(', ')} address to retarget`);
@@ -130,6 +136,8 @@ export function retargetWebBuild(
   // The package origin's files hold no address; the page's policy hashes index.html as it is now.
   const packageFiles = packageOriginDir(fromDir);
   fs.rmSync(packageOriginDir(toDir), { recursive: true, force: true });
-  if (fs.existsSync(packageFiles)) fs.cpSync(packageFiles, packageOriginDir(toDir), { recursive: true });
+  if (fs.existsSync(packageFiles)) {
+    fs.cpSync(packageFiles, packageOriginDir(toDir), { recursive: true, preserveTimestamps: true });
+  }
   rehashInlineScripts(toDir);
 }
