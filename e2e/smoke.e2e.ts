@@ -105,6 +105,9 @@ describe('the drawing of the first screen in index.html', () => {
     const { context, errors } = await openContext();
     try {
       const page = await context.newPage();
+      await page.addInitScript(`new MutationObserver(() => {
+        if (document.querySelector('#root [data-testid="instance-page"]')) window.regionPageBuilt = true;
+      }).observe(document, { childList: true, subtree: true });`);
       const release = await openWithScriptHeldBack(page);
       await drawing(page).getByText('Continue').click();
       // Nothing happens while the app is not there.
@@ -112,6 +115,8 @@ describe('the drawing of the first screen in index.html', () => {
       release();
       await page.getByTestId('login-page').waitFor();
       expect(await drawing(page).count()).toBe(0);
+      // The app goes on from the tap at once, without building its own region page only to leave it.
+      expect(await page.evaluate('window.regionPageBuilt === true')).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

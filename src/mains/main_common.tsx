@@ -5,9 +5,11 @@ import { App } from '@/app/app';
 import { afterFirstScreen, afterFirstScreenCompleted } from '@/app/after_first_screen_loader';
 import { runApp, setFrameworkErrorHandler } from '@/app/app_host';
 import { prefetchFirstScreenImages } from '@/app/first_screen_handover';
-import { removeFirstScreenSnapshot } from '@/app/first_screen_snapshot';
+import { removeFirstScreenSnapshot, takeKeptContinueTap } from '@/app/first_screen_snapshot';
+import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { flavorConfig } from '@/config/flavor_configs';
 import { serviceLocator } from '@/config/app_locator';
+import type { Instance } from '@/models/items/instance/instance';
 import { bootFirstScreen } from '@/config/first_screen_graph';
 import { registerSignIn } from '@/config/sign_in_graph';
 import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
@@ -64,6 +66,9 @@ export async function startUp({
   const firstScreenFirst = os === 'web';
   if (firstScreenFirst) {
     handleFrameworkErrors();
+    // "Continue" tapped on the drawing before the app was there goes on with the region page's
+    // preselection at once: the page would otherwise be built only to be left.
+    if (takeKeptContinueTap()) await continueWithPreselection(config.instances);
     await prefetchFirstScreenImages();
     run(<App />);
   }
@@ -89,6 +94,12 @@ export async function startUp({
     handleFrameworkErrors();
     run(<App />);
   }
+}
+
+async function continueWithPreselection(instances: readonly Instance[]): Promise<void> {
+  const instanceCubit = serviceLocator.get(InstanceCubit);
+  const instance = instanceCubit.preselection(instances);
+  if (instance) await instanceCubit.set(instance);
 }
 
 /** Runs a step whose failure is recorded and does not end start-up. */

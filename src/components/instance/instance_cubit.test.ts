@@ -107,4 +107,15 @@ describe('InstanceCubit', () => {
     expect(platform.keyValueStore.containsKey('instance')).toBe(false);
     expect(clean.dio.defaults.baseURL).toBe('https://north.example');
   });
+
+  it("offers the list's first entry at first, and then the instance left last, by its title", async () => {
+    const cubit = start();
+    expect(cubit.preselection([north, south])).toBe(north);
+    await cubit.set(south);
+    await cubit.delete();
+    // The list's own entry of that title, which may be another object than the one left.
+    const listedSouth = new Instance({ title: 'South', url: 'https://south.example', clientId: 'id-south' });
+    expect(cubit.preselection([north, listedSouth])).toBe(listedSouth);
+    expect(cubit.preselection([])).toBeUndefined();
+  });
 });

@@ -31,6 +31,15 @@ export class InstanceCubit extends Cubit<InstanceState> {
     return this.lastInstance;
   }
 
+  /** What the region page offers first: the instance chosen or restored last in this run, else the list's first. */
+  preselection(instances: readonly Instance[]): Instance | undefined {
+    const previous = this.lastInstance;
+    return (
+      instances.find((instance) => previous !== undefined && instance.title === previous.title) ??
+      instances[0]
+    );
+  }
+
   async set(instance: Instance): Promise<void> {
     this.lastInstance = instance;
     this.instanceRepository.setUserInstance(instance);

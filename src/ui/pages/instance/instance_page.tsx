@@ -21,19 +21,14 @@ export function InstancePage(): React.JSX.Element {
   const instanceCubit = useCubit(InstanceCubit);
   const instances = flavorConfig().instances;
   // The default entry, or, back from the login page, the instance just left.
-  const [preselected, setPreselected] = useState<Instance | undefined>(() => {
-    const previous = instanceCubit.instance;
-    return (
-      instances.find((instance) => previous !== undefined && instance.title === previous.title) ??
-      instances[0]
-    );
-  });
+  const [preselected, setPreselected] = useState(() => instanceCubit.preselection(instances));
   const insets = useSafeInsets();
   useFirstPageShown();
   const continueWith = (instance: Instance | undefined): void => {
     if (instance) void instanceCubit.set(instance);
   };
-  // "Continue" tapped on the drawing of this page (browser build), before the page itself was there.
+  // "Continue" tapped on the drawing of this page (browser build) after start-up looked for a tap,
+  // before the page itself was there.
   useEffect(() => {
     if (takeKeptContinueTap()) continueWith(preselected);
     // Once, with the preselection the drawing showed.
