@@ -8,12 +8,15 @@ import type { AddressInfo } from 'node:net';
 const file = process.argv[2];
 if (!file) throw new Error('Usage: range_file_server <file>');
 const size = fs.statSync(file).size;
+// Whole and ranged answers are read from the disk in the same blocks, so that neither side of a
+// comparison is served slower than the other.
+const readBlock = 1024 * 1024;
 
 const server = http.createServer((request, response) => {
   const match = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
   if (!match) {
     response.writeHead(200, { 'Content-Length': size, 'Content-Type': 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
+    fs.createReadStream(file, { highWaterMark: readBlock }).pipe(response);
     return;
   }
   const start = Number(match[1]);
@@ -27,7 +30,7 @@ const server = http.createServer((request, response) => {
     'Content-Range': `bytes ${start}-${end}/${size}`,
     'Content-Type': 'application/octet-stream',
   });
-  fs.createReadStream(file, { start, end, highWaterMark: 1024 * 1024 }).pipe(response);
+  fs.createReadStream(file, { start, end, highWaterMark: readBlock }).pipe(response);
 });
 
 server.listen(0, '127.0.0.1', () => {
