@@ -6,7 +6,7 @@ import { useCubit, useCubitState } from '@/components/cubit_provider';
 import { EventsCubit } from '@/components/events/events_cubit';
 import type { Event } from '@/models/items/events/event';
 import { useAppLook } from '@/ui/styles/app_look';
-import { EventTile } from '@/ui/widgets/events/event_tile';
+import { EventTile, EventTileType } from '@/ui/widgets/events/event_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { CentredNote } from '@/ui/widgets/other/centred_note';
@@ -24,7 +24,7 @@ const openEvent = (event: Event): void => void pushPage(<EventDetailsPage id={St
 const CalendarRow = React.memo(function CalendarRow({ event }: { event: Event }) {
   return (
     <View style={styles.tile}>
-      <EventTile event={event} onTap={openEvent} />
+      <EventTile type={EventTileType.short} event={event} onTap={openEvent} />
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { serviceLocator } from '@/config/service_locator';
 import { Event } from '@/models/items/events/event';
 import { DateTime } from '@/utils/time/date_time';
 import { DateTimeFormatter } from '@/utils/time/date_time_formatter';
-import { EventTile } from './event_tile';
+import { EventTile, EventTileType } from './event_tile';
 import { eventDateLine, eventTimeRange } from './event_times';
 
 let platform: NodePlatform;
@@ -54,7 +54,7 @@ describe('event times', () => {
 describe('EventTile', () => {
   it('shows the day, the title decoded and the time range, and hands the event to its callback', () => {
     const tapped: number[] = [];
-    render(<EventTile event={event(null)} onTap={(e) => tapped.push(e.id)} />);
+    render(<EventTile type={EventTileType.short} event={event(null)} onTap={(e) => tapped.push(e.id)} />);
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('MAR')).toBeTruthy();
     expect(screen.getByText('Q&A session')).toBeTruthy();
@@ -68,19 +68,23 @@ describe('EventTile', () => {
     ['an empty link', true, ''],
     ['a link', true, 'https://example.com/join'],
   ])('with %s shows "Join": %p', (_, shown, link) => {
-    render(<EventTile event={event(link)} onTap={() => undefined} />);
+    render(<EventTile type={EventTileType.short} event={event(link)} onTap={() => undefined} />);
     expect(screen.queryByText('Join') !== null).toBe(shown);
   });
 
   it('opens the link on "Join" only when the platform can open it', async () => {
     platform.urlOpener.canOpen = (url) => url.startsWith('https:');
     const { rerender } = render(
-      <EventTile event={event('https://example.com/join')} onTap={() => undefined} />,
+      <EventTile
+        type={EventTileType.short}
+        event={event('https://example.com/join')}
+        onTap={() => undefined}
+      />,
     );
     fireEvent.press(screen.getByText('Join'));
     await waitFor(() => expect(platform.urlOpener.openedUrls).toEqual(['https://example.com/join']));
 
-    rerender(<EventTile event={event('')} onTap={() => undefined} />);
+    rerender(<EventTile type={EventTileType.short} event={event('')} onTap={() => undefined} />);
     fireEvent.press(screen.getByText('Join'));
     await waitFor(() => expect(platform.urlOpener.checkedUrls).toEqual(['https://example.com/join', '']));
     expect(platform.urlOpener.openedUrls).toEqual(['https://example.com/join']);

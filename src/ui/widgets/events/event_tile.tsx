@@ -11,8 +11,14 @@ import { DateMonthColumn } from './date_month_column';
 import { eventTimeRange } from './event_times';
 import { TapArea } from '@/ui/widgets/buttons/tap_area';
 
+/** Layouts of an event tile; every tile is built `short`, the one layout drawn below. */
+export enum EventTileType {
+  short = 'short',
+}
+
 export interface EventTileProps {
   event: Event;
+  type: EventTileType;
   onTap: (event: Event) => void;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/models/items/events/event';
 import { ClickableText } from '@/ui/widgets/buttons/clickable_text';
-import { EventTile } from '@/ui/widgets/events/event_tile';
+import { EventTile, EventTileType } from '@/ui/widgets/events/event_tile';
 import { useAppLook } from '@/ui/styles/app_look';
 import { SectionTitle } from '@/ui/widgets/other/heading';
 
@@ -38,7 +38,7 @@ export function UpcomingEventsSection({ events, onSeeAll, onOpenEvent }: Upcomin
       <View style={styles.gap24} />
       <View style={styles.list}>
         {events.slice(0, upcomingEventsShown).map((event) => (
-          <EventTile key={event.id} event={event} onTap={onOpenEvent} />
+          <EventTile key={event.id} type={EventTileType.short} event={event} onTap={onOpenEvent} />
         ))}
       </View>
     </View>
