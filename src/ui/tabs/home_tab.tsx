@@ -11,6 +11,7 @@ import { CoursesIAttendFilterCubit } from '@/components/home/course_i_attend_fil
 import { useStatisticsReplayOnConnection } from '@/components/home/use_statistics_replay';
 import { ProfileCubit } from '@/components/profile/profile_cubit';
 import type { Course } from '@/models/items/courses/course';
+import type { Event } from '@/models/items/events/event';
 import { catalogFilter } from '@/models/items/filters/filter';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
@@ -20,6 +21,7 @@ import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/reque
 import { CoursesIAttendSection } from '@/ui/widgets/home/courses_i_attend_section';
 import { LastVisitedSection } from '@/ui/widgets/home/last_visited_section';
 import { UpcomingEventsSection } from '@/ui/widgets/home/upcoming_events_section';
+import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -46,7 +48,10 @@ export function HomeTab(): React.JSX.Element {
     coursesCubit.loadData();
     void eventsCubit.loadData();
   };
-  const reloadFilteredCourses = (): void => coursesCubit.loadData();
+  // The sections get the same callbacks on every render: a page appended to the strip draws the
+  // strip again, and the sections around it stay as they are.
+  const reloadFilteredCourses = useStableCallback((): void => coursesCubit.loadData());
+  const loadMoreCourses = useStableCallback((): void => coursesCubit.loadMore());
 
   useStatisticsReplayOnConnection(statistics);
   // The loads start when the tab is shown, after its first render, never while it renders.
@@ -55,10 +60,18 @@ export function HomeTab(): React.JSX.Element {
     void eventsCubit.loadData();
   }, [coursesCubit, eventsCubit]);
 
-  const openCourse = async (course: Course): Promise<void> => {
-    await pushPage(<CourseDetailsPage courseNid={String(course.nid ?? '')} isOffline={false} />);
-    refreshData();
-  };
+  const openCourse = useStableCallback((course: Course): void => {
+    void pushPage(<CourseDetailsPage courseNid={String(course.nid ?? '')} isOffline={false} />).then(
+      refreshData,
+    );
+  });
+  const openFilters = useStableCallback((): void => {
+    void pushPage(<CoursesIAttendFilterPage filterCubit={filterCubit} onApply={reloadFilteredCourses} />);
+  });
+  const openCalendar = useStableCallback((): void => void pushPage(<CalendarPage />));
+  const openEvent = useStableCallback(
+    (event: Event): void => void pushPage(<EventDetailsPage id={String(event.id)} />),
+  );
 
   const neverLoaded = courses.courses === undefined && courses.loadingDataError === undefined;
   const loading =
@@ -89,33 +102,21 @@ export function HomeTab(): React.JSX.Element {
       >
         <View style={styles.gap24} />
         {courses.lastVisitedCourse ? (
-          <LastVisitedSection
-            course={courses.lastVisitedCourse}
-            statistics={statistics}
-            onTap={(c) => void openCourse(c)}
-          />
+          <LastVisitedSection course={courses.lastVisitedCourse} statistics={statistics} onTap={openCourse} />
         ) : null}
         <CoursesIAttendSection
           courses={list}
           filterCubit={filterCubit}
           // Only the course strip's own scrolling asks for the next page.
-          onNearEnd={() => coursesCubit.loadMore()}
+          onNearEnd={loadMoreCourses}
           dateTimeFormatter={dateTimeFormatter}
-          onOpenFilters={() =>
-            void pushPage(
-              <CoursesIAttendFilterPage filterCubit={filterCubit} onApply={reloadFilteredCourses} />,
-            )
-          }
-          onOpenCourse={(c) => void openCourse(c)}
+          onOpenFilters={openFilters}
+          onOpenCourse={openCourse}
           onFiltersChanged={reloadFilteredCourses}
           isFirst={courses.lastVisitedCourse === undefined}
         />
         {eventList.length > 0 ? (
-          <UpcomingEventsSection
-            events={eventList}
-            onSeeAll={() => void pushPage(<CalendarPage />)}
-            onOpenEvent={(event) => void pushPage(<EventDetailsPage id={String(event.id)} />)}
-          />
+          <UpcomingEventsSection events={eventList} onSeeAll={openCalendar} onOpenEvent={openEvent} />
         ) : null}
         <View style={styles.gap32} />
       </ScrollView>

@@ -31,28 +31,23 @@ export interface CoursesIAttendSectionProps {
   isFirst: boolean;
 }
 
-/** "Courses I attend": the header with the filters, the chips of the applied ones and the strip. */
-export function CoursesIAttendSection({
-  courses,
+type HeaderProps = Pick<
+  CoursesIAttendSectionProps,
+  'filterCubit' | 'onOpenFilters' | 'onFiltersChanged' | 'isFirst'
+>;
+
+// Drawn again for its own props and filters only, not for each page appended to the strip below it.
+const CoursesIAttendHeader = React.memo(function CoursesIAttendHeader({
   filterCubit,
-  onNearEnd,
-  dateTimeFormatter,
   onOpenFilters,
-  onOpenCourse,
   onFiltersChanged,
   isFirst,
-}: CoursesIAttendSectionProps): React.JSX.Element {
+}: HeaderProps) {
   const { TextThemes, StringResources } = useAppLook();
   const { filters } = useCubitState(filterCubit);
   const Title = isFirst ? PageTitle : SectionTitle;
-  const decorate = useCallback<CourseDecorationBuilder>(
-    (course, tile) => (
-      <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={dateTimeFormatter} />
-    ),
-    [dateTimeFormatter],
-  );
   return (
-    <View testID="courses-i-attend">
+    <>
       <View style={styles.header}>
         <Title style={[TextThemes.primary24Bold, styles.title]}>{StringResources.coursesIAttend}</Title>
         <IconBtn
@@ -75,6 +70,36 @@ export function CoursesIAttendSection({
           }}
         />
       </View>
+    </>
+  );
+});
+
+/** "Courses I attend": the header with the filters, the chips of the applied ones and the strip. */
+export function CoursesIAttendSection({
+  courses,
+  filterCubit,
+  onNearEnd,
+  dateTimeFormatter,
+  onOpenFilters,
+  onOpenCourse,
+  onFiltersChanged,
+  isFirst,
+}: CoursesIAttendSectionProps): React.JSX.Element {
+  const { TextThemes, StringResources } = useAppLook();
+  const decorate = useCallback<CourseDecorationBuilder>(
+    (course, tile) => (
+      <CourseIAttendTileDecoration course={course} tile={tile} dateTimeFormatter={dateTimeFormatter} />
+    ),
+    [dateTimeFormatter],
+  );
+  return (
+    <View testID="courses-i-attend">
+      <CoursesIAttendHeader
+        filterCubit={filterCubit}
+        onOpenFilters={onOpenFilters}
+        onFiltersChanged={onFiltersChanged}
+        isFirst={isFirst}
+      />
       <View style={styles.gap16} />
       {courses.length > 0 ? (
         <CoursesHorizontalList

@@ -17,8 +17,8 @@ export interface LastVisitedSectionProps {
   onTap: (course: Course) => void;
 }
 
-/** The course visited last: its image with its progress, and its title. */
-export function LastVisitedSection({
+/** The course visited last: its image with its progress, and its title. Drawn again for its own props only. */
+export const LastVisitedSection = React.memo(function LastVisitedSection({
   course,
   statistics,
   onTap,
@@ -53,7 +53,7 @@ export function LastVisitedSection({
       <View style={styles.gap48} />
     </TapArea>
   );
-}
+});
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 24 },

@@ -16,8 +16,12 @@ export interface UpcomingEventsSectionProps {
   onOpenEvent: (event: Event) => void;
 }
 
-/** The first three events as the list gives them, and "See all" for the calendar. */
-export function UpcomingEventsSection({ events, onSeeAll, onOpenEvent }: UpcomingEventsSectionProps) {
+/** The first three events as the list gives them, and "See all" for the calendar. Drawn again for its own props only. */
+export const UpcomingEventsSection = React.memo(function UpcomingEventsSection({
+  events,
+  onSeeAll,
+  onOpenEvent,
+}: UpcomingEventsSectionProps) {
   const { TextThemes, StringResources } = useAppLook();
   return (
     <View style={styles.section} testID="upcoming-events">
@@ -43,7 +47,7 @@ export function UpcomingEventsSection({ events, onSeeAll, onOpenEvent }: Upcomin
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 24 },
