@@ -6,4 +6,5 @@
 export { closeAllBottomSheets, OverlayHosts, SignedInHome } from '@/ui/after_first_screen';
 export { registerAfterFirstScreen } from '@/config/after_first_screen_graph';
 export { initPushService, setupFallbackLogout } from '@/mains/after_first_screen_start_up';
+export { removeTemporaryLeftovers } from '@/utils/files/temporary_leftovers';
 export { appWideStateHoldersAfterFirstScreen } from './app_wide_state_holders';

@@ -1,4 +1,5 @@
 import { serviceLocator } from '@/config/app_locator';
+import { provideWebPlatformAfterFirstScreen } from '@/platform/device_platform.web';
 import { platformServices } from '@/platform/platform_services';
 import { registerStoredFilesWorker } from '@/platform/stored_files/stored_files_worker_registration';
 import { provideLateStateHolders } from './late_state_holders';
@@ -26,8 +27,9 @@ const firstCompletion = new Promise<AfterFirstScreen>((resolve) => (completed = 
  */
 export function afterFirstScreen(): Promise<AfterFirstScreen> {
   completing ??= afterFirstPaint()
-    .then(() => Promise.all([import('./after_first_screen'), platformServices().loading]))
+    .then(() => Promise.all([import('./browser_after_first_screen'), platformServices().loading]))
     .then(([code]) => {
+      provideWebPlatformAfterFirstScreen(code.createWebPlatformAfterFirstScreen);
       // The views after the first screen show stored files by address.
       void registerStoredFilesWorker();
       code.registerAfterFirstScreen(serviceLocator);

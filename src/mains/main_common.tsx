@@ -18,7 +18,6 @@ import { installPlatform, platformServices, type PlatformServices } from '@/plat
 import { setAppColors } from '@/ui/styles/colors_palette';
 import { resolveDirectories } from '@/utils/files/directories';
 import { logger } from '@/utils/logger';
-import { removeTemporaryLeftovers } from '@/utils/files/temporary_leftovers';
 import { installZoneErrorHandlers, recordFrameworkError, recordUncaughtError } from './error_hooks';
 
 export interface StartUpOptions {
@@ -83,7 +82,7 @@ export async function startUp({
   });
   // The file tree is loaded by now, and no download or unpacking has begun.
   await optionalStep('clean-up of the temporary folder', async () =>
-    removeTemporaryLeftovers(services.fileSystem),
+    rest.removeTemporaryLeftovers(services.fileSystem),
   );
   // Push messages and crash reports are optional: the app starts without a service that fails.
   await optionalStep('Firebase set-up', () => services.firebaseApp.initializeDefaultApp());

@@ -1,12 +1,22 @@
 import {
   type OpenPackageMessage,
+  type PackageFileRequest,
   packageHostPage,
   packageKeyOf,
   readHandlerCallMessage,
   readPackageFileRequest,
 } from './package_host_protocol';
-import { failed, notFound } from './file_answer';
-import { answerServedPackageFile } from './web_static_server';
+import { type FileAnswer, failed, notFound } from './file_answer';
+
+type PackageFileAnswerer = (request: PackageFileRequest, origin: string) => Promise<FileAnswer>;
+
+// The static server answers for the packages it serves, and tells so when it starts serving one: the
+// web view that frames the host page (also the sign-in's) then does not carry the server's code.
+let answerServedPackageFile: PackageFileAnswerer = async () => notFound();
+
+export function answerPackageFilesWith(answerer: PackageFileAnswerer): void {
+  answerServedPackageFile = answerer;
+}
 
 /** Where the app frames the host page of the package origin to play a package. */
 export function packageHostAddress(origin: string): string {

@@ -4,6 +4,7 @@ import { packageFilesPrefix, packageKeyOf, type PackageFileRequest } from './pac
 import type { RunningStaticServer, StaticServer } from './static_server';
 import { type FileAnswer, notFound } from './file_answer';
 import { normalise } from '@/platform/file_system/web_file_system';
+import { answerPackageFilesWith } from './package_host_connection';
 
 interface ServedPackage {
   readonly folder: string;
@@ -58,6 +59,7 @@ export class WebStaticServer implements StaticServer {
     if (origin === location.origin) throw new Error("Packages cannot play on the app's own origin");
     const key = newKey();
     served.set(key, { folder: path, files: this.files });
+    answerPackageFilesWith(answerServedPackageFile);
     return {
       url: `${origin}${packageFilesPrefix}${key}/`,
       close: async () => {
@@ -71,7 +73,7 @@ export class WebStaticServer implements StaticServer {
  * The app's answer to a request of the package origin's worker for a file of a running package
  * server of this page; not found for a key that serves nothing (a closed server, another page's).
  */
-export function answerServedPackageFile(request: PackageFileRequest, origin: string): Promise<FileAnswer> {
+function answerServedPackageFile(request: PackageFileRequest, origin: string): Promise<FileAnswer> {
   const entry = served.get(packageKeyOf(request.url) ?? '');
   if (!entry) return Promise.resolve(notFound());
   const headers = new Headers(request.range === null ? {} : { Range: request.range });
