@@ -25,10 +25,12 @@ describe('the browser platform before and after the code after the first screen'
       inflater.push(compressed.subarray(5)),
     ]).then(() => inflater.end());
     const answers = Promise.all([
-      platform.urlOpener.canOpenUrl('https://example.org/page'),
-      platform.urlOpener.canOpenUrl('javascript:alert(1)'),
+      platform.urlOpener.openFile('/nothing/here.pdf'),
       platform.staticServer.start('relative/folder', 0).catch((error: Error) => error.message),
     ]);
+    // The sign-in's links do not wait for that code.
+    await expect(platform.urlOpener.canOpenUrl('https://example.org/page')).resolves.toBe(true);
+    await expect(platform.urlOpener.canOpenUrl('javascript:alert(1)')).resolves.toBe(false);
     let settled = false;
     void Promise.all([pushed, answers]).then(() => (settled = true));
     await turns();
@@ -38,7 +40,7 @@ describe('the browser platform before and after the code after the first screen'
     provideWebPlatformAfterFirstScreen(createWebPlatformAfterFirstScreen);
     await pushed;
     expect(Buffer.concat(inflated).toString()).toBe(text);
-    expect(await answers).toEqual([true, false, 'Not an absolute folder: relative/folder']);
+    expect(await answers).toEqual([false, 'Not an absolute folder: relative/folder']);
     // The checksum is at hand from the start.
     expect(platform.inflation.crc32(Buffer.from('123456789'), 0)).toBe(0xcbf43926);
   });

@@ -9,6 +9,7 @@ import { WebFirebaseApp } from '@/platform/firebase/web_firebase_app';
 import { WebPermissions } from '@/platform/permissions/web_permissions';
 import { WebPushMessaging } from '@/platform/push_messaging/web_push_messaging';
 import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
+import { WebAddressOpener } from '@/platform/url_opener/web_address_opener';
 import { crc32 } from '@/utils/files/crc32';
 import type { WebPlatformAfterFirstScreen } from './web_platform_after_first_screen';
 
@@ -29,9 +30,10 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
   // The first screen uses no files: the tree loads while it is drawn.
   const { fileSystem, loaded } = openWebFileSystem();
   // Downloads, archives, files and packages are used behind the sign-in only: their code (the ZIP
-  // reader, the MIME table, the package host) is in the chunk fetched after the first paint, and
+  // reader, the MIME table, the package server) is in the chunk fetched after the first paint, and
   // start-up hands it over before any view of that chunk runs.
   const later = createAfterFirstScreen.then((create) => create(fileSystem));
+  const addresses = new WebAddressOpener();
   return {
     keyValueStore: new MmkvKeyValueStore(),
     secureStorage: new WebSecureStorage(),
@@ -52,8 +54,9 @@ export async function createDevicePlatform(): Promise<PlatformServices> {
     crashReporting: new WebCrashReporting(),
     pushMessaging: new WebPushMessaging(),
     urlOpener: {
-      canOpenUrl: async (url) => (await later).urlOpener.canOpenUrl(url),
-      openUrl: async (url) => (await later).urlOpener.openUrl(url),
+      // The sign-in's links open at once, in the tap's own turn, where the browser allows a new window.
+      canOpenUrl: (url) => addresses.canOpenUrl(url),
+      openUrl: (url) => addresses.openUrl(url),
       openFile: async (path) => (await later).urlOpener.openFile(path),
       shareFile: async (path) => (await later).urlOpener.shareFile(path),
     },

@@ -3,14 +3,10 @@ import type mimeTypes from 'mime/lite';
 import { getFileBasename } from '@/utils/files/get_file_basename';
 import type { FileTree } from '@/platform/file_system/file_system';
 import type { UrlOpener } from './url_opener';
+import { WebAddressOpener } from './web_address_opener';
 
-// Schemes a page may hand to a new browser window. "javascript:" and "data:" addresses would run in
-// a window that shares the app's origin, so they are refused.
-const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-// The standard types only: the full table is more than three times the size, and this file is part of
-// the first screen's bundle. A file of a vendor type goes out typed as plain bytes. Loaded on first
-// use, as the table is built when it loads.
+// The standard types only: the full table is more than three times the size. A file of a vendor type
+// goes out typed as plain bytes. Loaded on first use, as the table is built when it loads.
 let mime: typeof mimeTypes | null = null;
 
 function mimeType(name: string): string {
@@ -29,21 +25,9 @@ interface ShareNavigator {
  * API for the share sheet (a download where the browser has none). Files are read from the app's own
  * file tree.
  */
-export class WebUrlOpener implements UrlOpener {
-  constructor(private readonly files: FileTree) {}
-
-  async canOpenUrl(url: string): Promise<boolean> {
-    try {
-      return openableSchemes.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
-  }
-
-  async openUrl(url: string): Promise<void> {
-    if (!(await this.canOpenUrl(url))) throw new Error('This address cannot be opened');
-    // No opener: the page opened cannot reach back into the app's window.
-    window.open(url, '_blank', 'noopener,noreferrer');
+export class WebUrlOpener extends WebAddressOpener implements UrlOpener {
+  constructor(private readonly files: FileTree) {
+    super();
   }
 
   async openFile(path: string): Promise<boolean> {
