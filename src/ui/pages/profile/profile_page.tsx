@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { popToFirstPage } from '@/app/navigator';
@@ -128,9 +128,6 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
   const { TextThemes, StringResources } = useAppLook();
   const courses = profile.courses ?? [];
   const certificates = profile.certificates;
-  // The history lies below every certificate: it is built in a render of its own, after the one
-  // that shows the first certificates.
-  const historyShown = useDeferredValue(courses.length > 0, false);
   const onReturn = useStableCallback(refresh);
   // Certificates have no id of their own; a course has at most one.
   const keyExtractor = useKeysByIds(certificates ?? [], (certificate) => certificate.courseId);
@@ -160,7 +157,7 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
         </>
       }
       ListFooterComponent={
-        historyShown && courses.length > 0 ? (
+        courses.length > 0 ? (
           <View testID="profile-training-history">
             <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
               {StringResources.trainingHistory}
