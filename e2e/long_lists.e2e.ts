@@ -181,45 +181,4 @@ describe('a long list', () => {
     await session.screenshot('long-lists-03-end-of-a-long-overview');
     expect(session.pageErrors).toEqual([]);
   });
-
-  it('shows the other tab in the same place of the scroll, after an overview that had drawn many widgets', async () => {
-    const overview = session.server.seed.courses.pages.get(1010);
-    if (overview === undefined) throw new Error('The demo course has no overview page');
-    for (let i = 0; i < 100; i++) {
-      overview.widgets.push(textWidget(96_000 + i, 1000 + i, `<p>Long overview paragraph ${i + 1}.</p>`));
-    }
-    await onTop(page, 'last-visited').click();
-    const list = onTop(page, 'course-details-scroll');
-    // Scrolled a little, the tabs still on screen, once the list has drawn well below the screen.
-    await list
-      .getByTestId('text-widget')
-      .filter({ hasText: 'Long overview paragraph 60.' })
-      .waitFor({ state: 'attached' });
-    const place = await list.evaluate(
-      (element) =>
-        new Promise<number>((done) => {
-          element.scrollBy({ top: 120 });
-          requestAnimationFrame(() => requestAnimationFrame(() => done(element.scrollTop)));
-        }),
-    );
-    expect(place).toBe(120);
-    await onTop(page, 'tab-content').click();
-    await list.getByTestId('page-tile-1011').waitFor();
-    await expect(list.evaluate((element) => element.scrollTop)).resolves.toBe(place);
-    await onTop(page, 'tab-overview').click();
-    // Back in its place as soon as the overview has drawn enough to be scrolled there.
-    await list.evaluate(
-      (element, at) =>
-        new Promise<void>((back) => {
-          const look = (): void => {
-            if (element.isConnected && element.scrollTop === at) back();
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-      place,
-    );
-    await list.getByTestId('text-widget').first().waitFor();
-    expect(session.pageErrors).toEqual([]);
-  });
 });

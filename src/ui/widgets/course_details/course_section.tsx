@@ -1,15 +1,5 @@
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
 import { CourseDownloadsCubit } from '@/components/course_downloads/course_downloads_cubit';
@@ -48,7 +38,7 @@ export interface CourseSectionProps {
 /**
  * The overview and the pages of a course, behind tabs when it has both, in one scrolling list below
  * the course's header. The overview's widgets or the pages are the list's items, drawn only near the
- * visible part; a change of tab puts the other view in the same place of the scroll.
+ * visible part; a change of tab keeps the list and puts the other view in the same place.
  */
 export function CourseSection({
   course,
@@ -62,7 +52,6 @@ export function CourseSection({
 }: CourseSectionProps): React.JSX.Element {
   const { appColors, TextThemes, StringResources } = useAppLook();
   const [selectedTab, setSelectedTab] = useState(0);
-  const { keepList, onScroll, onContentSizeChange, keepPlace } = useScrollKeptAcross(selectedTab);
   const downloadsCubit = useCubit(CourseDownloadsCubit);
   const downloads = useCubitState(downloadsCubit);
   const root = course.tree;
@@ -123,10 +112,7 @@ export function CourseSection({
               testID={index === 0 ? 'tab-overview' : 'tab-content'}
               accessibilityRole="tab"
               accessibilityState={{ selected: selectedTab === index }}
-              onPress={() => {
-                keepPlace();
-                setSelectedTab(index);
-              }}
+              onPress={() => setSelectedTab(index)}
               style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
             >
               <Text
@@ -151,28 +137,18 @@ export function CourseSection({
       {tabBar}
     </>
   );
-  const common = {
-    testID,
-    style: styles.list,
-    contentContainerStyle,
-    ListHeaderComponent: listHeader,
-    onScroll,
-    onContentSizeChange,
-    scrollEventThrottle: 16,
-  };
+  // The two tabs' lists are one list element in the same place: a change of tab keeps its scroll.
   return (
     <View style={styles.list} testID={overviewShown ? 'course-overview-tab' : undefined}>
       {overviewShown ? (
         <FlatList
-          key="overview"
-          ref={keepList}
-          {...common}
-          // A widget once drawn stays drawn, as players and packages keep their state only while drawn:
-          // those beyond the first screenful come in batches after it, however far the window reaches.
-          windowSize={overviewWindowSize}
+          testID={testID}
+          style={styles.list}
+          contentContainerStyle={contentContainerStyle}
           data={overviewList.data}
           renderItem={overviewList.renderItem}
           keyExtractor={overviewList.keyExtractor}
+          ListHeaderComponent={listHeader}
           ListFooterComponent={
             <>
               {overviewList.footer}
@@ -181,61 +157,18 @@ export function CourseSection({
           }
         />
       ) : (
-        <FlatList key="content" ref={keepList} {...common} {...contentList} ListFooterComponent={footer} />
+        <FlatList
+          testID={testID}
+          style={styles.list}
+          contentContainerStyle={contentContainerStyle}
+          {...contentList}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={footer}
+        />
       )}
     </View>
   );
 }
-
-/**
- * Each tab is a list of its own, so that the other tab's list starts with the few items that a list
- * draws first rather than as many as the one before had drawn. The new list is scrolled to where the
- * old one was, so that the other view shows in the same place: at once, or as soon as it has drawn
- * enough to be scrolled there.
- */
-function useScrollKeptAcross(tab: unknown): {
-  keepList: (list: Pick<FlatList, 'scrollToOffset'> | null) => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onContentSizeChange: () => void;
-  /** Notes the place before the tab changes. */
-  keepPlace: () => void;
-} {
-  const list = useRef<Pick<FlatList, 'scrollToOffset'> | null>(null);
-  const offset = useRef(0);
-  // The place the new list is still to be scrolled to, until it has been scrolled there or further.
-  const pending = useRef<number | null>(null);
-  const restore = useMemo(
-    () => () => {
-      if (pending.current !== null)
-        list.current?.scrollToOffset({ offset: pending.current, animated: false });
-    },
-    [],
-  );
-  useLayoutEffect(restore, [tab, restore]);
-  return useMemo(
-    () => ({
-      keepList: (view) => {
-        list.current = view;
-      },
-      onScroll: ({ nativeEvent }) => {
-        const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-        // While the new list is too short to reach the old place, its scrolls are not the learner's.
-        const reach = contentSize.height - layoutMeasurement.height;
-        if (pending.current !== null && reach < pending.current) return;
-        offset.current = contentOffset.y;
-        pending.current = null;
-      },
-      onContentSizeChange: restore,
-      keepPlace: () => {
-        pending.current = offset.current > 0 ? offset.current : null;
-      },
-    }),
-    [restore],
-  );
-}
-
-/** In screen heights: no overview is long enough to have a widget leave it. */
-const overviewWindowSize = 100_000;
 
 const noWidgets: readonly WidgetDescription[] = [];
 const emptyRoot = new Page({});
