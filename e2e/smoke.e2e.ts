@@ -78,9 +78,25 @@ describe('the drawing of the first screen in index.html', () => {
     try {
       const page = await context.newPage();
       await page.addInitScript(watchHandover);
+      const fontsAsked: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fontsAsked.push(request.url());
+      });
       const release = await openWithScriptHeldBack(page);
-      await drawing(page).getByText('Select your region').waitFor();
+      const title = drawing(page).getByText('Select your region');
+      await title.waitFor();
       expect(await appPage(page).count()).toBe(0);
+      // Its text is drawn in faces of its own, with the page; the app's fonts wait for its script.
+      await expect(
+        title.evaluate((element) => {
+          const font = getComputedStyle(element).font;
+          return document.fonts.load(font, element.textContent ?? '').then(() => ({
+            family: getComputedStyle(element).fontFamily,
+            loaded: document.fonts.check(font, element.textContent ?? ''),
+          }));
+        }),
+      ).resolves.toEqual({ family: 'first-screen-SourceSansPro_700Bold', loaded: true });
+      expect(fontsAsked.filter((url) => !url.startsWith('data:'))).toEqual([]);
       fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'smoke-first-screen-drawing.png') });
       // Only its "Continue" takes input (next test), and assistive technology does not see it.

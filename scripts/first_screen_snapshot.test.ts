@@ -8,13 +8,15 @@ const exported = `<!DOCTYPE html>
   <body>
     <div id="root"></div>
   <script src="/_expo/static/js/web/index-0123.js" defer></script>
+  <link rel="preload" href="/sans.woff2" as="font" type="font/woff2" crossorigin>
+  <link rel="preload" href="/sans-bold.woff2" as="font" type="font/woff2" crossorigin>
 </body>
 </html>`;
 
 const drawing: FirstScreenDrawing = {
   markup: '<div class="css-view r-flex"><div dir="auto" class="css-text">Select your region</div></div>',
   classes: ['css-view', 'r-flex', 'css-text'],
-  fontFamilies: ['Source Sans', 'Times New Roman'],
+  textByFamily: { 'Source Sans': 'Select your region', 'Times New Roman': 'Continue' },
   rules: [
     { selector: 'html', text: 'html { text-size-adjust: 100%; }' },
     { selector: '[stylesheet-group="0"]', text: '[stylesheet-group="0"] { }' },
@@ -39,6 +41,9 @@ const drawing: FirstScreenDrawing = {
   ],
 };
 
+// The drawing's own face, cut from the page's.
+const drawingFonts = [{ family: 'first-screen-Source Sans', source: 'url(data:font/woff2;base64,d09GMg==)' }];
+
 const headOf = (html: string): string => html.slice(0, html.indexOf('</head>'));
 
 describe('the drawing of the first screen', () => {
@@ -57,7 +62,7 @@ describe('the drawing of the first screen', () => {
   });
 
   it('puts the drawing before the root, hidden from assistive technology, and hides it for a learner with a chosen instance', () => {
-    const html = withFirstScreenSnapshot(exported, drawing);
+    const html = withFirstScreenSnapshot(exported, drawing, drawingFonts);
     const snapshot = html.indexOf('<div id="first-screen-snapshot" aria-hidden="true">');
     expect(snapshot).toBeGreaterThan(html.indexOf('<body>'));
     expect(html.indexOf(drawing.markup)).toBeGreaterThan(snapshot);
@@ -83,12 +88,25 @@ describe('the drawing of the first screen', () => {
     expect(head).toContain('localStorage.getItem("learner\\\\instance")');
   });
 
-  it('fetches the scripts at once and runs them once the fonts are in, or after a bound', () => {
-    const html = withFirstScreenSnapshot(exported, drawing);
+  it("fetches the scripts at once, runs them once the drawing's faces are in, or after a bound, and asks for the app's fonts once the scripts are in", () => {
+    const html = withFirstScreenSnapshot(exported, drawing, drawingFonts);
     expect(html).not.toContain('defer></script>');
     expect(html).toContain('<link rel="preload" href="/_expo/static/js/web/index-0123.js" as="script">');
     expect(html).toContain('["/_expo/static/js/web/index-0123.js"].forEach');
-    expect(html).toContain('[{"family":"Source Sans","source":"url(\\"/sans.ttf\\")"}].map');
+    // The drawing's own face comes with the page and is loaded at once.
+    expect(html).toContain(
+      'loads = [{"family":"first-screen-Source Sans","source":"url(data:font/woff2;base64,d09GMg==)"}].map',
+    );
+    // The app's fonts wait for the scripts: their preloads leave the page for the starter.
+    expect(html).not.toContain('as="font"');
+    const afterScripts = html.slice(html.indexOf('var loadAppFonts'), html.indexOf('var scripts ='));
+    expect(afterScripts).toContain('["/sans.woff2","/sans-bold.woff2"].forEach');
+    expect(afterScripts).toContain(
+      'Promise.all([{"family":"Source Sans","source":"url(\\"/sans.ttf\\")"}].map',
+    );
+    expect(afterScripts).toContain('.then(fontsIn, fontsIn)');
+    expect(html).toContain(`root.setAttribute("data-first-screen-fonts-loaded", '')`);
+    expect(html).toContain("link.addEventListener('load', scriptFetched)");
     expect(html).toContain('document.fonts.add(face)');
     expect(html).toContain('setTimeout(start, 3000)');
     expect(html).toContain('script.onerror = dropDrawing');
@@ -99,18 +117,18 @@ describe('the drawing of the first screen', () => {
 
   it('writes the drawing as it is, patterns of a replacement and all', () => {
     const tricky = { ...drawing, markup: "<div>$' $& $$</div>" };
-    const html = withFirstScreenSnapshot(exported, tricky);
+    const html = withFirstScreenSnapshot(exported, tricky, drawingFonts);
     expect(html).toContain("<div>$' $& $$</div>");
     expect(html.match(/<\/html>/g)).toHaveLength(1);
   });
 
   it('keeps every text of its inline scripts inside them', () => {
-    const sneaky = { ...drawing, fontFamilies: ['</script><b>'] };
+    const sneaky = { ...drawing, textByFamily: { '</script><b>': 'x' } };
     sneaky.rules = [
       ...drawing.rules,
       { fontFamily: '</script><b>', fontSource: 'url(x)', text: '@font-face { font-family: x; }' },
     ];
-    const html = withFirstScreenSnapshot(exported, sneaky);
+    const html = withFirstScreenSnapshot(exported, sneaky, drawingFonts);
     expect(html).toContain('[{"family":"\\u003c/script>\\u003cb>","source":"url(x)"}].map');
     expect(html).not.toContain('</script><b>');
   });
@@ -120,7 +138,7 @@ describe('the drawing of the first screen', () => {
     ['no head', exported.replace('</head>', '')],
     ['no deferred script', exported.replace(' defer>', '>')],
   ])('refuses an index.html with %s', (_, html) => {
-    expect(() => withFirstScreenSnapshot(html, drawing)).toThrow(/index.html lacks/);
+    expect(() => withFirstScreenSnapshot(html, drawing, drawingFonts)).toThrow(/index.html lacks/);
   });
 
   it.each([
@@ -128,6 +146,6 @@ describe('the drawing of the first screen', () => {
     ['font face', { fontFamily: 'Source Sans', text: '@font-face { src: url("</STYLE>"); }' }],
   ])('refuses a %s that would end its style element', (_, rule) => {
     const hostile = { ...drawing, rules: [rule] };
-    expect(() => withFirstScreenSnapshot(exported, hostile)).toThrow(/end its style element/);
+    expect(() => withFirstScreenSnapshot(exported, hostile, drawingFonts)).toThrow(/end its style element/);
   });
 });

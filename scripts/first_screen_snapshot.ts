@@ -6,12 +6,15 @@ import { chromium } from 'playwright-core';
 import {
   firstScreenContinueAttribute,
   firstScreenContinueTappedAttribute,
+  firstScreenFontsLoadedAttribute,
   firstScreenSnapshotId,
   firstScreenSnapshotStyleId,
 } from '../src/app/first_screen_snapshot';
 import { selectedInstanceKey, webStorageKeyOf } from '../src/platform/key_value_store/learner_store_keys';
 import { findChromium } from './chromium_path';
+import { fontPreloadLinks } from './font_preloads';
 import { serveStatic } from './static_server';
+import { woff2SubsetOf } from './web_fonts';
 
 /** One rule of the page's style sheets, as the browser wrote it. */
 export interface DrawnRule {
@@ -29,23 +32,41 @@ export interface FirstScreenDrawing {
   markup: string;
   /** Every class name the markup uses. */
   classes: string[];
-  /** The font families its text is drawn in. */
-  fontFamilies: string[];
+  /**
+   * The characters of its text by the font family they are drawn in. The markup draws them in the
+   * drawing's own faces (`drawingFamilyOf`).
+   */
+  textByFamily: Record<string, string>;
   rules: DrawnRule[];
 }
 
 const phone = { width: 390, height: 844 };
 
+// The drawing's text is drawn in faces of its own, each with only the glyphs of that text.
+const drawingFamilyPrefix = 'first-screen-';
+
+/** The family of the drawing's own face for text drawn in `family`. */
+export const drawingFamilyOf = (family: string): string => `${drawingFamilyPrefix}${family}`;
+
 // Runs in the page; given as source text, as a compiled function may call helpers of the compiler
 // that the page does not have. The reset of index.html is left out: the file keeps it.
 const readDrawing = `(() => {
   const root = document.getElementById('root');
-  const fontFamilies = new Set();
-  for (const element of root.querySelectorAll('*')) {
-    const first = getComputedStyle(element).fontFamily.split(',')[0].trim();
-    fontFamilies.add(first.replace(/^["']|["']$/g, ''));
-  }
   const copy = root.cloneNode(true);
+  const textByFamily = {};
+  const drawn = root.querySelectorAll('*');
+  const copies = copy.querySelectorAll('*');
+  drawn.forEach((element, index) => {
+    const text = [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.data)
+      .join('');
+    if (text === '') return;
+    const first = getComputedStyle(element).fontFamily.split(',')[0].trim();
+    const family = first.replace(/^["']|["']$/g, '');
+    textByFamily[family] = (textByFamily[family] || '') + text;
+    copies[index].style.fontFamily = JSON.stringify(${JSON.stringify(drawingFamilyPrefix)} + family);
+  });
   // "Continue" keeps a tap for the app; nothing of the drawing takes the keyboard's focus.
   const action = copy.querySelector('[data-testid="instance-continue"]');
   if (action) action.setAttribute(${JSON.stringify(firstScreenContinueAttribute)}, '');
@@ -64,7 +85,7 @@ const readDrawing = `(() => {
       }
     }
   }
-  return { markup: copy.innerHTML, classes: [...classes], fontFamilies: [...fontFamilies], rules };
+  return { markup: copy.innerHTML, classes: [...classes], textByFamily, rules };
 })()`;
 
 /** A font the drawing's text is drawn in. */
@@ -91,7 +112,7 @@ const classNames = /\.(-?[_a-zA-Z][\w-]*)/g;
  */
 export function drawingStyle(drawing: FirstScreenDrawing): DrawingStyle {
   const classes = new Set(drawing.classes);
-  const used = new Set(drawing.fontFamilies);
+  const used = new Set(Object.keys(drawing.textByFamily));
   const styleRules = drawing.rules
     .filter((rule) => {
       if (rule.selector === undefined) return false;
@@ -119,21 +140,38 @@ const expoFontsStyleId = 'expo-generated-fonts';
 
 const hiddenClass = 'instance-selected';
 
+/** What the page's first script loads: the app's scripts, the drawing's faces and the app's fonts. */
+export interface FirstScreenLoads {
+  /** The app's scripts, in order. */
+  sources: readonly string[];
+  /** The drawing's own faces, a few kilobytes in all, given with the page. */
+  drawingFonts: readonly DrawingFont[];
+  /** The faces of the app's first views, whose text the drawing shows. */
+  appFonts: readonly DrawingFont[];
+  /** The other fonts of the first script, to preload. */
+  fontPreloads: readonly string[];
+}
+
 /**
- * The drawing's fonts, and the app's scripts, fetched at once and run once those fonts are in. Run as
- * soon as they arrive, their first long task would hold back the fonts' arrival, and with it the
- * drawing's text. A font that fails or is slow holds them back no longer than the browser would hide
- * text for it; where the drawing is hidden, or once its "Continue" has been tapped, they run at once. A script that cannot be fetched takes
+ * The app's scripts, fetched at once, and run once they are in and the drawing's text is painted. The
+ * drawing is drawn
+ * in faces of its own given with the page, so its text paints with the page; the app's fonts, some
+ * hundred kilobytes, are asked for once the scripts are in: fetched beside them they would take half
+ * the bandwidth that the scripts need, and they still come while the scripts run. The app shows its
+ * first views once they are in (`firstScreenFontsLoadedAttribute`). Where the drawing is hidden, or
+ * once its "Continue" has been tapped, the scripts run at once. A script that cannot be fetched takes
  * the drawing away: it would otherwise stand for an app that never comes.
  *
- * The fonts are added as font faces of the page itself: expo-font moves its style element when it
- * loads a font, which makes the browser build that element's faces anew, unloaded, and the text drawn
- * in them would blink out for a frame. Faces of the page come after those of style sheets and win.
+ * The app's fonts are added as font faces of the page itself: expo-font moves its style element when
+ * it loads a font, which makes the browser build that element's faces anew, unloaded, and the text
+ * drawn in them would blink out for a frame. Faces of the page come after those of style sheets and
+ * win.
  */
-function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFont[]): string {
+function pageStarter({ sources, drawingFonts, appFonts, fontPreloads }: FirstScreenLoads): string {
   const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`);
   const starter = `<script>
   (function () {
+    var root = document.documentElement;
     var started = false;
     var dropDrawing = function () {
       ${inlineJson([firstScreenSnapshotId, firstScreenSnapshotStyleId])}.forEach(function (id) {
@@ -141,8 +179,10 @@ function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFo
         if (element) element.remove();
       });
     };
-    var start = function () {
-      if (started) return;
+    var wanted = false;
+    var fetched = false;
+    var run = function () {
+      if (started || !wanted || !fetched) return;
       started = true;
       ${inlineJson(sources)}.forEach(function (source) {
         var script = document.createElement('script');
@@ -152,28 +192,80 @@ function scriptsAfterFonts(sources: readonly string[], fonts: readonly DrawingFo
         document.body.appendChild(script);
       });
     };
+    var start = function () {
+      wanted = true;
+      run();
+    };
+    var fontsIn = function () {
+      root.setAttribute(${inlineJson(firstScreenFontsLoadedAttribute)}, '');
+    };
+    var loadAppFonts = function () {
+      ${inlineJson(fontPreloads)}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'font';
+        link.type = 'font/woff2';
+        link.crossOrigin = 'anonymous';
+        link.href = href;
+        document.head.appendChild(link);
+      });
+      try {
+        Promise.all(${inlineJson(appFonts)}.map(function (font) {
+          var face = new FontFace(font.family, font.source);
+          document.fonts.add(face);
+          return face.load();
+        })).then(fontsIn, fontsIn);
+      } catch (error) {
+        fontsIn();
+      }
+    };
+    var scripts = document.querySelectorAll('link[rel="preload"][as="script"]');
+    var fetching = scripts.length;
+    // The fonts are asked for before the scripts run: their first long task would hold back the
+    // request until it ends.
+    var scriptFetched = function () {
+      fetching -= 1;
+      if (fetching !== 0) return;
+      loadAppFonts();
+      fetched = true;
+      run();
+    };
+    scripts.forEach(function (link) {
+      link.addEventListener('load', scriptFetched);
+      link.addEventListener('error', scriptFetched);
+    });
+    if (fetching === 0) {
+      loadAppFonts();
+      fetched = true;
+    }
     var loads;
     try {
-      loads = ${inlineJson(fonts)}.map(function (font) {
+      loads = ${inlineJson(drawingFonts)}.map(function (font) {
         var face = new FontFace(font.family, font.source);
         document.fonts.add(face);
         return face.load();
       });
     } catch (error) {
-      // A browser without font faces for scripts draws the drawing's text when its fonts come.
+      // A browser without font faces for scripts draws the drawing's text in its own font.
       return start();
     }
-    if (document.documentElement.classList.contains(${inlineJson(hiddenClass)})) return start();
-    // A tap kept on the drawing's "Continue" wants the app now: its text comes with the fonts.
+    if (root.classList.contains(${inlineJson(hiddenClass)})) return start();
+    // A tap kept on the drawing's "Continue" wants the app now.
     var tapped = ${inlineJson(firstScreenContinueTappedAttribute)};
-    if (document.documentElement.hasAttribute(tapped)) return start();
+    if (root.hasAttribute(tapped)) return start();
     new MutationObserver(function (changes, observer) {
-      if (!document.documentElement.hasAttribute(tapped)) return;
+      if (!root.hasAttribute(tapped)) return;
       observer.disconnect();
       start();
-    }).observe(document.documentElement, { attributes: true, attributeFilter: [tapped] });
+    }).observe(root, { attributes: true, attributeFilter: [tapped] });
     setTimeout(start, ${fontWaitMs});
-    Promise.all(loads).then(start, start);
+    // The scripts' first long task waits for the frame that paints the drawing's text.
+    var afterPaint = function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    };
+    Promise.all(loads).then(afterPaint, afterPaint);
   })();
   </script>`;
   return [...preloads, starter].join('\n  ');
@@ -188,7 +280,11 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
  * has chosen an instance starts on another page, so their browser hides it before painting: drawn,
  * the region page would flash before their own.
  */
-export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawing): string {
+export function withFirstScreenSnapshot(
+  html: string,
+  drawing: FirstScreenDrawing,
+  drawingFonts: readonly DrawingFont[],
+): string {
   const { styleRules, fontFaces, fonts } = drawingStyle(drawing);
   if ([...styleRules, ...fontFaces].some((rule) => /<\/style/i.test(rule))) {
     throw new Error('A style rule of the first screen would end its style element');
@@ -212,15 +308,19 @@ export function withFirstScreenSnapshot(html: string, drawing: FirstScreenDrawin
     `<script>document.addEventListener('click', function (event) { var target = event.target; if (target instanceof Element && target.closest(${inlineJson(`#${firstScreenSnapshotId} [${firstScreenContinueAttribute}]`)})) document.documentElement.setAttribute(${inlineJson(firstScreenContinueTappedAttribute)}, ''); }, true);</script>`,
   ].join('\n  ');
   const snapshot = `<div id="${firstScreenSnapshotId}" aria-hidden="true">${drawing.markup}</div>`;
+  // The page asks for its fonts once the scripts are in.
+  const fontPreloads = [...html.matchAll(fontPreloadLinks)].map((match) => match[1] ?? '');
+  const loads = { sources, drawingFonts, appFonts: fonts, fontPreloads };
   let scriptsPlaced = false;
   // Replaced through functions: "$&" and the like in the drawing are text, not patterns.
   return html
+    .replace(fontPreloadLinks, '')
     .replace('</head>', () => `  ${head}\n  </head>`)
     .replace(root, () => `${snapshot}\n    ${root}`)
     .replace(scriptTag, () => {
       if (scriptsPlaced) return '';
       scriptsPlaced = true;
-      return scriptsAfterFonts(sources, fonts);
+      return pageStarter(loads);
     });
 }
 
@@ -258,5 +358,34 @@ export async function addFirstScreenSnapshot(outputDir: string): Promise<void> {
   } finally {
     await browser.close();
   }
-  fs.writeFileSync(index, withFirstScreenSnapshot(fs.readFileSync(index, 'utf8'), drawing));
+  const drawingFonts = await drawingFontsOf(outputDir, drawing);
+  fs.writeFileSync(index, withFirstScreenSnapshot(fs.readFileSync(index, 'utf8'), drawing, drawingFonts));
+}
+
+/** The export's file at a font face's source, `url("/assets/...")`. */
+function fontFileOf(outputDir: string, source: string): string {
+  const address = /^url\("?(\/[^")]+)"?\)$/.exec(source.trim())?.[1];
+  if (address === undefined)
+    throw new Error(`A font face of the first screen has no address of the export: ${source}`);
+  const file = path.resolve(outputDir, `.${decodeURI(address)}`);
+  if (!file.startsWith(path.resolve(outputDir) + path.sep))
+    throw new Error(`A font face of the first screen lies outside the export: ${source}`);
+  return file;
+}
+
+/**
+ * The drawing's own faces: for each family of its text, the glyphs of that text cut from the family's
+ * font, given with the page.
+ */
+async function drawingFontsOf(outputDir: string, drawing: FirstScreenDrawing): Promise<DrawingFont[]> {
+  return Promise.all(
+    drawingStyle(drawing).fonts.map(async ({ family, source }) => {
+      const font = fs.readFileSync(fontFileOf(outputDir, source));
+      const subset = await woff2SubsetOf(font, drawing.textByFamily[family] ?? '');
+      return {
+        family: drawingFamilyOf(family),
+        source: `url(data:font/woff2;base64,${subset.toString('base64')})`,
+      };
+    }),
+  );
 }

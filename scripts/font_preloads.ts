@@ -4,6 +4,14 @@ import path from 'node:path';
 /** The content hash in an exported font's name ("MaterialIcons.<hash>.woff2"). */
 const assetHash = /\.([0-9a-f]{32})\.woff2$/;
 
+/** The preload link of a font of the export, at its address. */
+export const fontPreloadLink = (href: string): string =>
+  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+
+/** The font preload links of an index.html, with each link's address. */
+export const fontPreloadLinks =
+  /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>\n?\s*/g;
+
 /** The scripts that index.html loads: the first screen's code. */
 function firstScreenScripts(outputDir: string, html: string): string {
   const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1] ?? '');
@@ -30,10 +38,7 @@ export function addFontPreloads(outputDir: string): void {
     })
     .sort();
   const links = fonts
-    .map((file) => {
-      const href = encodeURI(`/${file.split(path.sep).join('/')}`);
-      return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
-    })
+    .map((file) => fontPreloadLink(encodeURI(`/${file.split(path.sep).join('/')}`)))
     .join('\n  ');
   fs.writeFileSync(index, html.replace('</body>', `  ${links}\n</body>`));
 }

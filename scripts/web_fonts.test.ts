@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { decompress } from 'wawoff2';
+import { compress as compressed, decompress } from 'wawoff2';
 
-import { convertFontsToWoff2 } from './web_fonts';
+import { convertFontsToWoff2, woff2SubsetOf } from './web_fonts';
 
 // A real font of the app: the icon font, whose glyphs are all reached by code points of its own.
 const iconFont = fs.readFileSync(
@@ -98,5 +98,20 @@ describe('convertFontsToWoff2', () => {
 
     await expect(convertFontsToWoff2(work)).rejects.toThrow(`names its font ${fontAddress}`);
     expect(fs.existsSync(path.join(work, fontAddress))).toBe(true);
+  });
+});
+
+describe('woff2SubsetOf', () => {
+  it("keeps only the glyphs of the text, each with the original's outline header", async () => {
+    // Two icons, one of them twice, from the WOFF2 form the build serves.
+    const woff2 = Buffer.from(await compressed(iconFont));
+    const subset = await woff2SubsetOf(woff2, '\ue5c5\ue5cd\ue5c5');
+
+    expect(subset.length).toBeLessThan(2048);
+    const glyphs = glyphHeadersOf(Buffer.from(await decompress(subset)));
+    // The empty glyph every font begins with, and the two icons.
+    expect(glyphs).toHaveLength(3);
+    const originals = glyphHeadersOf(iconFont);
+    for (const glyph of glyphs.slice(1)) expect(originals).toContainEqual(glyph);
   });
 });

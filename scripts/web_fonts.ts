@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
 
 import { filesUnder } from './files_under';
@@ -55,4 +56,12 @@ export async function convertFontsToWoff2(outputDir: string): Promise<void> {
     fs.rmSync(font);
   }
   for (const [file, text] of contents) if (text !== originals.get(file)) fs.writeFileSync(file, text);
+}
+
+/**
+ * The WOFF2 font of the glyphs that draw `text` in `font` (a WOFF2 or TrueType font), outlines and
+ * layout unchanged: a few kilobytes where the whole face is a hundred.
+ */
+export function woff2SubsetOf(font: Buffer, text: string): Promise<Buffer> {
+  return subsetFont(font, text, { targetFormat: 'woff2' });
 }

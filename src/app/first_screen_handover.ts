@@ -1,9 +1,11 @@
 import { Image } from 'react-native';
 
-import { firstScreenSnapshotId } from './first_screen_snapshot';
+import { firstScreenFontsLoadedAttribute, firstScreenSnapshotId } from './first_screen_snapshot';
 
 // The longest the app's first views wait for the drawing's images.
 const imageWaitMs = 500;
+// The longest they wait for their fonts: the longest the browser itself hides a text for its font.
+const fontWaitMs = 3000;
 
 /**
  * Hands the drawing's images (the logo) to the image loader, which then draws them in the app's first
@@ -16,4 +18,30 @@ export async function prefetchFirstScreenImages(): Promise<void> {
   const sources = [...new Set([...images].map((image) => image.getAttribute('src') ?? ''))];
   const prefetched = Promise.all(sources.map((source) => Image.prefetch(source).catch(() => false)));
   await Promise.race([prefetched, new Promise((resolve) => setTimeout(resolve, imageWaitMs))]);
+}
+
+/**
+ * Waits, where the page has a drawing of the first screen, until the page has the fonts of the app's
+ * first views: drawn before, their text would be hidden where the drawing's stood. The page fetches
+ * them while the app's scripts run, so they are mostly in by then. A font that fails or is slow holds
+ * the views back no longer than the browser would hide text for it.
+ */
+export function firstScreenFontsLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(firstScreenSnapshotId) === null) {
+    return Promise.resolve();
+  }
+  const root = document.documentElement;
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (root.hasAttribute(firstScreenFontsLoadedAttribute)) done();
+    });
+    const bound = setTimeout(() => done(), fontWaitMs);
+    const done = (): void => {
+      observer.disconnect();
+      clearTimeout(bound);
+      resolve();
+    };
+    if (root.hasAttribute(firstScreenFontsLoadedAttribute)) return done();
+    observer.observe(root, { attributes: true, attributeFilter: [firstScreenFontsLoadedAttribute] });
+  });
 }

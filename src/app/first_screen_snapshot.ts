@@ -23,6 +23,12 @@ export const firstScreenContinueAttribute = 'data-first-screen-continue';
 export const firstScreenContinueTappedAttribute = 'data-first-screen-continue-tapped';
 
 /**
+ * Set on the document by the page once the fonts of the app's first views are in (or failed): the page
+ * asks for them only once the app's scripts are in, and the drawing is drawn in faces of its own.
+ */
+export const firstScreenFontsLoadedAttribute = 'data-first-screen-fonts-loaded';
+
+/**
  * Whether the drawing's "Continue" was tapped before the app's own first page was there; the tap is
  * handed over once, to the first page that asks. Devices have no drawing.
  */

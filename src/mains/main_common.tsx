@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { App } from '@/app/app';
 import { afterFirstScreen, afterFirstScreenCompleted } from '@/app/after_first_screen_loader';
 import { runApp, setFrameworkErrorHandler } from '@/app/app_host';
-import { prefetchFirstScreenImages } from '@/app/first_screen_handover';
+import { firstScreenFontsLoaded, prefetchFirstScreenImages } from '@/app/first_screen_handover';
 import { removeFirstScreenSnapshot, takeKeptContinueTap } from '@/app/first_screen_snapshot';
 import { InstanceCubit } from '@/components/instance/instance_cubit';
 import { flavorConfig } from '@/config/flavor_configs';
@@ -68,7 +68,7 @@ export async function startUp({
     // "Continue" tapped on the drawing before the app was there goes on with the region page's
     // preselection at once: the page would otherwise be built only to be left.
     if (takeKeptContinueTap()) await continueWithPreselection(config.instances);
-    await prefetchFirstScreenImages();
+    await Promise.all([prefetchFirstScreenImages(), firstScreenFontsLoaded()]);
     run(<App />);
   }
   const rest = await afterFirstScreen().catch(async (error: unknown) => {
