@@ -28,7 +28,7 @@ export interface AppBesideBlank {
  * and takes everything down again.
  */
 export async function withAppBesideBlank(
-  options: { seed?: () => Seed; blankEntry?: string },
+  options: { seed?: () => Seed; blankEntry?: string; sourceMaps?: boolean },
   measure: (setup: AppBesideBlank) => Promise<void>,
 ): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
@@ -37,7 +37,7 @@ export async function withAppBesideBlank(
   const blank = buildBlankExpoApp(options.blankEntry);
   try {
     const appDir = path.join(work, 'web');
-    await buildWebAgainst({ standIn: server.url }, appDir);
+    await buildWebAgainst({ standIn: server.url }, appDir, { sourceMaps: options.sourceMaps });
     const appWeb = await serveStatic(appDir);
     const blankWeb = await serveStatic(blank.outputDir);
     const browser = await chromium.launch({

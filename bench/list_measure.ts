@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { type ListProfile, startListProfile } from './list_profile';
+
 /** An item of a list: the view with this test id (the first or the last), or the one of them holding the text. */
 export interface ItemMatch {
   testId: string;
@@ -30,6 +32,8 @@ export interface ListFigures {
   heapBytes: number;
   /** The same minus the heap before the action. */
   heapGrowthBytes: number;
+  /** A CPU profile from the action to the first item, when one was asked for. */
+  profile?: ListProfile;
 }
 
 /** How long the last item may take; a list slower than this is reported as not reached. */
@@ -200,12 +204,33 @@ export async function measureList(
   cdp: CDPSession,
   list: ListUnderTest,
   cpuSlowdown: number,
+  withProfile = false,
 ): Promise<ListFigures> {
   const heapBefore = await heapAfterGc(cdp);
   await page.evaluate(watchSource(list, lastItemTimeoutMs));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
+    const actionWallMs = (): Promise<number | null> =>
+      page.evaluate(() => {
+        const started = (window as unknown as { __listWatch: { started: number | null } }).__listWatch
+          .started;
+        return started === null ? null : performance.timeOrigin + started;
+      });
+    const profiling = withProfile ? await startListProfile(cdp, actionWallMs) : null;
     await list.act(page);
+    let profile: ListProfile | undefined;
+    if (profiling !== null) {
+      await page.waitForFunction(
+        () => {
+          const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
+            .__listWatch;
+          return watch.done || watch.first !== null;
+        },
+        undefined,
+        { timeout: lastItemTimeoutMs, polling: 100 },
+      );
+      profile = await profiling.stop();
+    }
     const watch = await page.waitForFunction(
       () => {
         const watch = (window as unknown as { __listWatch: { done: boolean } }).__listWatch;
@@ -228,6 +253,7 @@ export async function measureList(
       longTaskMsPerSecond,
       heapBytes,
       heapGrowthBytes: heapBytes - heapBefore,
+      profile,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -9,6 +9,7 @@ import { withAppBesideBlank } from './app_beside_blank';
 import { blankFlatListEntry } from './blank_expo_app';
 import { attendedTitle, bigCourseNid, catalogueTitle, grownSeed, grownSize } from './grown_seed';
 import { lastItemTimeoutMs, type ListFigures, type ListUnderTest, measureList } from './list_measure';
+import { printListProfile } from './list_profile';
 
 // `npm run bench:lists`: the app's lists over the stand-in's seed grown to a large learner's data,
 // each beside a blank Expo app's FlatList of as many plain rows, in one run, with the CPU slowed four
@@ -246,6 +247,7 @@ async function measureOn(
   prepare: (page: Page) => Promise<void>,
   list: ListUnderTest,
   beforeAction: () => void = () => undefined,
+  withProfile = false,
 ): Promise<Measured> {
   const { context, page } = await newPhonePage(browser, storageState);
   try {
@@ -262,7 +264,7 @@ async function measureOn(
     await prepare(page);
     avatarFetches = 0;
     beforeAction();
-    const figures = await measureList(page, cdp, list, cpuSlowdown);
+    const figures = await measureList(page, cdp, list, cpuSlowdown, withProfile);
     return { figures, avatarFetches };
   } finally {
     await context.close();
@@ -328,11 +330,14 @@ function report(name: string, rows: number, app: ListFigures, blank: ListFigures
 }
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2).map((word) => word.toLowerCase());
+  const words = process.argv.slice(2).map((word) => word.toLowerCase());
+  // With --profile each list's app run also prints where its time to the first item went.
+  const withProfile = words.includes('--profile');
+  const only = words.filter((word) => word !== '--profile');
   console.log(`Load average at the start: ${load()}`);
   console.log('Building the web app and a blank Expo app with a FlatList...');
   await withAppBesideBlank(
-    { seed: grownSeed, blankEntry: blankFlatListEntry },
+    { seed: grownSeed, blankEntry: blankFlatListEntry, sourceMaps: withProfile },
     async ({ server, appUrl, blankUrl, browser, work }) => {
       const state = path.join(work, 'signed-in.json');
       await signedInState(browser, appUrl, state);
@@ -355,10 +360,26 @@ async function main(): Promise<void> {
           (page) => byTestId(page, 'open-list').waitFor(),
           blankList,
         );
-        const appRun = await measureOn(browser, appUrl, state, list.prepare, list, () => {
-          server.received.length = 0;
-        });
+        const appRun = await measureOn(
+          browser,
+          appUrl,
+          state,
+          list.prepare,
+          list,
+          () => {
+            server.received.length = 0;
+          },
+          withProfile,
+        );
         report(list.name, list.rows, appRun.figures, blankRun.figures);
+        if (appRun.figures.profile) {
+          printListProfile(
+            list.name,
+            appRun.figures.profile,
+            path.join(work, 'web'),
+            appRun.figures.firstShownMs,
+          );
+        }
         if (list.pagedPath !== undefined) {
           const pages = server.received.filter((request) => request.path === list.pagedPath).length;
           console.log(`    pages of 10 asked for: ${pages}`);

@@ -37,7 +37,11 @@ function step(text: string): void {
  * scripts); the package origin's files go beside it. Last, every file that gains from it is
  * compressed ahead, at a quality too slow for compressing as a request comes.
  */
-export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: string): Promise<void> {
+export async function buildWebAgainst(
+  addresses: WebBuildAddresses,
+  outputDir: string,
+  options: { sourceMaps?: boolean } = {},
+): Promise<void> {
   const started = Date.now();
   const instances = JSON.parse(
     fs.readFileSync(path.join(root, 'assets/ombrix/instances.json'), 'utf8'),
@@ -53,7 +57,9 @@ export async function buildWebAgainst(addresses: WebBuildAddresses, outputDir: s
   fs.mkdirSync(path.dirname(listFile), { recursive: true });
   fs.writeFileSync(listFile, JSON.stringify(demo, null, 2));
   step('bundling with Metro (about a minute on a cold cache, seconds once it is warm)');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // Source maps only for a profile, which names the app's functions by them.
+  const maps = options.sourceMaps === true ? ['--source-maps', 'external'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outputDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

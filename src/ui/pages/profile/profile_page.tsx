@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { popToFirstPage } from '@/app/navigator';
@@ -9,6 +9,7 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import type { Certificate } from '@/models/items/profile/certificate';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { Settings } from '@/models/items/settings/settings';
+import { useAfterFirstCommit } from '@/utils/ui/use_after_first_commit';
 import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
@@ -37,7 +38,10 @@ export function ProfilePage(): React.JSX.Element {
   const { loadingData, profileInfo } = useCubitState(profileCubit);
   const { loggingOut, logOut } = useLogOut();
 
-  useEffect(() => profileCubit.refresh(), [profileCubit]);
+  // The reload starts in the page's first commit, and the profile held is drawn only after it has.
+  useLayoutEffect(() => profileCubit.refresh(), [profileCubit]);
+  const reloadBegun = useAfterFirstCommit();
+  const loading = loadingData || !reloadBegun;
 
   const openMenu = (): void => {
     BottomSheetMenu.show(
@@ -50,9 +54,9 @@ export function ProfilePage(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: appColors.background }]} testID="profile-page">
-      {loadingData ? <DefaultAppBar isElevated /> : <MoreAppBar onMoreClick={openMenu} />}
+      {loading ? <DefaultAppBar isElevated /> : <MoreAppBar onMoreClick={openMenu} />}
       <View style={styles.page}>
-        {loadingData || !profileInfo ? (
+        {loading || !profileInfo ? (
           <DefaultLoadingIndicator strokeWidth={4} />
         ) : (
           <ProfileBody profile={profileInfo} refresh={refresh} />

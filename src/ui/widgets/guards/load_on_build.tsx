@@ -4,13 +4,15 @@ import type { Cubit } from '@/components/cubit';
 import type { StateWithError } from '@/components/state_with_error';
 import { type AnyBlocBuilderFactory, ProvidedHolders } from '@/utils/ui/bloc_builder_factory';
 import { anyChangeOf } from '@/utils/change_notifier';
+import { useAfterFirstCommit } from '@/utils/ui/use_after_first_commit';
 import { useNotified } from '@/utils/use_notified';
 
 /**
  * Calls `load` after each build that came from above (the first one included), so that a screen
  * loads when first shown and again when it is rebuilt after a failed load. A build caused by a state
  * change of one of the listed holders does not load: a load emits states itself, and a failed load
- * keeps its error until "Try again" or the next rebuild from above.
+ * keeps its error until "Try again" or the next rebuild from above. The children are built from the
+ * first load on, in the same commit, before anything is painted.
  */
 export function LoadOnBuild({
   factories,
@@ -43,17 +45,24 @@ function LoadWhenRebuilt({
 }): React.JSX.Element {
   // Every state change of a listed holder builds this view, so each one is seen here.
   const states = useHolderStates(holders);
+  // The screen is built only once its first load has begun.
+  const loadBegun = useAfterFirstCommit();
   // Marks this build: an effect run twice for one build (as development mode does) loads once.
   const build = {};
-  const lastSeen = useRef<{ build: object; states: readonly StateWithError[] } | null>(null);
+  const lastSeen = useRef<{
+    build: object;
+    states: readonly StateWithError[];
+    loadBegun: boolean;
+  } | null>(null);
   useLayoutEffect(() => {
     const previous = lastSeen.current;
     if (previous?.build === build) return;
-    lastSeen.current = { build, states };
+    lastSeen.current = { build, states, loadBegun };
     const causedByHolders = previous !== null && !sameItems(previous.states, states);
-    if (!causedByHolders) load();
+    const causedByFirstLoad = previous !== null && !previous.loadBegun && loadBegun;
+    if (!causedByHolders && !causedByFirstLoad) load();
   });
-  return <>{children}</>;
+  return <>{loadBegun ? children : null}</>;
 }
 
 /** The holders' states, one snapshot that changes whenever any of them emits. */

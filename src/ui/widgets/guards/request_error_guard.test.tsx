@@ -246,6 +246,41 @@ describe('RequestErrorGuard: loading', () => {
     },
   );
 
+  /** A holder whose load emits nothing before its answer, as a locked holder that returns at once. */
+  class QuietCubit extends FirstCubit {
+    override async loadData(): Promise<void> {
+      this.loads++;
+      await Promise.resolve();
+    }
+  }
+
+  it.each([
+    ['emits its loading state at once', () => new FirstCubit(), [true, false]],
+    ['emits nothing at first', () => new QuietCubit(), [false]],
+  ])(
+    'with the flag, builds the screen first after its load began, when the load %s, and loads once',
+    async (_, holderOf, loadingStatesSeen) => {
+      const holder = holderOf();
+      const seen: boolean[] = [];
+      function Recorder(): React.JSX.Element {
+        const { loading } = useCubitState(holder);
+        if (seen.at(-1) !== loading) seen.push(loading);
+        return <Text>the screen</Text>;
+      }
+      render(
+        <CubitProvider entries={[provideValue(FirstCubit, holder)]}>
+          <RequestErrorGuard stateHolders={[first]} retryCallback={() => void holder.loadData()} callOnBuild>
+            <Recorder />
+          </RequestErrorGuard>
+        </CubitProvider>,
+      );
+      await settle();
+      expect(seen).toEqual(loadingStatesSeen);
+      expect(holder.loads).toBe(1);
+      expect(screen.getByText('the screen')).toBeTruthy();
+    },
+  );
+
   it('loads once when first shown, also in development mode', async () => {
     const holder = new FirstCubit();
     render(

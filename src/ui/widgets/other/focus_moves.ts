@@ -12,3 +12,12 @@ export function moveFocusTo(target: HostInstance | null): void {
 export function focusIsLost(pageChanged: boolean): boolean {
   return pageChanged;
 }
+
+/**
+ * Runs `move` in the commit that shows a page: a screen reader's move costs the drawing nothing.
+ * Returns the function that cancels it.
+ */
+export function whenPageDrawn(move: () => void): () => void {
+  move();
+  return () => undefined;
+}

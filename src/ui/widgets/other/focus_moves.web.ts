@@ -14,3 +14,20 @@ export function focusIsLost(_pageChanged: boolean): boolean {
   const active = document.activeElement;
   return !(active instanceof HTMLElement) || active === document.body || active.getClientRects().length === 0;
 }
+
+/**
+ * Runs `move` once the page has been painted, and returns the function that cancels it. A focus
+ * move lays out the whole document at once: in the commit that mounts a page it would hold back
+ * the page's first paint by that layout, and the page's requests with it.
+ */
+export function whenPageDrawn(move: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callbacks run before its paint; a task queued from one runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(move, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

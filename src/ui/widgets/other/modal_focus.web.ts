@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { whenPageDrawn } from './focus_moves';
+
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -65,7 +67,10 @@ export function useModalFocus(layer: RefObject<HostInstance | null>, onEscape?: 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       open.splice(open.indexOf(element), 1);
-      if (shown(before)) before.focus({ preventScroll: true });
+      // After the paint: a sheet closed by an entry that opens a page closes in the page's commit.
+      whenPageDrawn(() => {
+        if (shown(before)) before.focus({ preventScroll: true });
+      });
     };
   }, [layer]);
 }

@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { usePageLifecycle } from '@/app/navigator';
-import { focusIsLost, moveFocusTo } from './focus_moves';
+import { focusIsLost, moveFocusTo, whenPageDrawn } from './focus_moves';
 
 // Whether the app has changed page since a title last took the focus: at the start, when a page is
 // pushed over another, when one comes back on top, and when a gate shows another first page.
@@ -31,9 +31,13 @@ export function usePageTitleFocus(title: RefObject<HostInstance | null>): void {
       setBackOnTop((count) => count + 1);
     }
   });
-  useEffect(() => {
-    if (!focusIsLost(pageChanged)) return;
-    moveFocusTo(title.current);
-    pageChanged = false;
-  }, [backOnTop, title]);
+  useEffect(
+    () =>
+      whenPageDrawn(() => {
+        if (!focusIsLost(pageChanged)) return;
+        moveFocusTo(title.current);
+        pageChanged = false;
+      }),
+    [backOnTop, title],
+  );
 }
