@@ -67,6 +67,8 @@ describe('ProfilePage', () => {
     expect(screen.queryByTestId('profile-row-phone')).toBeNull();
     // An empty list of certificates keeps its heading; an empty history has none.
     expect(screen.getByText('Certificates')).toBeTruthy();
+    // Past the frame after which a history is built.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(screen.queryByTestId('profile-training-history')).toBeNull();
   });
 
@@ -86,7 +88,8 @@ describe('ProfilePage', () => {
 
   it('opens a course of the training history by its node id, and loads the profile again on return', async () => {
     await openProfile();
-    const history = within(screen.getByTestId('profile-training-history'));
+    // Built once the first frame of the column has been drawn.
+    const history = within(await screen.findByTestId('profile-training-history', {}, wait));
     expect(history.getByText('Training history')).toBeTruthy();
     // Course 102 is listed in the catalogue as 12.
     fireEvent.press(history.getByTestId('course-tile-102'));

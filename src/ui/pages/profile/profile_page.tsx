@@ -9,6 +9,7 @@ import { SettingsCubit } from '@/components/settings/settings_cubit';
 import type { Certificate } from '@/models/items/profile/certificate';
 import type { ProfileInfo } from '@/models/items/profile/profile_info';
 import type { Settings } from '@/models/items/settings/settings';
+import { useAfterFirstPaint } from '@/utils/ui/after_next_paint';
 import { useAfterFirstCommit } from '@/utils/ui/use_after_first_commit';
 import { openUrlInExternalBrowser } from '@/utils/urls/open_url_in_external_browser';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -132,6 +133,9 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
   const { TextThemes, StringResources } = useAppLook();
   const courses = profile.courses ?? [];
   const certificates = profile.certificates;
+  // The history ends the column, below the certificates: built after the first frame, its strip of
+  // cards does not hold back the learner's block and the first certificates.
+  const historyShown = useAfterFirstPaint();
   const onReturn = useStableCallback(refresh);
   // Certificates have no id of their own; a course has at most one.
   const keyExtractor = useKeysByIds(certificates ?? [], (certificate) => certificate.courseId);
@@ -161,7 +165,7 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
         </>
       }
       ListFooterComponent={
-        courses.length > 0 ? (
+        historyShown && courses.length > 0 ? (
           <View testID="profile-training-history">
             <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
               {StringResources.trainingHistory}

@@ -1,5 +1,7 @@
 import type { HostInstance } from 'react-native';
 
+import { afterNextPaint } from '@/utils/ui/after_next_paint';
+
 /** Moves the keyboard focus, and with it a screen reader, to `target`, without scrolling to it. */
 export function moveFocusTo(target: HostInstance | null): void {
   (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
@@ -20,14 +22,4 @@ export function focusIsLost(_pageChanged: boolean): boolean {
  * move lays out the whole document at once: in the commit that mounts a page it would hold back
  * the page's first paint by that layout, and the page's requests with it.
  */
-export function whenPageDrawn(move: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame's callbacks run before its paint; a task queued from one runs after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(move, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+export const whenPageDrawn = afterNextPaint;
