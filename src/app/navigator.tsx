@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
@@ -178,6 +178,15 @@ export function popToFirstPage(): void {
 /** Whether this view belongs to the first page, below which there is nothing to go back to. */
 export function useIsFirstPage(): boolean {
   return useContext(PageKeyContext) === 0;
+}
+
+/**
+ * A function that tells whether the page this view belongs to is the one on top now; without a
+ * mounted navigator there is one page only, and it is.
+ */
+export function usePageIsOnTop(): () => boolean {
+  const key = useContext(PageKeyContext);
+  return useCallback(() => current === null || current.topKey === key, [key]);
 }
 
 /** Calls `listener` with the lifecycle events of the page this view belongs to. */

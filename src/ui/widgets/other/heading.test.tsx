@@ -83,6 +83,44 @@ describe('PageTitle', () => {
     ).toBe(true);
   });
 
+  it('gives the focus to the page on top, not to a title built on the page below meanwhile', () => {
+    /** A page whose title comes once its load ends. */
+    function LoadingPage(): React.JSX.Element {
+      const [loaded, setLoaded] = useState(false);
+      if (loaded) return <PageTitle>Calendar</PageTitle>;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setLoaded(true)}>
+          <Text>Loaded</Text>
+        </Pressable>
+      );
+    }
+    /** A shell whose tab, with its own title, is built again from the start. */
+    function RebuiltShell(): React.JSX.Element {
+      const [tab, setTab] = useState('Home');
+      useFirstPageShown();
+      return (
+        <View>
+          <PageTitle key={tab}>{tab}</PageTitle>
+          <Pressable accessibilityRole="tab" onPress={() => setTab('Explore')}>
+            <Text>Explore tab</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    render(<NavigatorView home={<RebuiltShell />} />);
+    expect(lastFocused()).toBe('Home');
+    act(() => void pushPage(<LoadingPage />));
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+
+    // The shell below builds its tab again while the page on top is still loading.
+    fireEvent.press(screen.getByText('Explore tab', { includeHiddenElements: true }));
+    expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Loaded'));
+    expect(lastFocused()).toBe('Calendar');
+    act(() => appNavigator().pop());
+    expect(lastFocused()).toBe('Explore');
+  });
+
   it('leaves the focus where it is when a tab of the same page is chosen', () => {
     renderApp();
     fireEvent.press(screen.getByText('Sign in'));

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { usePageLifecycle } from '@/app/navigator';
+import { usePageIsOnTop, usePageLifecycle } from '@/app/navigator';
 import { focusIsLost, moveFocusTo, whenPageDrawn } from './focus_moves';
 
 // Whether the app has changed page since a title last took the focus: at the start, when a page is
@@ -31,13 +31,16 @@ export function usePageTitleFocus(title: RefObject<HostInstance | null>): void {
       setBackOnTop((count) => count + 1);
     }
   });
+  const onTop = usePageIsOnTop();
   useEffect(
     () =>
       whenPageDrawn(() => {
-        if (!focusIsLost(pageChanged)) return;
+        // A page below the top one (the shell rebuilding its tab under a pushed page) takes the
+        // focus when it comes back on top, not while it is hidden.
+        if (!onTop() || !focusIsLost(pageChanged)) return;
         moveFocusTo(title.current);
         pageChanged = false;
       }),
-    [backOnTop, title],
+    [backOnTop, title, onTop],
   );
 }
