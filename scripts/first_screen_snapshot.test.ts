@@ -8,7 +8,7 @@ const exported = `<!DOCTYPE html>
   <body>
     <div id="root"></div>
   <script src="/_expo/static/js/web/index-0123.js" defer></script>
-  <link rel="preload" href="/sans.woff2" as="font" type="font/woff2" crossorigin>
+  <link rel="preload" href="/sans.ttf" as="font" type="font/woff2" crossorigin>
   <link rel="preload" href="/sans-bold.woff2" as="font" type="font/woff2" crossorigin>
 </body>
 </html>`;
@@ -100,12 +100,14 @@ describe('the drawing of the first screen', () => {
     // The app's fonts wait for the scripts: their preloads leave the page for the starter.
     expect(html).not.toContain('as="font"');
     const afterScripts = html.slice(html.indexOf('var loadAppFonts'), html.indexOf('var scripts ='));
-    expect(afterScripts).toContain('["/sans.woff2","/sans-bold.woff2"].forEach');
     expect(afterScripts).toContain(
       'Promise.all([{"family":"Source Sans","source":"url(\\"/sans.ttf\\")"}].map',
     );
     expect(afterScripts).toContain('.then(fontsIn, fontsIn)');
-    expect(html).toContain(`root.setAttribute("data-first-screen-fonts-loaded", '')`);
+    // Once the faces of the first views are in, the app hears of it and the other fonts come.
+    const fontsIn = html.slice(html.indexOf('var fontsIn'), html.indexOf('var loadAppFonts'));
+    expect(fontsIn).toContain(`root.setAttribute("data-first-screen-fonts-loaded", '')`);
+    expect(fontsIn).toContain('["/sans-bold.woff2"].forEach');
     expect(html).toContain("link.addEventListener('load', scriptFetched)");
     expect(html).toContain('document.fonts.add(face)');
     expect(html).toContain('setTimeout(start, 3000)');

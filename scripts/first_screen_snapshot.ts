@@ -148,7 +148,7 @@ export interface FirstScreenLoads {
   drawingFonts: readonly DrawingFont[];
   /** The faces of the app's first views, whose text the drawing shows. */
   appFonts: readonly DrawingFont[];
-  /** The other fonts of the first script, to preload. */
+  /** The other fonts of the first script, to preload once those faces are in. */
   fontPreloads: readonly string[];
 }
 
@@ -196,10 +196,10 @@ function pageStarter({ sources, drawingFonts, appFonts, fontPreloads }: FirstScr
       wanted = true;
       run();
     };
+    // The faces of the app's first views come first, and the other fonts of its first script after
+    // them: asked for together, they would share the bandwidth that the first views wait for.
     var fontsIn = function () {
       root.setAttribute(${inlineJson(firstScreenFontsLoadedAttribute)}, '');
-    };
-    var loadAppFonts = function () {
       ${inlineJson(fontPreloads)}.forEach(function (href) {
         var link = document.createElement('link');
         link.rel = 'preload';
@@ -209,6 +209,8 @@ function pageStarter({ sources, drawingFonts, appFonts, fontPreloads }: FirstScr
         link.href = href;
         document.head.appendChild(link);
       });
+    };
+    var loadAppFonts = function () {
       try {
         Promise.all(${inlineJson(appFonts)}.map(function (font) {
           var face = new FontFace(font.family, font.source);
@@ -309,7 +311,9 @@ export function withFirstScreenSnapshot(
   ].join('\n  ');
   const snapshot = `<div id="${firstScreenSnapshotId}" aria-hidden="true">${drawing.markup}</div>`;
   // The page asks for its fonts once the scripts are in.
-  const fontPreloads = [...html.matchAll(fontPreloadLinks)].map((match) => match[1] ?? '');
+  const fontPreloads = [...html.matchAll(fontPreloadLinks)]
+    .map((match) => match[1] ?? '')
+    .filter((href) => !fonts.some((font) => font.source.includes(href)));
   const loads = { sources, drawingFonts, appFonts: fonts, fontPreloads };
   let scriptsPlaced = false;
   // Replaced through functions: "$&" and the like in the drawing are text, not patterns.
