@@ -103,6 +103,11 @@ function watchSource(list: ListUnderTest, timeoutMs: number): string {
       else element.scrollTop = element.scrollHeight;
     };
     const frame = (then) => requestAnimationFrame(() => then(performance.now()));
+    const outerToEnd = () => {
+      if (!config.outer) return;
+      const outer = document.querySelector('[data-testid="' + config.outer + '"]');
+      if (outer) outer.scrollTop = outer.scrollHeight;
+    };
     const look = () => {
       if (performance.now() - result.started > config.timeoutMs) { result.done = true; return; }
       if (result.first === null) {
@@ -111,13 +116,12 @@ function watchSource(list: ListUnderTest, timeoutMs: number): string {
           frame(() => { result.first = performance.now() - result.started; frame(look); });
           return;
         }
-        if (config.outer) {
-          const outer = document.querySelector('[data-testid="' + config.outer + '"]');
-          if (outer) outer.scrollTop = outer.scrollHeight;
-        }
+        outerToEnd();
         frame(look);
         return;
       }
+      // The column above may still grow under the list (rows drawn late above it): kept at its end.
+      outerToEnd();
       const last = find(config.last, 'last');
       if (shown(last)) {
         frame(() => { result.last = performance.now() - result.started; result.done = true; });
