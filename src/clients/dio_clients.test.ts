@@ -416,4 +416,24 @@ describe('base URL and credentials', () => {
     );
     clean.setBaseUrl(server.url);
   });
+
+  it('sends a request with the token within the call, before the tasks queued ahead of it', async () => {
+    const { issued } = signedIn();
+    const order: string[] = [];
+    const client = new AuthorizedDioClient(
+      { token: issued, refresh: async () => undefined },
+      {
+        adapter: (config) => {
+          order.push(`sent with ${String(config.headers.Authorization)}`);
+          return nodeHttpAdapter(config);
+        },
+      },
+    );
+    client.setBaseUrl(server.url);
+    queueMicrotask(() => order.push('queued before'));
+    const answer = client.dio.get('/api/v2/settings');
+    order.push('returned');
+    await answer;
+    expect(order).toEqual([`sent with Bearer ${issued.accessToken}`, 'returned', 'queued before']);
+  });
 });

@@ -265,7 +265,9 @@ export class AuthorizedDioClient {
 
   private buildDio(clientOptions: DioClientOptions): HttpClient {
     const client = buildHttpClient(dioOptions(), clientOptions);
-    client.interceptors.request.use(this.requestInterceptor.onRequest);
+    // The token is added without waiting: the request leaves within the caller's own call, not after
+    // the tasks queued before it (a list's next page would wait for the render its scroll started).
+    client.interceptors.request.use(this.requestInterceptor.onRequest, undefined, { synchronous: true });
     client.interceptors.response.use(undefined, this.requestInterceptor.onError);
     return client;
   }
