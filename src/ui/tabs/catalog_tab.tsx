@@ -22,7 +22,8 @@ import { FilterChipsWrap } from '@/ui/widgets/other/filter_chips_wrap';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
-import { CourseHorizontalTile } from '@/ui/widgets/tiles/course_horizontal_tile';
+import { CourseHorizontalTile, coursePriceHtml } from '@/ui/widgets/tiles/course_horizontal_tile';
+import { SharedHtmlEngine } from '@/ui/widgets/content/shared_html_engine';
 import { useAppLook } from '@/ui/styles/app_look';
 import { PageTitle } from '@/ui/widgets/other/heading';
 
@@ -40,7 +41,8 @@ const FilteredCourseRow = React.memo(CourseHorizontalTile);
  * submitted search. Its holders are app-wide, so leaving and coming back shows the same mode.
  */
 export function CatalogTab(): React.JSX.Element {
-  const { StringResources } = useAppLook();
+  const look = useAppLook();
+  const { StringResources } = look;
   const filterCubit = useCubit(CatalogFilterCubit);
   const overviewCubit = useCubit(CatalogOverviewCubit);
   const filteredCubit = useCubit(CatalogFilteredCoursesCubit);
@@ -63,7 +65,10 @@ export function CatalogTab(): React.JSX.Element {
         noNetworkHeader={StringResources.explore}
         retryCallback={reloadFilteredCourses}
       >
-        <CatalogTabBody reloadFilteredCourses={reloadFilteredCourses} />
+        {/* The filtered list's prices share one render engine. */}
+        <SharedHtmlEngine settings={coursePriceHtml(look)}>
+          <CatalogTabBody reloadFilteredCourses={reloadFilteredCourses} />
+        </SharedHtmlEngine>
       </RequestErrorGuard>
     </RequestErrorGuard>
   );

@@ -17,6 +17,7 @@ import { useAppLook } from '@/ui/styles/app_look';
 import { DefaultAppBar } from '@/ui/widgets/app_bar/default_app_bar';
 import { CourseDeadlineAction } from '@/ui/widgets/course_details/course_deadline_action';
 import { CourseDownloadAction } from '@/ui/widgets/course_details/course_download_action';
+import { TextWidgetsEngine } from '@/ui/widgets/content/text_widget';
 import { CourseSection } from '@/ui/widgets/course_details/course_section';
 import { UpcomingWebinarBanner } from '@/ui/widgets/events/upcoming_webinar_banner';
 import { GiveFeedbackBanner } from '@/ui/widgets/feedback/give_feedback_banner';
@@ -40,7 +41,10 @@ export function CourseDetailsPage({ courseNid, isOffline }: CourseDetailsPagePro
   const entry = useCourseDetailsCubitEntry(courseNid, isOffline);
   return (
     <CubitProvider entries={[entry]}>
-      <CourseDetailsScreen isOffline={isOffline} />
+      {/* The overview's text widgets share one render engine. */}
+      <TextWidgetsEngine>
+        <CourseDetailsScreen isOffline={isOffline} />
+      </TextWidgetsEngine>
     </CubitProvider>
   );
 }

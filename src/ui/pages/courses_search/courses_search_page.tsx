@@ -12,7 +12,11 @@ import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { SearchAppBar } from '@/ui/widgets/app_bar/search_app_bar';
-import { CourseSearchResultTile } from '@/ui/widgets/courses_search/course_search_result_tile';
+import { HtmlViewEngine } from '@/ui/widgets/content/html_view';
+import {
+  CourseSearchResultTile,
+  searchHitHtmlStyles,
+} from '@/ui/widgets/courses_search/course_search_result_tile';
 import { BlocBuilderFactory, RequestErrorGuard } from '@/ui/widgets/guards/request_error_guard';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
@@ -48,7 +52,8 @@ function openSearchResult(result: SearchResult): boolean {
 
 /** The search for courses, course pages and catalogue entries, opened from the main app bar. */
 export function CoursesSearchPage(): React.JSX.Element {
-  const { appColors, StringResources } = useAppLook();
+  const look = useAppLook();
+  const { appColors, StringResources } = look;
   const cubit = useNewCoursesSearchCubit();
   const [query, setQuery] = useState('');
   const [searchAgain, setSearchAgain] = useState(false);
@@ -71,12 +76,15 @@ export function CoursesSearchPage(): React.JSX.Element {
       <SearchAppBar hintText={StringResources.search} onSubmit={startSearch} />
       <CubitProvider entries={[provideValue(CoursesSearchCubit, cubit)]}>
         <RequestErrorGuard stateHolders={searchHolders} retryCallback={() => cubit.loadData(query)}>
-          <SearchResults
-            cubit={cubit}
-            onOpen={(result) => {
-              if (openSearchResult(result)) setSearchAgain(true);
-            }}
-          />
+          {/* The hits' excerpts and resources share one render engine (their titles keep their own). */}
+          <HtmlViewEngine tagsStyles={searchHitHtmlStyles(look).body}>
+            <SearchResults
+              cubit={cubit}
+              onOpen={(result) => {
+                if (openSearchResult(result)) setSearchAgain(true);
+              }}
+            />
+          </HtmlViewEngine>
         </RequestErrorGuard>
       </CubitProvider>
     </View>

@@ -1,6 +1,6 @@
-import React, { useMemo } from 'react';
+import React, { useContext, useMemo } from 'react';
 import { type StyleProp, type TextStyle, useWindowDimensions } from 'react-native';
-import RenderHTML, {
+import {
   type CustomBlockRenderer,
   type CustomRendererProps,
   type CustomTextualRenderer,
@@ -18,6 +18,7 @@ import RenderHTML, {
 import { useAppLook } from '@/ui/styles/app_look';
 import { fontFamilies, scaledFontSize } from '@/ui/styles/text_themes';
 import { webProps } from '@/ui/widgets/other/web_props';
+import { type HtmlSettings, SharedHtml, SharedHtmlEngine } from './shared_html_engine';
 
 /** A tapped anchor: its attributes, its text content and its address. */
 export interface HtmlLinkTap {
@@ -63,9 +64,93 @@ const contentHeadings: HTMLElementModelRecord = {
   h6: contentHeading(defaultHTMLElementModels.h6, 6),
 };
 
+const baseStyleOf = (textColor: string) => ({
+  fontFamily: fontFamilies.regular,
+  color: textColor,
+  fontSize: scaledFontSize(16),
+});
+
 function textOf(node: TNode): string {
   if (node.type === 'text') return (node as TText).data;
   return node.children.map(textOf).join('');
+}
+
+type LinkTapHandler = (tap: HtmlLinkTap) => void;
+
+// The handler of the view that draws an anchor: views with the same styles share their engine and
+// its renderers, each with a handler of its own.
+const LinkTaps = React.createContext<LinkTapHandler | undefined>(undefined);
+
+const TappableAnchor: CustomTextualRenderer = ({
+  TDefaultRenderer,
+  tnode,
+  style,
+  ...props
+}: CustomRendererProps<TText | TPhrasing>) => {
+  const onLinkTap = useContext(LinkTaps);
+  return (
+    <TDefaultRenderer
+      {...props}
+      // The renderer's style type predates the toolkit's; the values are the same text styles.
+      style={style as StyleProp<TextStyle>}
+      tnode={tnode}
+      onPress={() => {
+        const href = tnode.attributes.href;
+        if (href === undefined || href === '') return;
+        onLinkTap?.({ attributes: tnode.attributes, text: textOf(tnode), href });
+      }}
+    />
+  );
+};
+
+const linkTapRenderers: HtmlRenderers = { a: TappableAnchor };
+
+// The settings of views given only styles (with or without link taps), per styles object and text
+// colour: the same object for all of them and for the engine that a list of them shares.
+const sharedSettings = new WeakMap<
+  MixedStyleRecord,
+  { textColor: string; plain: HtmlSettings; withLinkTaps: HtmlSettings }
+>();
+
+function sharedHtmlSettings(
+  tagsStyles: MixedStyleRecord,
+  linkTaps: boolean,
+  textColor: string,
+): HtmlSettings {
+  let known = sharedSettings.get(tagsStyles);
+  if (known?.textColor !== textColor) {
+    const plain: HtmlSettings = {
+      tagsStyles,
+      customHTMLElementModels: contentHeadings,
+      systemFonts,
+      baseStyle: baseStyleOf(textColor),
+    };
+    known = { textColor, plain, withLinkTaps: { ...plain, renderers: linkTapRenderers } };
+    sharedSettings.set(tagsStyles, known);
+  }
+  return linkTaps ? known.withLinkTaps : known.plain;
+}
+
+/**
+ * One render engine for the `HtmlView`s below it that have these styles (the same object) and
+ * nothing else of their own but a link handler (when `linkTaps`), such as the rows of a list or the
+ * text widgets of a page.
+ */
+export function HtmlViewEngine({
+  tagsStyles,
+  linkTaps = false,
+  children,
+}: {
+  tagsStyles: MixedStyleRecord;
+  linkTaps?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { appColors } = useAppLook();
+  return (
+    <SharedHtmlEngine settings={sharedHtmlSettings(tagsStyles, linkTaps, appColors.primaryText)}>
+      {children}
+    </SharedHtmlEngine>
+  );
 }
 
 /**
@@ -83,46 +168,30 @@ export function HtmlView({
 }: HtmlViewProps): React.JSX.Element {
   const { appColors } = useAppLook();
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
-  const models = useMemo(() => ({ ...contentHeadings, ...elementModels }), [elementModels]);
   const textColor = appColors.primaryText;
+  const models = useMemo(() => ({ ...contentHeadings, ...elementModels }), [elementModels]);
   // New style objects make the renderer rebuild its whole tree, so they are kept while unchanged.
-  const baseStyle = useMemo(
-    () => ({ fontFamily: fontFamilies.regular, color: textColor, fontSize: scaledFontSize(16) }),
-    [textColor],
+  const baseStyle = useMemo(() => baseStyleOf(textColor), [textColor]);
+  const linkTaps = onLinkTap !== undefined;
+  const allRenderers = useMemo(
+    () => (linkTaps ? { ...renderers, ...linkTapRenderers } : renderers),
+    [renderers, linkTaps],
   );
-  const allRenderers = useMemo(() => {
-    if (!onLinkTap) return renderers;
-    const anchor: CustomTextualRenderer = ({
-      TDefaultRenderer,
-      tnode,
-      style,
-      ...props
-    }: CustomRendererProps<TText | TPhrasing>) => (
-      <TDefaultRenderer
-        {...props}
-        // The renderer's style type predates the toolkit's; the values are the same text styles.
-        style={style as StyleProp<TextStyle>}
-        tnode={tnode}
-        onPress={() => {
-          const href = tnode.attributes.href;
-          if (href === undefined || href === '') return;
-          onLinkTap({ attributes: tnode.attributes, text: textOf(tnode), href });
-        }}
-      />
-    );
-    return { ...renderers, a: anchor };
-  }, [renderers, onLinkTap]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? window.width}
-      tagsStyles={tagsStyles}
-      renderers={allRenderers}
-      customHTMLElementModels={models}
-      systemFonts={systemFonts}
-      baseStyle={baseStyle}
-      defaultTextProps={testID === undefined ? undefined : { testID: `${testID}-text` }}
-    />
+  const own = useMemo<HtmlSettings>(
+    () => ({
+      tagsStyles,
+      renderers: allRenderers,
+      customHTMLElementModels: models,
+      systemFonts,
+      baseStyle,
+      defaultTextProps: testID === undefined ? undefined : { testID: `${testID}-text` },
+    }),
+    [tagsStyles, allRenderers, models, baseStyle, testID],
   );
+  // A view with styles alone (and its link handler) may draw with the engine its list shares.
+  const sharable = renderers === undefined && elementModels === undefined && testID === undefined;
+  const settings =
+    sharable && tagsStyles !== undefined ? sharedHtmlSettings(tagsStyles, linkTaps, textColor) : own;
+  const drawn = <SharedHtml html={html} settings={settings} contentWidth={contentWidth ?? window.width} />;
+  return onLinkTap === undefined ? drawn : <LinkTaps.Provider value={onLinkTap}>{drawn}</LinkTaps.Provider>;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { NodePlatform } from '@test/platform/node_platform';
 import { bootTestGraph } from '@test/test_graph';
@@ -8,7 +9,7 @@ import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import { resolveDirectories } from '@/utils/files/directories';
-import { cleanTextContent } from './text_widget';
+import { cleanTextContent, withoutParagraphSpacing } from './text_widget';
 import { embeddedFrameHtml } from './embedded_frame';
 import { WidgetsColumn } from './widgets_column';
 
@@ -31,6 +32,27 @@ function show(widgets: WidgetDescription[]): void {
       <WidgetsColumn widgets={widgets} courseId="101" pageId="1011" />
     </BlocProviders>,
   );
+}
+
+interface Drawn {
+  type: string;
+  props: { style?: unknown };
+  children: (Drawn | string)[] | null;
+}
+
+/** The vertical margins of the paragraph view that holds `text`. */
+function paragraphMargins(text: string): { top: unknown; bottom: unknown } {
+  const holds = (node: Drawn | string): boolean =>
+    typeof node === 'string' ? node === text : (node.children ?? []).some(holds);
+  let paragraph: Drawn | undefined;
+  const visit = (node: Drawn | string): void => {
+    if (typeof node === 'string' || !holds(node)) return;
+    if (node.type === 'View') paragraph = node;
+    node.children?.forEach(visit);
+  };
+  visit(screen.toJSON() as unknown as Drawn);
+  const style = StyleSheet.flatten(paragraph?.props.style as StyleProp<ViewStyle>);
+  return { top: style.marginTop, bottom: style.marginBottom };
 }
 
 const video = { id: 9, title: 'Clip', url: { '480': 'https://x/480.mp4' } };
@@ -114,6 +136,30 @@ describe('text content', () => {
     ['<p class="x"></p><b></b>end', 'end'],
   ])('cleans %j to %j', (content, cleaned) => {
     expect(cleanTextContent(content)).toBe(cleaned);
+  });
+});
+
+describe('one paragraph of text', () => {
+  it.each([
+    ['<p>Hi</p>', '<p style="margin:0;padding:0">Hi</p>'],
+    ['<P class="x">Hi</P>', '<P class="x" style="margin:0;padding:0">Hi</P>'],
+    ['<p style="color: red">Hi</p>', '<p style="margin:0;padding:0;color: red">Hi</p>'],
+    ["<p style='font-family: \"A\"'>Hi</p>", "<p style='margin:0;padding:0;font-family: \"A\"'>Hi</p>"],
+    ['<p data-x="a>b" style=color:red>Hi</p>', '<p data-x="a>b" style="margin:0;padding:0;color:red">Hi</p>'],
+    ['<p data-style="x">Hi</p>', '<p data-style="x" style="margin:0;padding:0">Hi</p>'],
+  ])('drops the spacing of %j in its own style, before what that says', (html, spaced) => {
+    expect(withoutParagraphSpacing(html)).toBe(spaced);
+  });
+
+  it("draws without the paragraph's margins, where two paragraphs keep theirs and a style of its own wins", () => {
+    show([
+      widget('text', { content: '<p>Alone</p>' }),
+      widget('text', { content: '<p>First</p><p>Second</p>' }),
+      widget('text', { content: '<p style="margin-top: 10px">Styled</p>' }),
+    ]);
+    expect(paragraphMargins('Alone')).toEqual({ top: 0, bottom: 0 });
+    expect(paragraphMargins('First')).toEqual({ top: 14, bottom: 14 });
+    expect(paragraphMargins('Styled')).toEqual({ top: 10, bottom: 0 });
   });
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
+import { TextWidgetsEngine } from './text_widget';
 import { WidgetSelector } from './widget_selector';
 
 export interface WidgetItemProps {
@@ -50,13 +51,15 @@ export function WidgetsColumn({
   padding,
 }: WidgetsColumnProps): React.JSX.Element {
   return (
-    <View testID="widgets-column" style={[styles.column, padding]}>
-      {widgets.map((description, index) => (
-        <React.Fragment key={index}>
-          {widgetWithGap({ description, courseId, pageId, onCompleted })}
-        </React.Fragment>
-      ))}
-    </View>
+    <TextWidgetsEngine>
+      <View testID="widgets-column" style={[styles.column, padding]}>
+        {widgets.map((description, index) => (
+          <React.Fragment key={index}>
+            {widgetWithGap({ description, courseId, pageId, onCompleted })}
+          </React.Fragment>
+        ))}
+      </View>
+    </TextWidgetsEngine>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
@@ -44,9 +44,24 @@ function bodyStyles({ TextThemes }: AppLook): MixedStyleRecord {
   };
 }
 
-/** The HTML styles of a tile, made again only when the look changes. */
-function useHtmlStyles(look: AppLook): { title: MixedStyleRecord; body: MixedStyleRecord } {
-  return useMemo(() => ({ title: titleStyles(look), body: bodyStyles(look) }), [look]);
+interface HitHtmlStyles {
+  title: MixedStyleRecord;
+  body: MixedStyleRecord;
+}
+
+const hitStyles = new WeakMap<AppLook, HitHtmlStyles>();
+
+/**
+ * The HTML styles of the tiles, one object per look: the list of hits gives its excerpts one render
+ * engine, which the tiles' excerpts use when their styles are the same object.
+ */
+export function searchHitHtmlStyles(look: AppLook): HitHtmlStyles {
+  let styles = hitStyles.get(look);
+  if (styles === undefined) {
+    styles = { title: titleStyles(look), body: bodyStyles(look) };
+    hitStyles.set(look, styles);
+  }
+  return styles;
 }
 
 /** The icon of a hit's resource by its kind. */
@@ -67,7 +82,7 @@ export function resourceIcon(type: string): MaterialIconName {
 function ResourceTile({ resource }: { resource: SearchResultResource }): React.JSX.Element {
   const look = useAppLook();
   const { appColors } = look;
-  const styleOf = useHtmlStyles(look);
+  const styleOf = searchHitHtmlStyles(look);
   return (
     <View style={styles.resource} testID="search-result-resource">
       <View style={[styles.resourceIcon, { backgroundColor: appColors.iconSolidBackground }]}>
@@ -94,7 +109,7 @@ export interface CourseSearchResultTileProps {
 export function CourseSearchResultTile({ result, onTap }: CourseSearchResultTileProps): React.JSX.Element {
   const look = useAppLook();
   const { appColors, TextThemes } = look;
-  const styleOf = useHtmlStyles(look);
+  const styleOf = searchHitHtmlStyles(look);
   return (
     <Pressable
       testID="search-result-tile"

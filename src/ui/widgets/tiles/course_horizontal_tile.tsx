@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import type { Course } from '@/models/items/courses/course';
 import { withImageStyle } from '@/utils/urls/image_style_url';
 import { unescape } from '@/utils/text/unescape';
+import { type HtmlSettings, settingsFor, SharedHtml } from '@/ui/widgets/content/shared_html_engine';
 import { SignedNetworkImage } from '@/ui/widgets/images/signed_network_image';
 import { externalBrowserLinks } from '@/ui/widgets/other/external_browser_links';
-import { useAppLook } from '@/ui/styles/app_look';
+import { type AppLook, useAppLook } from '@/ui/styles/app_look';
 import { scaledFontSize } from '@/ui/styles/text_themes';
 
 export interface CourseHorizontalTileProps {
@@ -18,9 +18,29 @@ export interface CourseHorizontalTileProps {
 const imageWidth = 120;
 const imageHeight = 68;
 
+const priceSettings = new WeakMap<AppLook, HtmlSettings>();
+
+/** How a row draws its price, one object per look: a list of rows shares its render engine. */
+export function coursePriceHtml(look: AppLook): HtmlSettings {
+  return settingsFor(priceSettings, look, ({ appColors }) => ({
+    renderersProps: externalBrowserLinks,
+    tagsStyles: {
+      body: {
+        whiteSpace: 'pre',
+        padding: 0,
+        margin: 0,
+        fontSize: scaledFontSize(14),
+        lineHeight: scaledFontSize(21),
+        color: appColors.secondaryText,
+      },
+    },
+  }));
+}
+
 /** A catalogue row: the course image, its title and its price. */
 export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProps): React.JSX.Element {
-  const { appColors, TextThemes } = useAppLook();
+  const look = useAppLook();
+  const { appColors, TextThemes } = look;
   const { width } = useWindowDimensions();
   const url = course.banner?.url;
   return (
@@ -45,20 +65,10 @@ export function CourseHorizontalTile({ course, onTap }: CourseHorizontalTileProp
           {unescape(course.title ?? '')}
         </Text>
         <View style={styles.flexible} />
-        <RenderHtml
+        <SharedHtml
+          html={course.price ?? ''}
+          settings={coursePriceHtml(look)}
           contentWidth={Math.max(0, width - 48 - imageWidth - 16)}
-          source={{ html: course.price ?? '' }}
-          renderersProps={externalBrowserLinks}
-          tagsStyles={{
-            body: {
-              whiteSpace: 'pre',
-              padding: 0,
-              margin: 0,
-              fontSize: scaledFontSize(14),
-              lineHeight: scaledFontSize(21),
-              color: appColors.secondaryText,
-            },
-          }}
         />
       </View>
     </Pressable>
