@@ -21,15 +21,15 @@ export async function prefetchFirstScreenImages(): Promise<void> {
 }
 
 /**
- * Waits, where the page has a drawing of the first screen, until the page has the fonts of the app's
- * first views: drawn before, their text would be hidden where the drawing's stood. The page fetches
- * them while the app's scripts run, so they are mostly in by then. A font that fails or is slow holds
- * the views back no longer than the browser would hide text for it.
+ * Waits, where the page shows a drawing of the first screen, until the page has the fonts of the
+ * app's first views: drawn before, their text would be hidden where the drawing's stood. The page
+ * fetches them while the app's scripts run, so they are mostly in by then. A font that fails or is
+ * slow holds the views back no longer than the browser would hide text for it. A hidden drawing (a
+ * learner with a chosen instance) hands nothing over: the views come at once.
  */
 export function firstScreenFontsLoaded(): Promise<void> {
-  if (typeof document === 'undefined' || document.getElementById(firstScreenSnapshotId) === null) {
-    return Promise.resolve();
-  }
+  const drawing = typeof document === 'undefined' ? null : document.getElementById(firstScreenSnapshotId);
+  if (drawing === null || drawing.getClientRects().length === 0) return Promise.resolve();
   const root = document.documentElement;
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
