@@ -221,10 +221,9 @@ function pageStarter({ sources, drawingFonts, appFonts, fontPreloads }: FirstScr
         fontsIn();
       }
     };
-    var scripts = document.querySelectorAll('link[rel="preload"][as="script"]');
-    var fetching = scripts.length;
     // The fonts are asked for before the scripts run: their first long task would hold back the
     // request until it ends.
+    var fetching = ${inlineJson(sources.length)};
     var scriptFetched = function () {
       fetching -= 1;
       if (fetching !== 0) return;
@@ -232,14 +231,17 @@ function pageStarter({ sources, drawingFonts, appFonts, fontPreloads }: FirstScr
       fetched = true;
       run();
     };
-    scripts.forEach(function (link) {
+    // Each script is asked for by a link of the starter's own, heard from its start, which takes the
+    // page's preloaded response: the page's own link may have loaded before this script runs.
+    ${inlineJson(sources)}.forEach(function (source) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = source;
       link.addEventListener('load', scriptFetched);
       link.addEventListener('error', scriptFetched);
+      document.head.appendChild(link);
     });
-    if (fetching === 0) {
-      loadAppFonts();
-      fetched = true;
-    }
     var loads;
     try {
       loads = ${inlineJson(drawingFonts)}.map(function (font) {

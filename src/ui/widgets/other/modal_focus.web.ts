@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { whenPageDrawn } from './focus_moves';
+import { focusIsLost, whenPageDrawn } from './focus_moves';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -67,9 +67,10 @@ export function useModalFocus(layer: RefObject<HostInstance | null>, onEscape?: 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       open.splice(open.indexOf(element), 1);
-      // After the paint: a sheet closed by an entry that opens a page closes in the page's commit.
+      // After the paint: a sheet closed by an entry that opens a page closes in the page's commit. A
+      // view that took the focus meanwhile (a dialog opened with the close) keeps it.
       whenPageDrawn(() => {
-        if (shown(before)) before.focus({ preventScroll: true });
+        if (focusIsLost(true) && shown(before)) before.focus({ preventScroll: true });
       });
     };
   }, [layer]);

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '@/utils/ui/after_next_paint';
+
 const retryDelayMs = 5_000;
 
 /**
@@ -26,10 +28,10 @@ export function onDemandOverlay(load: () => Promise<React.ComponentType>): React
         );
       };
       // After the frame that paints the first screen: running the fetched code must not delay it.
-      const frame = requestAnimationFrame(() => (retry = setTimeout(attempt, 0)));
+      const cancelFirst = afterNextPaint(attempt);
       return () => {
         live = false;
-        cancelAnimationFrame(frame);
+        cancelFirst();
         clearTimeout(retry);
       };
     }, [Overlay]);
