@@ -144,7 +144,7 @@ describe('one paragraph of text', () => {
     ['<p>Hi</p>', '<p style="margin:0;padding:0">Hi</p>'],
     ['<P class="x">Hi</P>', '<P class="x" style="margin:0;padding:0">Hi</P>'],
     ['<p style="color: red">Hi</p>', '<p style="margin:0;padding:0;color: red">Hi</p>'],
-    ["<p style='font-family: \"A\"'>Hi</p>", "<p style='margin:0;padding:0;font-family: \"A\"'>Hi</p>"],
+    ['<p style=\'font-family: "A"\'>Hi</p>', '<p style=\'margin:0;padding:0;font-family: "A"\'>Hi</p>'],
     ['<p data-x="a>b" style=color:red>Hi</p>', '<p data-x="a>b" style="margin:0;padding:0;color:red">Hi</p>'],
     ['<p data-style="x">Hi</p>', '<p data-style="x" style="margin:0;padding:0">Hi</p>'],
   ])('drops the spacing of %j in its own style, before what that says', (html, spaced) => {
