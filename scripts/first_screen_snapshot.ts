@@ -154,13 +154,12 @@ export interface FirstScreenLoads {
 
 /**
  * The app's scripts, fetched at once, and run once they are in and the drawing's text is painted. The
- * drawing is drawn
- * in faces of its own given with the page, so its text paints with the page; the app's fonts, some
- * hundred kilobytes, are asked for once the scripts are in: fetched beside them they would take half
- * the bandwidth that the scripts need, and they still come while the scripts run. The app shows its
- * first views once they are in (`firstScreenFontsLoadedAttribute`). Where the drawing is hidden, or
- * once its "Continue" has been tapped, the scripts run at once. A script that cannot be fetched takes
- * the drawing away: it would otherwise stand for an app that never comes.
+ * drawing is drawn in faces of its own given with the page, so its text paints with the page; the
+ * app's fonts, some hundred kilobytes, are asked for once the scripts are in: fetched beside them they
+ * would take half the bandwidth that the scripts need, and they still come while the scripts run. The
+ * app shows its first views once they are in (`firstScreenFontsLoadedAttribute`). Where the drawing is
+ * hidden, or once its "Continue" has been tapped, the scripts run as soon as they are in. A script
+ * that cannot be fetched takes the drawing away: it would otherwise stand for an app that never comes.
  *
  * The app's fonts are added as font faces of the page itself: expo-font moves its style element when
  * it loads a font, which makes the browser build that element's faces anew, unloaded, and the text

@@ -5,7 +5,7 @@ import path from 'node:path';
 const assetHash = /\.([0-9a-f]{32})\.woff2$/;
 
 /** The preload link of a font of the export, at its address. */
-export const fontPreloadLink = (href: string): string =>
+const fontPreloadLink = (href: string): string =>
   `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
 
 /** The font preload links of an index.html, with each link's address. */
