@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { page as pageJson } from '../stand_in_server/seed/page_tree';
 import { textWidget } from '../stand_in_server/seed/widgets';
 import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
@@ -179,6 +180,65 @@ describe('a long list', () => {
     await scrollUntilShown(list, paragraph(count));
     await onTop(page, 'progress-bar').waitFor();
     await session.screenshot('long-lists-03-end-of-a-long-overview');
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe("a course's tabs", () => {
+  it('draw a screenful of the other tab at first, after a tab that had drawn many items, in the same place of the scroll', async () => {
+    const { courses } = session.server.seed;
+    const overview = courses.pages.get(1010);
+    const tree = [...courses.library.values()].find((entry) => entry.tree?.nid === 1010)?.tree;
+    if (overview === undefined || !tree?.pages) throw new Error('The demo course has no overview or pages');
+    for (let i = 0; i < 150; i++) {
+      overview.widgets.push(textWidget(97_000 + i, 1000 + i, `<p>Long overview paragraph ${i + 1}.</p>`));
+      tree.pages.push(pageJson(97_000 + i, `Added lesson ${i + 1}`));
+    }
+    await onTop(page, 'last-visited').click();
+    const list = onTop(page, 'course-details-scroll');
+    // Scrolled a little, the tabs still on screen, once the list has drawn well below the screen.
+    await list
+      .getByTestId('text-widget')
+      .filter({ hasText: 'Long overview paragraph 60.' })
+      .waitFor({ state: 'attached' });
+    const place = await list.evaluate(
+      (element) =>
+        new Promise<number>((done) => {
+          element.scrollBy({ top: 120 });
+          requestAnimationFrame(() => requestAnimationFrame(() => done(element.scrollTop)));
+        }),
+    );
+    expect(place).toBe(120);
+    // In the first frame that shows the other tab: how many of its items are drawn, and the scroll.
+    const firstFrameOf = async (tab: string, item: string): Promise<{ drawn: number; scrollTop: number }> => {
+      const frame = list.evaluate(
+        (element, pattern) =>
+          new Promise<{ drawn: number; scrollTop: number }>((seen) => {
+            const look = (): void => {
+              const drawn = [...element.querySelectorAll('[data-testid]')].filter((view) =>
+                new RegExp(pattern).test(view.getAttribute('data-testid') ?? ''),
+              ).length;
+              if (drawn > 0) seen({ drawn, scrollTop: element.scrollTop });
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+        item,
+      );
+      await onTop(page, tab).click();
+      return frame;
+    };
+    const content = await firstFrameOf('tab-content', '^page-tile-\\d+$');
+    expect(content.scrollTop).toBe(place);
+    // The rows that fit on the screen, not as many as the overview had drawn.
+    expect(content.drawn).toBeLessThan(30);
+    // The list draws on below the screen afterwards.
+    await list.getByTestId('page-tile-97030').waitFor({ state: 'attached' });
+    await session.screenshot('long-lists-04-content-tab-after-a-long-overview');
+    const back = await firstFrameOf('tab-overview', '^text-widget$');
+    expect(back.scrollTop).toBe(place);
+    expect(back.drawn).toBeLessThan(40);
+    await list.getByTestId('text-widget').filter({ hasText: 'Long overview paragraph 1.' }).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { useAppLook } from '@/ui/styles/app_look';
 import { type CourseContentTabProps, useCourseContentTabList } from './course_content_tab';
 import { useCourseOverviewTabList } from './course_overview_tab';
+import { useTabSwitchWindow } from './use_tab_switch_window';
 
 type Section = 'tabs' | 'overview' | 'content' | 'none';
 
@@ -52,6 +53,7 @@ export function CourseSection({
 }: CourseSectionProps): React.JSX.Element {
   const { appColors, TextThemes, StringResources } = useAppLook();
   const [selectedTab, setSelectedTab] = useState(0);
+  const tabSwitch = useTabSwitchWindow();
   const downloadsCubit = useCubit(CourseDownloadsCubit);
   const downloads = useCubitState(downloadsCubit);
   const root = course.tree;
@@ -112,7 +114,11 @@ export function CourseSection({
               testID={index === 0 ? 'tab-overview' : 'tab-content'}
               accessibilityRole="tab"
               accessibilityState={{ selected: selectedTab === index }}
-              onPress={() => setSelectedTab(index)}
+              onPress={() => {
+                if (index === selectedTab) return;
+                tabSwitch.beforeSwitch(index === 0 ? minWidgetHeight : minRowHeight);
+                setSelectedTab(index);
+              }}
               style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
             >
               <Text
@@ -132,23 +138,29 @@ export function CourseSection({
     ) : null;
 
   const listHeader = (
-    <>
+    <View onLayout={tabSwitch.onHeaderLayout}>
       {header}
       {tabBar}
-    </>
+    </View>
   );
+  const common = {
+    testID,
+    style: styles.list,
+    contentContainerStyle,
+    ListHeaderComponent: listHeader,
+    onScroll: tabSwitch.onScroll,
+    scrollEventThrottle: 16,
+    onLayout: tabSwitch.onListLayout,
+  };
   // The two tabs' lists are one list element in the same place: a change of tab keeps its scroll.
   return (
     <View style={styles.list} testID={overviewShown ? 'course-overview-tab' : undefined}>
       {overviewShown ? (
         <FlatList
-          testID={testID}
-          style={styles.list}
-          contentContainerStyle={contentContainerStyle}
-          data={overviewList.data}
+          {...common}
+          data={tabSwitch.itemsShown(overviewList.data)}
           renderItem={overviewList.renderItem}
           keyExtractor={overviewList.keyExtractor}
-          ListHeaderComponent={listHeader}
           ListFooterComponent={
             <>
               {overviewList.footer}
@@ -158,17 +170,19 @@ export function CourseSection({
         />
       ) : (
         <FlatList
-          testID={testID}
-          style={styles.list}
-          contentContainerStyle={contentContainerStyle}
+          {...common}
           {...contentList}
-          ListHeaderComponent={listHeader}
+          data={tabSwitch.itemsShown(contentList.data)}
           ListFooterComponent={footer}
         />
       )}
     </View>
   );
 }
+
+// The least an item of each tab takes: a page's row with its gap, a line of text with its gap.
+const minRowHeight = 52;
+const minWidgetHeight = 32;
 
 const noWidgets: readonly WidgetDescription[] = [];
 const emptyRoot = new Page({});
