@@ -11,6 +11,7 @@ import { useDateTimeFormatter } from '@/components/date_time/use_date_time_forma
 import type { Course } from '@/models/items/courses/course';
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { parseDecimal } from '@/utils/text/parse_decimal';
+import { afterNextPaint } from '@/utils/ui/after_next_paint';
 import { unescape } from '@/utils/text/unescape';
 import { FeedbackFormPage } from '@/ui/pages/feedback/feedback_form_page';
 import { useAppLook } from '@/ui/styles/app_look';
@@ -108,10 +109,14 @@ function useOverviewStatistic(
   useEffect(() => {
     if (sent.current || course === undefined) return;
     sent.current = true;
-    void statistics.postStats({
-      courseId: course.nid === undefined ? undefined : String(course.nid),
-      itemId: overview?.nid === undefined ? undefined : String(overview.nid),
-      type: 'page',
+    // Once the course is on the screen: the post's queueing would hold back the frame that shows it.
+    // Not cancelled with the screen: the learner has seen the overview.
+    afterNextPaint(() => {
+      void statistics.postStats({
+        courseId: course.nid === undefined ? undefined : String(course.nid),
+        itemId: overview?.nid === undefined ? undefined : String(overview.nid),
+        type: 'page',
+      });
     });
   }, [course, overview, statistics]);
 }
