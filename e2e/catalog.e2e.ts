@@ -56,6 +56,33 @@ describe('the Explore tab', () => {
   });
 });
 
+describe('the Explore sections', () => {
+  it('keep their places from the first frame that shows a course, while the rows below are drawn', async () => {
+    await page.getByTestId('bottom-nav-home').click();
+    await page.getByTestId('last-visited').waitFor();
+    // Each frame until the first course shows: where the last section's heading then stands.
+    await page.evaluate(() => {
+      const watch = window as unknown as { lastSectionTop?: number };
+      const look = (): void => {
+        const tile = document.querySelector('[data-testid="catalog-section-popular"] [data-testid^="course-tile-"]');
+        const last = document.querySelector('[data-testid="catalog-section-health_safety"]');
+        if (tile && last && tile.getBoundingClientRect().width > 0) {
+          watch.lastSectionTop = last.getBoundingClientRect().top;
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.getByTestId('bottom-nav-catalog').click();
+    const firstTop = await (
+      await page.waitForFunction(() => (window as unknown as { lastSectionTop?: number }).lastSectionTop)
+    ).jsonValue();
+    const lastSection = page.getByTestId('catalog-section-health_safety');
+    await lastSection.locator('[data-testid^="course-tile-"]').first().waitFor();
+    await expect(lastSection.evaluate((element) => element.getBoundingClientRect().top)).resolves.toBe(firstTop);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
 describe('enrolment', () => {
   it('enrols in a free course at once and goes to the course', async () => {
     await page.getByTestId('catalog-section-new').getByText('Cyber Hygiene Basics').click();

@@ -10,6 +10,7 @@ import { useCubit, useCubitState } from '@/components/cubit_provider';
 import type { CatalogOverviewSection } from '@/models/items/catalog/catalog_overview_section';
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
+import { useAfterFirstPaint } from '@/utils/ui/after_next_paint';
 import { CatalogFilterPage } from '@/ui/pages/catalog/catalog_filter_page';
 import { CourseOverviewPage, courseOverviewPageKind } from '@/ui/pages/catalog/course_overview_page';
 import { IconBtn } from '@/ui/widgets/buttons/icon_btn';
@@ -197,14 +198,42 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
     );
   }
   return (
+    <CatalogSections
+      header={header}
+      sections={sections}
+      onNearEnd={loadMoreForSection}
+      onCourseTap={openCourse}
+    />
+  );
+}
+
+/**
+ * The overview's sections below the tab's header. The first section's courses come first; the
+ * other sections' rows are drawn after the frame that shows them, in the room kept for them, as each
+ * row lays out its cards over several passes that the first frame would wait for.
+ */
+function CatalogSections({
+  header,
+  sections,
+  onNearEnd,
+  onCourseTap,
+}: {
+  header: React.ReactElement;
+  sections: readonly CatalogOverviewSection[];
+  onNearEnd: (section: CatalogOverviewSection) => void;
+  onCourseTap: (course: Course) => void;
+}): React.JSX.Element {
+  const painted = useAfterFirstPaint();
+  return (
     <ScrollView testID="catalog-overview" contentContainerStyle={styles.bottom}>
       {header}
       {sections.map((section, index) => (
         <CatalogSectionRow
           key={`${index}-${section.filter}-${section.value}`}
           section={section}
-          onNearEnd={loadMoreForSection}
-          onCourseTap={openCourse}
+          coursesShown={index === 0 || painted}
+          onNearEnd={onNearEnd}
+          onCourseTap={onCourseTap}
         />
       ))}
     </ScrollView>

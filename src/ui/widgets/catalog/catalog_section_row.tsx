@@ -10,6 +10,8 @@ import { SectionTitle } from '@/ui/widgets/other/heading';
 
 export interface CatalogSectionRowProps {
   section: CatalogOverviewSection;
+  /** Without it the row keeps the room of its courses, empty. */
+  coursesShown?: boolean;
   /** Called whenever less than 200 logical pixels of the row remain beyond its visible part. */
   onNearEnd: (section: CatalogOverviewSection) => void;
   onCourseTap: (course: Course) => void;
@@ -18,6 +20,7 @@ export interface CatalogSectionRowProps {
 /** One overview section: its heading, a spinner while its next page loads, and its row of courses. */
 export function CatalogSectionRow({
   section,
+  coursesShown = true,
   onNearEnd,
   onCourseTap,
 }: CatalogSectionRowProps): React.JSX.Element {
@@ -32,17 +35,24 @@ export function CatalogSectionRow({
           </View>
         ) : null}
       </View>
-      <CoursesHorizontalList
-        courses={section.courses}
-        onNearEnd={() => onNearEnd(section)}
-        onCourseTap={onCourseTap}
-        height={220}
-      />
+      {coursesShown ? (
+        <CoursesHorizontalList
+          courses={section.courses}
+          onNearEnd={() => onNearEnd(section)}
+          onCourseTap={onCourseTap}
+          height={rowHeight}
+        />
+      ) : (
+        <View style={styles.row} />
+      )}
     </View>
   );
 }
 
+const rowHeight = 220;
+
 const styles = StyleSheet.create({
+  row: { height: rowHeight },
   section: { marginTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 12, gap: 12 },
   spinner: { width: 16, height: 16 },
