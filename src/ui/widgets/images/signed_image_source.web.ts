@@ -1,6 +1,7 @@
 import type { ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 
+import { afterNextPaint } from '@/utils/ui/after_next_paint';
 import type { SignedImageSource } from './signed_image_source';
 import { SharedImageUrls } from './shared_image_urls';
 
@@ -11,6 +12,10 @@ export type { SignedImageSource } from './signed_image_source';
 // thousand times. These are fetched once per address and header set and shared.
 const sharedImageUrls = new SharedImageUrls({
   fetchImage: async (uri, headers, signal) => {
+    // Setting up a fetch takes a while: the frame that draws the first views of a list or page is not
+    // held back by the fetches of their images.
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    signal.throwIfAborted();
     const answer = await fetch(uri, { headers: { ...headers }, signal, redirect: 'follow' });
     if (!answer.ok) throw new Error(`The image could not be fetched: HTTP ${answer.status}`);
     return answer.blob();
