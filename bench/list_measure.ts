@@ -32,9 +32,15 @@ export interface ListFigures {
   heapBytes: number;
   /** The same minus the heap before the action. */
   heapGrowthBytes: number;
-  /** A CPU profile from the action to the first item, when one was asked for. */
+  /** Frames from the first item shown to the last, and those of them in which the list grew. */
+  scrollFrames: number | null;
+  growthFrames: number | null;
+  /** A CPU profile from the action to the first item (or from the first item to the last), when asked for. */
   profile?: ListProfile;
 }
+
+/** Which stretch a profile covers: from the action to the first item, or from the first to the last. */
+export type ProfileSpan = 'first' | 'scroll';
 
 /** How long the last item may take; a list slower than this is reported as not reached. */
 export const lastItemTimeoutMs = 120_000;
@@ -56,7 +62,8 @@ function watchSource(list: ListUnderTest, timeoutMs: number): string {
   };
   return `(() => {
     const config = ${JSON.stringify(config)};
-    const result = { started: null, first: null, last: null, done: false };
+    const result = { started: null, first: null, last: null, done: false, frames: 0, grew: 0 };
+    let length = null;
     window.__listWatch = result;
     const find = (match, which) => {
       let root = document;
@@ -131,7 +138,14 @@ function watchSource(list: ListUnderTest, timeoutMs: number): string {
         const first = find(config.first, 'first') || find(config.last, 'last');
         scroller = first ? scrollerOf(first) : null;
       }
-      if (scroller) toEnd(scroller);
+      if (scroller) {
+        // A batch of rows drawn lengthens the list: the frames in which it did count the batches.
+        const now = config.horizontal ? scroller.scrollWidth : scroller.scrollHeight;
+        if (length !== null && now !== length) result.grew += 1;
+        length = now;
+        toEnd(scroller);
+      }
+      result.frames += 1;
       frame(look);
     };
     const start = (event) => {
@@ -208,7 +222,7 @@ export async function measureList(
   cdp: CDPSession,
   list: ListUnderTest,
   cpuSlowdown: number,
-  withProfile = false,
+  profileSpan: ProfileSpan | null = null,
 ): Promise<ListFigures> {
   const heapBefore = await heapAfterGc(cdp);
   await page.evaluate(watchSource(list, lastItemTimeoutMs));
@@ -220,16 +234,31 @@ export async function measureList(
           .started;
         return started === null ? null : performance.timeOrigin + started;
       });
-    const profiling = withProfile ? await startListProfile(cdp, actionWallMs) : null;
-    await list.act(page);
-    let profile: ListProfile | undefined;
-    if (profiling !== null) {
-      await page.waitForFunction(
+    const firstShown = (): Promise<unknown> =>
+      page.waitForFunction(
         () => {
           const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
             .__listWatch;
           return watch.done || watch.first !== null;
         },
+        undefined,
+        { timeout: lastItemTimeoutMs, polling: 100 },
+      );
+    let profile: ListProfile | undefined;
+    if (profileSpan === 'first') {
+      const profiling = await startListProfile(cdp, actionWallMs);
+      await list.act(page);
+      await firstShown();
+      profile = await profiling.stop();
+    } else {
+      await list.act(page);
+    }
+    if (profileSpan === 'scroll') {
+      // From the first item shown (give or take a poll) to the last: the scroll through the list.
+      await firstShown();
+      const profiling = await startListProfile(cdp, () => Promise.resolve(null));
+      await page.waitForFunction(
+        () => (window as unknown as { __listWatch: { done: boolean } }).__listWatch.done,
         undefined,
         { timeout: lastItemTimeoutMs, polling: 100 },
       );
@@ -243,9 +272,11 @@ export async function measureList(
       undefined,
       { timeout: lastItemTimeoutMs + 30_000, polling: 500 },
     );
-    const { first, last } = (await watch.jsonValue()) as unknown as {
+    const { first, last, frames, grew } = (await watch.jsonValue()) as unknown as {
       first: number | null;
       last: number | null;
+      frames: number;
+      grew: number;
     };
     // Also when the last item was not reached: the list scrolls as far as it has come.
     const longTaskMsPerSecond = (await page.evaluate(scrollPhaseSource(list.horizontal))) as number | null;
@@ -257,6 +288,8 @@ export async function measureList(
       longTaskMsPerSecond,
       heapBytes,
       heapGrowthBytes: heapBytes - heapBefore,
+      scrollFrames: first === null ? null : frames,
+      growthFrames: first === null ? null : grew,
       profile,
     };
   } finally {

@@ -81,6 +81,8 @@ interface Sample {
   place: string;
   /** The source file of the innermost frame of the app's own code (not a package), if any. */
   appFile: string | null;
+  /** Whose code the sample's own time is spent in: a package, the app, or the engine. */
+  owner: string;
   /** The outermost function of the sample's stack: which task, event or frame callback it ran in. */
   task: string;
 }
@@ -103,7 +105,7 @@ function samplesOf(profile: CpuProfile, buildDir: string): Sample[] {
   const parents = new Map<number, number>();
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  type Named = { place: string; appFile: string | null; task: string };
+  type Named = { place: string; appFile: string | null; owner: string; task: string };
   const named = new Map<number, Named>();
   const nameOf = (id: number): Named => {
     const known = named.get(id);
@@ -120,12 +122,20 @@ function samplesOf(profile: CpuProfile, buildDir: string): Sample[] {
       place = frame.functionName ? `(${frame.functionName})` : '(engine)';
     }
     let appFile = source !== null && !source.includes('node_modules') ? source : null;
+    const owner =
+      source === null
+        ? place.startsWith('(')
+          ? place
+          : '(no source map)'
+        : appFile !== null
+          ? '(the app)'
+          : (/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? source);
     const parent = parents.get(id);
     const above = parent === undefined ? null : nameOf(parent);
     if (appFile === null && above !== null) appFile = above.appFile;
     const isRoot = above === null || above.place === '((root))';
     const task = isRoot ? place : (above?.task ?? place);
-    const result = { place, appFile, task };
+    const result = { place, appFile, owner, task };
     named.set(id, result);
     return result;
   };
@@ -164,7 +174,11 @@ export function printListProfile(
   const end = firstShownMs === null || actionUs === null ? profile.endTime : actionUs + firstShownMs * 1000;
   const ms = (us: number): string => `${((us - start) / 1000).toFixed(0)} ms`;
   const from = actionUs === null ? "the profile's start" : 'the action';
-  console.log(`\n  Profile of ${name} (from ${from}; first item at ${firstShownMs?.toFixed(0)} ms)`);
+  console.log(
+    firstShownMs === null
+      ? `\n  Profile of ${name} (from its first item shown to its last)`
+      : `\n  Profile of ${name} (from ${from}; first item at ${firstShownMs.toFixed(0)} ms)`,
+  );
   for (const request of requests) {
     const answered = request.answeredUs === null ? '-' : ms(request.answeredUs);
     console.log(`    ${new URL(request.url).pathname}: sent ${ms(request.sentUs)}, answered ${answered}`);
@@ -185,6 +199,8 @@ export function printListProfile(
     console.log(`    ${label}: ${((to - since) / 1000).toFixed(0)} ms, ${busy.length} busy samples`);
     console.log('      by app file (innermost):');
     for (const line of top(within, (sample) => sample.appFile, 10)) console.log(`      ${line}`);
+    console.log('      by package (self):');
+    for (const line of top(within, (sample) => sample.owner, 10)) console.log(`      ${line}`);
     console.log('      by task:');
     for (const line of top(within, (sample) => sample.task, 6)) console.log(`      ${line}`);
     console.log('      by function (self):');

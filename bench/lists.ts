@@ -8,7 +8,13 @@ import type { StandInServer } from '../stand_in_server/stand_in_server';
 import { withAppBesideBlank } from './app_beside_blank';
 import { blankFlatListEntry } from './blank_expo_app';
 import { attendedTitle, bigCourseNid, catalogueTitle, grownSeed, grownSize } from './grown_seed';
-import { lastItemTimeoutMs, type ListFigures, type ListUnderTest, measureList } from './list_measure';
+import {
+  lastItemTimeoutMs,
+  type ListFigures,
+  type ListUnderTest,
+  measureList,
+  type ProfileSpan,
+} from './list_measure';
 import { printListProfile } from './list_profile';
 
 // `npm run bench:lists`: the app's lists over the stand-in's seed grown to a large learner's data,
@@ -247,7 +253,7 @@ async function measureOn(
   prepare: (page: Page) => Promise<void>,
   list: ListUnderTest,
   beforeAction: () => void = () => undefined,
-  withProfile = false,
+  profileSpan: ProfileSpan | null = null,
 ): Promise<Measured> {
   const { context, page } = await newPhonePage(browser, storageState);
   try {
@@ -264,7 +270,7 @@ async function measureOn(
     await prepare(page);
     avatarFetches = 0;
     beforeAction();
-    const figures = await measureList(page, cdp, list, cpuSlowdown, withProfile);
+    const figures = await measureList(page, cdp, list, cpuSlowdown, profileSpan);
     return { figures, avatarFetches };
   } finally {
     await context.close();
@@ -327,17 +333,25 @@ function report(name: string, rows: number, app: ListFigures, blank: ListFigures
       ratio(app.heapGrowthBytes, blank.heapGrowthBytes),
     ),
   );
+  const batches = (figures: ListFigures): string =>
+    figures.growthFrames === null ? '-' : `${figures.growthFrames} of ${figures.scrollFrames}`;
+  console.log(line('  frames the list grew in', batches(app), batches(blank), ''));
 }
 
 async function main(): Promise<void> {
   const words = process.argv.slice(2).map((word) => word.toLowerCase());
-  // With --profile each list's app run also prints where its time to the first item went.
-  const withProfile = words.includes('--profile');
-  const only = words.filter((word) => word !== '--profile');
+  // With --profile each list's app run also prints where its time to the first item went; with
+  // --profile-scroll, where the time from its first item to its last went.
+  const profileSpan: ProfileSpan | null = words.includes('--profile-scroll')
+    ? 'scroll'
+    : words.includes('--profile')
+      ? 'first'
+      : null;
+  const only = words.filter((word) => !word.startsWith('--profile'));
   console.log(`Load average at the start: ${load()}`);
   console.log('Building the web app and a blank Expo app with a FlatList...');
   await withAppBesideBlank(
-    { seed: grownSeed, blankEntry: blankFlatListEntry, sourceMaps: withProfile },
+    { seed: grownSeed, blankEntry: blankFlatListEntry, sourceMaps: profileSpan !== null },
     async ({ server, appUrl, blankUrl, browser, work }) => {
       const state = path.join(work, 'signed-in.json');
       await signedInState(browser, appUrl, state);
@@ -359,6 +373,9 @@ async function main(): Promise<void> {
           undefined,
           (page) => byTestId(page, 'open-list').waitFor(),
           blankList,
+          undefined,
+          // The blank list's scroll-through beside the app's, to compare what each batch costs.
+          profileSpan === 'scroll' ? 'scroll' : null,
         );
         const appRun = await measureOn(
           browser,
@@ -369,15 +386,18 @@ async function main(): Promise<void> {
           () => {
             server.received.length = 0;
           },
-          withProfile,
+          profileSpan,
         );
         report(list.name, list.rows, appRun.figures, blankRun.figures);
+        if (blankRun.figures.profile) {
+          printListProfile(`the blank FlatList of ${list.rows} rows`, blankRun.figures.profile, '', null);
+        }
         if (appRun.figures.profile) {
           printListProfile(
             list.name,
             appRun.figures.profile,
             path.join(work, 'web'),
-            appRun.figures.firstShownMs,
+            profileSpan === 'first' ? appRun.figures.firstShownMs : null,
           );
         }
         if (list.pagedPath !== undefined) {
