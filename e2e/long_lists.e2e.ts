@@ -182,6 +182,57 @@ describe('a long list', () => {
     await session.screenshot('long-lists-03-end-of-a-long-overview');
     expect(session.pageErrors).toEqual([]);
   });
+
+  it("jumps to the end of a course's many pages without drawing those between, each row where the list puts it", async () => {
+    const tree = session.server.seed.courses.library.get(101)?.tree;
+    if (!tree?.pages) throw new Error('The demo course has no pages');
+    const count = 300;
+    for (let i = 0; i < count; i++) tree.pages.push(pageJson(96_000 + i, `Extra page ${i + 1}`));
+    await onTop(page, 'last-visited').click();
+    await onTop(page, 'tab-content').click();
+    const list = onTop(page, 'course-details-scroll');
+    await list.getByTestId('page-tile-1011').waitFor();
+    const middle = `page-tile-${96_000 + count / 2}`;
+    const last = list.getByTestId(`page-tile-${96_000 + count - 1}`);
+    // Drags the scroll bar to the end at once, noting whether a row halfway down was ever drawn.
+    await list.evaluate((element, middleId) => {
+      const watch = window as unknown as { middleDrawn: boolean };
+      watch.middleDrawn = false;
+      new MutationObserver(() => {
+        if (element.querySelector(`[data-testid="${middleId}"]`)) watch.middleDrawn = true;
+      }).observe(element, { childList: true, subtree: true });
+      element.scrollTop = element.scrollHeight;
+    }, middle);
+    await page.waitForFunction(
+      (id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return box !== undefined && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+      },
+      `page-tile-${96_000 + count - 1}`,
+    );
+    expect(await onScreen(last)).toBe(true);
+    await expect(
+      page.evaluate(() => (window as unknown as { middleDrawn: boolean }).middleDrawn),
+    ).resolves.toBe(false);
+    // The rows drawn at the end lie where the rows at the top say they should: one row's length apart.
+    const tops = await list.evaluate(
+      (element, ids) => {
+        const top = (id: string): number | null => {
+          const tile = element.querySelector(`[data-testid="${id}"]`);
+          return tile === null ? null : tile.getBoundingClientRect().top;
+        };
+        return ids.map(top);
+      },
+      ['page-tile-1011', 'page-tile-1012', `page-tile-${96_000 + count - 1}`],
+    );
+    const [first, second, end] = tops;
+    if (first == null || second == null || end == null)
+      throw new Error(`Rows not drawn: ${JSON.stringify(tops)}`);
+    // The demo's own rows come first: seven pages and one child.
+    expect(end - first).toBeCloseTo((second - first) * (8 + count - 1), 0);
+    await session.screenshot('long-lists-05-end-of-many-pages');
+    expect(session.pageErrors).toEqual([]);
+  });
 });
 
 describe("a course's tabs", () => {

@@ -6,7 +6,7 @@ import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { CombiCourseTile } from './combi_course_tile';
 import { combiGroups, type ContentGroup, type ContentRow, pageRows } from './course_content_rows';
-import { CoursePageTile } from './course_page_tile';
+import { CoursePageTile, pageTileHeight } from './course_page_tile';
 
 export interface CourseContentTabProps {
   isCombi: boolean;
@@ -29,7 +29,17 @@ export interface ContentTabList {
   keyExtractor: (item: ContentItem, index: number) => string;
   /** What the rows draw besides their records (the download flags): a change draws them again. */
   extraData: unknown;
+  /** Where each item lies, where all have the same length: the list need not draw one to know. */
+  getItemLayout?: (
+    data: ArrayLike<ContentItem> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
 }
+
+// A page's row and the gap below it.
+const gap4 = 4;
+const pageItemLength = pageTileHeight + gap4;
+const noHeader = { current: 0 };
 
 // Drawn again only when its own page or flags change: a download of one page redraws one row.
 const PageRow = React.memo(CoursePageTile);
@@ -38,7 +48,11 @@ const PageRow = React.memo(CoursePageTile);
  * The course's pages as rows, or, in a combi course, grouped by module, as the items of a list: only
  * those near the visible part are drawn.
  */
-export function useCourseContentTabList(props: CourseContentTabProps): ContentTabList {
+export function useCourseContentTabList(
+  props: CourseContentTabProps,
+  /** The length of what the list shows above the items, as last laid out. */
+  headerLength: { readonly current: number } = noHeader,
+): ContentTabList {
   const { isCombi, root, isOffline, downloadingPages, downloadedPages } = props;
   const onOpen = useStableCallback(props.onOpen);
   const onDownload = useStableCallback(props.onDownload);
@@ -83,7 +97,20 @@ export function useCourseContentTabList(props: CourseContentTabProps): ContentTa
       ),
     [tile],
   );
-  return { data, renderItem, keyExtractor, extraData: tile };
+  // A combi course's groups fold and unfold: only rows of pages all have one length. Known lengths let
+  // a fling or a drag of the scroll bar far down draw the rows there at once, not every row above.
+  const getItemLayout = useMemo(
+    () =>
+      isCombi
+        ? undefined
+        : (_data: unknown, index: number) => ({
+            length: pageItemLength,
+            offset: headerLength.current + pageItemLength * index,
+            index,
+          }),
+    [isCombi, headerLength],
+  );
+  return { data, renderItem, keyExtractor, extraData: tile, getItemLayout };
 }
 
 /** The content tab as a list of its own. */
@@ -92,6 +119,6 @@ export function CourseContentTab(props: CourseContentTabProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  gap4: { height: 4 },
+  gap4: { height: gap4 },
   gap12: { height: 12 },
 });

@@ -23,6 +23,9 @@ export interface CoursePageTileProps {
   onDelete: (page: Page) => void;
 }
 
+/** The height of every row, whatever its title, state or button: a list may rely on it. */
+export const pageTileHeight = 48;
+
 const isOpen = (page: Page): boolean => page.access === 1;
 
 /** A tap on a row: a locked page's tooltip, a link in the browser, or the page itself. */
@@ -150,7 +153,13 @@ export function CoursePageTile(props: CoursePageTileProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
+  row: {
+    height: pageTileHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   rowButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   title: { flex: 1 },

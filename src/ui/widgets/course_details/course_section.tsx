@@ -96,7 +96,8 @@ export function CourseSection({
     downloadingPages,
     downloadedPages,
   };
-  const contentList = useCourseContentTabList(contentProps);
+  // Where the pages' rows begin, below the header: their positions follow from it.
+  const contentList = useCourseContentTabList(contentProps, tabSwitch.headerHeight);
 
   const overviewList = useCourseOverviewTabList({
     widgets: overviewShown && overview ? (overview.widgets ?? noWidgets) : noWidgets,

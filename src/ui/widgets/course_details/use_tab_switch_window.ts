@@ -5,6 +5,8 @@ export interface TabSwitchWindow {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onListLayout: (event: LayoutChangeEvent) => void;
   onHeaderLayout: (event: LayoutChangeEvent) => void;
+  /** The list header's height as last laid out. */
+  headerHeight: { readonly current: number };
   /** Before the tab changes: the new tab's items are at least this high each. */
   beforeSwitch: (minItemHeight: number) => void;
   /** The items to give the list: for the first frame after a change of tab, those that can show. */
@@ -52,7 +54,7 @@ export function useTabSwitchWindow(): TabSwitchWindow {
         limit === undefined || limit >= items.length ? items : items.slice(0, limit),
     [limit],
   );
-  return { ...handlers, itemsShown };
+  return { ...handlers, headerHeight, itemsShown };
 }
 
 /** How many items of at least `minItemHeight` cover `height`, one more for a part shown, ten at least. */
