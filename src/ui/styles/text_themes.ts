@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { systemFontScale } from '@/platform/system_font_scale/system_font_scale';
-import { appColors, type ColorRole } from './colors_palette';
+import { type ColorRole, type ColorsPalette, currentColorsPalette } from './colors_palette';
 
 export type FontWeightName = 'regular' | 'semiBold' | 'bold';
 
@@ -37,18 +37,34 @@ export function scaledFontSize(size: number): number {
   return size * systemFontScale();
 }
 
+// One style object per palette and name, registered with the style sheet once: the many texts of a
+// list share its class names instead of each writing out the same inline style.
+let built: { palette: ColorsPalette; scale: number; styles: Map<string, TextStyle> } | undefined;
+
 function style(role: ColorRole, size: number, weight: FontWeightName, lineHeight?: number): TextStyle {
-  const fontSize = scaledFontSize(size);
-  return {
-    color: appColors[role],
-    fontSize,
-    fontFamily: fontFamilies[weight],
-    ...(lineHeight === undefined ? {} : { lineHeight: fontSize * lineHeight }),
-  };
+  const palette = currentColorsPalette();
+  const scale = systemFontScale();
+  if (built === undefined || built.palette !== palette || built.scale !== scale) {
+    built = { palette, scale, styles: new Map() };
+  }
+  const key = `${role} ${size} ${weight} ${lineHeight ?? ''}`;
+  const known = built.styles.get(key);
+  if (known !== undefined) return known;
+  const fontSize = size * scale;
+  const { text } = StyleSheet.create({
+    text: {
+      color: palette[role],
+      fontSize,
+      fontFamily: fontFamilies[weight],
+      ...(lineHeight === undefined ? {} : { lineHeight: fontSize * lineHeight }),
+    },
+  });
+  built.styles.set(key, text);
+  return text;
 }
 
 /**
- * The app's named text styles: colour role, size and weight. Every read builds the style from the
+ * The app's named text styles: colour role, size and weight. Every read gives the style of the
  * palette installed at that moment, so text drawn after the server's colours arrive shows them.
  */
 export class TextThemes {
