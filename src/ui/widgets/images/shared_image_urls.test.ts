@@ -103,4 +103,19 @@ describe('SharedImageUrls', () => {
     expect(browser.revoked).toEqual(browser.created);
     expect(images.size).toBe(0);
   });
+
+  it('gives a newcomer the address at once only while another view holds the fetched image', async () => {
+    const browser = fakeBrowser();
+    const images = new SharedImageUrls(browser.environment);
+    const first = images.acquire('http://s/avatar.png', token);
+    expect(images.heldUrl('http://s/avatar.png', token)).toBeUndefined();
+    browser.fetches[0]!.answer(new Blob(['png']));
+    await first.url;
+    expect(images.heldUrl('http://s/avatar.png', token)).toBe('blob:1');
+    expect(images.heldUrl('http://s/avatar.png', { Authorization: 'access-2' })).toBeUndefined();
+    // Let go: the address may be revoked before the newcomer takes hold of it.
+    first.release();
+    expect(images.heldUrl('http://s/avatar.png', token)).toBeUndefined();
+  });
 });
+

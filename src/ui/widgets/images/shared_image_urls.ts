@@ -60,6 +60,15 @@ export class SharedImageUrls {
     };
   }
 
+  /**
+   * The object address of an image that is fetched and held by a view now, for a view about to hold
+   * it too: it can draw the image at once. None while the fetch runs or once no view holds it.
+   */
+  heldUrl(uri: string, headers: Readonly<Record<string, string>>): string | undefined {
+    const entry = this.entries.get(keyOf(uri, headers));
+    return entry !== undefined && entry.users > 0 ? entry.objectUrl : undefined;
+  }
+
   private fetch(key: string, uri: string, headers: Readonly<Record<string, string>>): Entry {
     const abort = new AbortController();
     const entry: Entry = { users: 0, abort, url: Promise.resolve('') };

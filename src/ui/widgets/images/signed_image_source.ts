@@ -5,6 +5,8 @@ import { useMemo } from 'react';
 export interface SignedImageSource {
   source: ImageSource | null;
   failed: boolean;
+  /** The image's bytes are in memory already (the browser's shared copy): it draws without a wait. */
+  atHand: boolean;
 }
 
 /**
@@ -22,5 +24,5 @@ export function useSignedImageSource(
     () => (headers === undefined ? { uri: src, cacheKey } : { uri: src, cacheKey, headers: { ...headers } }),
     [src, cacheKey, headers],
   );
-  return { source, failed: false };
+  return { source, failed: false, atHand: false };
 }

@@ -38,14 +38,23 @@ export function useSignedImageSource(
   cacheKey: string,
   headers: Readonly<Record<string, string>> | undefined,
 ): SignedImageSource {
-  const [fetched, setFetched] = useState<{ key: string; url?: string; failed: boolean } | null>(null);
   const key = headers === undefined ? '' : JSON.stringify([src, headers]);
+  // An image that another view shows already (the same avatar on every row of a list) is drawn with
+  // the row's first frame, not one frame later.
+  const [fetched, setFetched] = useState<{ key: string; url?: string; failed: boolean } | null>(() => {
+    const url = headers === undefined ? undefined : sharedImageUrls.heldUrl(src, headers);
+    return url === undefined ? null : { key, url, failed: false };
+  });
   useEffect(() => {
     if (headers === undefined) return undefined;
     const image = sharedImageUrls.acquire(src, headers);
     let held = true;
     image.url.then(
-      (url) => held && setFetched({ key, url, failed: false }),
+      (url) =>
+        held &&
+        setFetched((known) =>
+          known?.key === key && known.url === url ? known : { key, url, failed: false },
+        ),
       () => held && setFetched({ key, failed: true }),
     );
     return () => {
@@ -60,6 +69,10 @@ export function useSignedImageSource(
     () => (fetched?.key === key && fetched.url !== undefined ? { uri: fetched.url, cacheKey } : null),
     [fetched, key, cacheKey],
   );
-  if (headers === undefined) return { source: plain, failed: false };
-  return { source: shared, failed: fetched?.key === key && fetched.failed };
+  if (headers === undefined) return { source: plain, failed: false, atHand: false };
+  return {
+    source: shared,
+    failed: fetched?.key === key && fetched.failed,
+    atHand: shared !== null,
+  };
 }

@@ -48,7 +48,6 @@ function CachedImage({
   style,
   testID,
 }: SignedNetworkImageProps): React.JSX.Element | null {
-  const [status, setStatus] = useState<LoadStatus>('loading');
   const cacheKey = useMemo(() => imageCacheManager().cacheKeyFor(src), [src]);
   const authorization = useImageRequestHeaders(src).Authorization;
   // The token, with what the platform adds to such a request; one object per token.
@@ -56,7 +55,9 @@ function CachedImage({
     () => (authorization === undefined ? undefined : { ...imageFetchHeaders, Authorization: authorization }),
     [authorization],
   );
-  const { source, failed } = useSignedImageSource(src, cacheKey, headers);
+  const { source, failed, atHand } = useSignedImageSource(src, cacheKey, headers);
+  // An image at hand shows no placeholder: it would only flash over the image for a frame.
+  const [status, setStatus] = useState<LoadStatus>(atHand ? 'loaded' : 'loading');
 
   if (status === 'failed' || failed) return <>{errorWidget ?? null}</>;
   return (
