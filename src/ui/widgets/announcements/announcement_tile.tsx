@@ -39,17 +39,11 @@ export function AnnouncementTile({
         size={40}
         fontSize={12}
       />
-      <View style={styles.gap16} />
       <View style={styles.texts}>
         <Text style={TextThemes.primary16Bold}>
           {announcement.title === undefined ? StringResources.noTitle : unescape(announcement.title)}
         </Text>
-        {line !== undefined ? (
-          <>
-            <View style={styles.gap8} />
-            <Text style={TextThemes.secondary14}>{line}</Text>
-          </>
-        ) : null}
+        {line !== undefined ? <Text style={[TextThemes.secondary14, styles.above8]}>{line}</Text> : null}
       </View>
     </Pressable>
   );
@@ -57,7 +51,7 @@ export function AnnouncementTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 16 },
-  texts: { flex: 1 },
-  gap16: { width: 16 },
-  gap8: { height: 8 },
+  // Gaps as margins, not views of their own: a list of many rows draws fewer views.
+  texts: { flex: 1, marginLeft: 16 },
+  above8: { marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { DateTime } from '@/utils/time/date_time';
 import { DateFormats, type DateTimeFormatter } from '@/utils/time/date_time_formatter';
@@ -11,13 +11,20 @@ export interface DateMonthColumnProps {
   date: DateTime;
   /** `primary32Bold` when absent. */
   dateTextStyle?: TextStyle;
+  /** The column's box: its width and margins in the caller's row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The day of the month over the short month name in capitals: 5 over MAR. */
-export function DateMonthColumn({ formatter, date, dateTextStyle }: DateMonthColumnProps): React.JSX.Element {
+export function DateMonthColumn({
+  formatter,
+  date,
+  dateTextStyle,
+  style,
+}: DateMonthColumnProps): React.JSX.Element {
   const { TextThemes } = useAppLook();
   return (
-    <View style={styles.column} testID="date-month-column">
+    <View style={[styles.column, style]} testID="date-month-column">
       <Text style={dateTextStyle ?? TextThemes.primary32Bold}>{String(date.day)}</Text>
       <Text style={TextThemes.primary10SemiBold}>
         {formatter.formatDateTime(date, DateFormats.shortMonth).toUpperCase()}

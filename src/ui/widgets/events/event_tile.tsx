@@ -31,18 +31,14 @@ export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
   const formatter = useDateTimeFormatter();
   return (
     <TapArea testID={`event-tile-${event.id}`} onPress={() => onTap(event)} style={styles.row}>
-      <View style={styles.date}>
-        <DateMonthColumn formatter={formatter} date={event.starts.toLocal()} />
-      </View>
-      <View style={styles.gap16} />
+      <DateMonthColumn formatter={formatter} date={event.starts.toLocal()} style={styles.date} />
       <View style={styles.texts}>
-        <View style={styles.gap4} />
         <Pressable accessibilityRole="button" onPress={() => onTap(event)}>
           <Text style={TextThemes.primary16Bold}>{unescape(event.title)}</Text>
         </Pressable>
-        <View style={styles.gap8} />
-        <Text style={TextThemes.secondary14}>{eventTimeRange(formatter, event.starts, event.ends)}</Text>
-        <View style={styles.gap8} />
+        <Text style={[TextThemes.secondary14, styles.time]}>
+          {eventTimeRange(formatter, event.starts, event.ends)}
+        </Text>
         {event.webinarLink !== undefined ? (
           <View style={styles.join}>
             <SecondaryBtn
@@ -57,17 +53,15 @@ export function EventTile({ event, onTap }: EventTileProps): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      <View style={styles.gap8} />
     </TapArea>
   );
 }
 
+// Gaps as margins and paddings, not views of their own: a list of many events draws fewer views.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  date: { width: 60 },
-  texts: { flex: 1 },
+  date: { width: 60, marginRight: 16 },
+  texts: { flex: 1, paddingTop: 4, marginRight: 8 },
+  time: { marginVertical: 8 },
   join: { alignItems: 'flex-start' },
-  gap4: { height: 4 },
-  gap8: { width: 8, height: 8 },
-  gap16: { width: 16 },
 });

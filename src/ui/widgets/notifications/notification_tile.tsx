@@ -33,7 +33,6 @@ export function NotificationTile({
       style={styles.row}
     >
       <UserAvatar imageUrl={notification.userAvatar} name={notification.authorName} size={40} fontSize={12} />
-      <View style={styles.gap16} />
       {notification.type === 'teachers_announcement' ? (
         <AnnouncementTexts formatter={formatter} notification={notification} />
       ) : notification.type === 'event' ? (
@@ -51,7 +50,7 @@ interface TextsProps {
 function AnnouncementTexts({ formatter, notification }: TextsProps): React.JSX.Element {
   const { TextThemes } = useAppLook();
   return (
-    <View style={styles.texts}>
+    <View style={styles.besideAvatar}>
       {notification.title !== undefined ? (
         <Text style={[TextThemes.secondary14, styles.below8]}>{unescape(notification.title)}</Text>
       ) : null}
@@ -67,18 +66,13 @@ function EventTexts({ formatter, notification }: TextsProps): React.JSX.Element 
   const { TextThemes } = useAppLook();
   const date = notification.date?.toLocal();
   return (
-    <View style={styles.texts}>
+    <View style={styles.besideAvatar}>
       {notification.title !== undefined ? (
         <Text style={[TextThemes.secondary14, styles.below8]}>{unescape(notification.title)}</Text>
       ) : null}
       <View style={styles.eventRow}>
-        {date !== undefined ? (
-          <>
-            <DateMonthColumn formatter={formatter} date={date} />
-            <View style={styles.gap20} />
-          </>
-        ) : null}
-        <View style={styles.texts}>
+        {date !== undefined ? <DateMonthColumn formatter={formatter} date={date} /> : null}
+        <View style={date !== undefined ? styles.besideDate : styles.texts}>
           {notification.description !== undefined ? (
             <Text style={TextThemes.primary16Bold}>{unescape(notification.description)}</Text>
           ) : null}
@@ -105,10 +99,11 @@ function TimeAgo({ formatter, notification }: TextsProps): React.JSX.Element | n
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24, paddingVertical: 16 },
+  // Gaps as margins, not views of their own: a list of many rows draws fewer views.
+  besideAvatar: { flex: 1, marginLeft: 16 },
   texts: { flex: 1 },
+  besideDate: { flex: 1, marginLeft: 20 },
   eventRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  gap16: { width: 16 },
-  gap20: { width: 20 },
   below8: { marginBottom: 8 },
   above4: { marginTop: 4 },
   above12: { marginTop: 12 },
