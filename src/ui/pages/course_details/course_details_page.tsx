@@ -42,10 +42,7 @@ export function CourseDetailsPage({ courseNid, isOffline }: CourseDetailsPagePro
   const entry = useCourseDetailsCubitEntry(courseNid, isOffline);
   return (
     <CubitProvider entries={[entry]}>
-      {/* The overview's text widgets share one render engine. */}
-      <TextWidgetsEngine>
-        <CourseDetailsScreen isOffline={isOffline} />
-      </TextWidgetsEngine>
+      <CourseDetailsScreen isOffline={isOffline} />
     </CubitProvider>
   );
 }
@@ -69,7 +66,11 @@ function CourseDetailsScreen({ isOffline }: { isOffline: boolean }): React.JSX.E
         noNetworkHeader={StringResources.course}
         callOnBuild
       >
-        <CourseDetailsBody state={state} cubit={cubit} isOffline={isOffline} />
+        {/* The overview's text widgets share one render engine, built once the load has begun: it is
+            built while the course is on its way. */}
+        <TextWidgetsEngine>
+          <CourseDetailsBody state={state} cubit={cubit} isOffline={isOffline} />
+        </TextWidgetsEngine>
       </RequestErrorGuard>
     </View>
   );
