@@ -22,6 +22,8 @@ import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 
+const searchWindowSize = 7;
+
 const searchHolders = [new BlocBuilderFactory(CoursesSearchCubit)];
 
 /**
@@ -139,6 +141,9 @@ function SearchResults({
       extraData={searchResults.length}
       keyExtractor={keyExtractor}
       renderItem={renderResult}
+      // Hits are tall and drawn from HTML: three screens either way are kept, not ten, so that a
+      // page appended at the end lays out and measures a few screens of hits, not a dozen.
+      windowSize={searchWindowSize}
       {...pagination}
       ListFooterComponent={
         <>
