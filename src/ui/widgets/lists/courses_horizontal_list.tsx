@@ -49,7 +49,8 @@ interface StripItemProps {
 // Drawn again only for its own course: a page appended to the strip leaves the cards shown alone.
 const StripItem = React.memo(function StripItem({ course, onCourseTap, decorationBuilder }: StripItemProps) {
   const tile = <CourseTile course={course} width={courseTileWidth} onTap={() => onCourseTap(course)} />;
-  return <View>{decorationBuilder ? decorationBuilder(course, tile) : tile}</View>;
+  // The list's cell holds the card (or its decoration) itself: a view around it would add nothing.
+  return <>{decorationBuilder ? decorationBuilder(course, tile) : tile}</>;
 });
 
 function Gap(): React.JSX.Element {

@@ -86,15 +86,13 @@ export function CourseIAttendTileDecoration({
   return (
     <View style={{ width: tile.props.width }} testID={`course-i-attend-${course.nid ?? ''}`}>
       {tile}
-      <View style={styles.gap} />
       <View style={styles.status}>{status}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 8 },
-  // Buttons and pills keep their own width.
-  status: { alignItems: 'flex-start' },
+  // Buttons and pills keep their own width; the gap above is a margin, not a view of its own.
+  status: { marginTop: 8, alignItems: 'flex-start' },
   line: { height: 36, justifyContent: 'center', alignSelf: 'stretch' },
 });
