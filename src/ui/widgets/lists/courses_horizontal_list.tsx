@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
@@ -10,17 +11,7 @@ import { useStableCallback } from './use_stable_callback';
 /** Cards in the strip are this wide. */
 export const courseTileWidth = 280;
 
-// A fling across the strip meets cards already drawn: three strip widths on either side of what
-// shows (about four cards each way) are drawn ahead.
-const stripWindowSize = 7;
-const stripInset = 24;
-const stripGap = 16;
-// Every card and its gap are as wide: the strip places the cards it appends without measuring them.
-const itemLayout = (_data: ArrayLike<Course> | null | undefined, index: number) => ({
-  length: courseTileWidth + stripGap,
-  offset: stripInset + (courseTileWidth + stripGap) * index,
-  index,
-});
+const stripDrawDistance = 2000;
 
 export type CourseDecorationBuilder = (
   course: Course,
@@ -83,16 +74,17 @@ export function CoursesHorizontalList({
   );
   return (
     <View style={{ height }} testID="courses-horizontal-list">
-      <FlatList
+      <FlashList
         horizontal
-        getItemLayout={itemLayout}
-        windowSize={stripWindowSize}
         data={courses}
         extraData={extraData}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
+        // A fling across the strip meets cards already drawn: those up to about seven cards beyond
+        // either end of what shows are drawn ahead.
+        drawDistance={stripDrawDistance}
         contentContainerStyle={styles.content}
         {...(onNearEnd === undefined ? undefined : pagination)}
         testID="courses-horizontal-scroll"
@@ -102,6 +94,6 @@ export function CoursesHorizontalList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: stripInset, alignItems: 'flex-start' },
-  gap: { width: stripGap },
+  content: { paddingHorizontal: 24, alignItems: 'flex-start' },
+  gap: { width: 16 },
 });
