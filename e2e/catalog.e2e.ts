@@ -64,7 +64,9 @@ describe('the Explore sections', () => {
     await page.evaluate(() => {
       const watch = window as unknown as { lastSectionTop?: number };
       const look = (): void => {
-        const tile = document.querySelector('[data-testid="catalog-section-popular"] [data-testid^="course-tile-"]');
+        const tile = document.querySelector(
+          '[data-testid="catalog-section-popular"] [data-testid^="course-tile-"]',
+        );
         const last = document.querySelector('[data-testid="catalog-section-health_safety"]');
         if (tile && last && tile.getBoundingClientRect().width > 0) {
           watch.lastSectionTop = last.getBoundingClientRect().top;
@@ -78,7 +80,9 @@ describe('the Explore sections', () => {
     ).jsonValue();
     const lastSection = page.getByTestId('catalog-section-health_safety');
     await lastSection.locator('[data-testid^="course-tile-"]').first().waitFor();
-    await expect(lastSection.evaluate((element) => element.getBoundingClientRect().top)).resolves.toBe(firstTop);
+    await expect(lastSection.evaluate((element) => element.getBoundingClientRect().top)).resolves.toBe(
+      firstTop,
+    );
     expect(session.pageErrors).toEqual([]);
   });
 });

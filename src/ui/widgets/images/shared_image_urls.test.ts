@@ -118,4 +118,3 @@ describe('SharedImageUrls', () => {
     expect(images.heldUrl('http://s/avatar.png', token)).toBeUndefined();
   });
 });
-
