@@ -36,9 +36,9 @@ export interface ContentTabList {
   ) => { length: number; offset: number; index: number };
 }
 
-// A page's row and the gap below it.
 const gap4 = 4;
-const pageItemLength = pageTileHeight + gap4;
+/** A page's row and the gap below it. */
+export const pageItemLength = pageTileHeight + gap4;
 const noHeader = { current: 0 };
 
 // Drawn again only when its own page or flags change: a download of one page redraws one row.

@@ -11,7 +11,7 @@ import type { WidgetDescription } from '@/models/items/widgets_data/widget_descr
 import type { CoursePageResponseData } from '@/models/responses/courses/course_page_response_data';
 import { CoursePagePage } from '@/ui/pages/course_page/course_page_page';
 import { useAppLook } from '@/ui/styles/app_look';
-import { type CourseContentTabProps, useCourseContentTabList } from './course_content_tab';
+import { type CourseContentTabProps, pageItemLength, useCourseContentTabList } from './course_content_tab';
 import { useCourseOverviewTabList } from './course_overview_tab';
 import { useTabSwitchWindow } from './use_tab_switch_window';
 
@@ -117,7 +117,7 @@ export function CourseSection({
               accessibilityState={{ selected: selectedTab === index }}
               onPress={() => {
                 if (index === selectedTab) return;
-                tabSwitch.beforeSwitch(index === 0 ? minWidgetHeight : minRowHeight);
+                tabSwitch.beforeSwitch(index === 0 ? minWidgetHeight : pageItemLength);
                 setSelectedTab(index);
               }}
               style={[styles.tab, selectedTab === index && { borderBottomColor: appColors.accent }]}
@@ -181,8 +181,8 @@ export function CourseSection({
   );
 }
 
-// The least an item of each tab takes: a page's row with its gap, a line of text with its gap.
-const minRowHeight = 52;
+// The least an overview item takes: a line of text with its gap. A page's row is never less than
+// `pageItemLength`.
 const minWidgetHeight = 32;
 
 const noWidgets: readonly WidgetDescription[] = [];
