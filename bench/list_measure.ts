@@ -207,6 +207,35 @@ function scrollPhaseSource(horizontal: boolean): string {
   })`;
 }
 
+/**
+ * Only the action to the first item shown, on a page that stands where the action opens the list:
+ * the figure that one sample tells least reliably on a busy machine, so it is taken more than once.
+ */
+export async function measureFirstItem(
+  page: Page,
+  list: ListUnderTest,
+  cdp: CDPSession,
+  cpuSlowdown: number,
+): Promise<number | null> {
+  await page.evaluate(watchSource(list, lastItemTimeoutMs));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await list.act(page);
+    const watch = await page.waitForFunction(
+      () => {
+        const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
+          .__listWatch;
+        return (watch.done || watch.first !== null) && watch;
+      },
+      undefined,
+      { timeout: lastItemTimeoutMs, polling: 100 },
+    );
+    return ((await watch.jsonValue()) as unknown as { first: number | null }).first;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');

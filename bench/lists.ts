@@ -12,6 +12,7 @@ import {
   lastItemTimeoutMs,
   type ListFigures,
   type ListUnderTest,
+  measureFirstItem,
   measureList,
   type ProfileSpan,
 } from './list_measure';
@@ -246,11 +247,29 @@ interface Measured {
   avatarFetches: number;
 }
 
+/** Where a measurement starts: a fresh phone page, signed in or not, brought to the list's action. */
+interface Start {
+  url: string;
+  storageState?: string;
+  prepare(page: Page): Promise<void>;
+}
+
+/** The first item alone, on a fresh page. */
+async function firstItemOn(browser: Browser, start: Start, list: ListUnderTest): Promise<number | null> {
+  const { context, page } = await newPhonePage(browser, start.storageState);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(start.url);
+    await start.prepare(page);
+    return await measureFirstItem(page, list, cdp, cpuSlowdown);
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureOn(
   browser: Browser,
-  url: string,
-  storageState: string | undefined,
-  prepare: (page: Page) => Promise<void>,
+  { url, storageState, prepare }: Start,
   list: ListUnderTest,
   beforeAction: () => void = () => undefined,
   profileSpan: ProfileSpan | null = null,
@@ -287,25 +306,42 @@ const perSecond = (value: number | null): string => (value === null ? '-' : `${v
 const mib = (value: number): string => `${(value / 1024 / 1024).toFixed(1)} MiB`;
 const ratio = (app: number | null, blank: number | null): string =>
   app === null || blank === null ? '-' : blank <= 0 ? (app <= 0 ? '1.00' : 'inf') : (app / blank).toFixed(2);
+const median = (values: readonly (number | null)[]): number | null => {
+  const known = values.filter((value): value is number => value !== null).sort((a, b) => a - b);
+  return known.length < values.length ? null : (known[Math.floor((known.length - 1) / 2)] ?? null);
+};
 const load = (): string =>
   os
     .loadavg()
     .map((value) => value.toFixed(2))
     .join(' ');
 
-function report(name: string, rows: number, app: ListFigures, blank: ListFigures): void {
+/** Each side's first-item figures, one per run, the full run's first. */
+interface FirstItems {
+  app: (number | null)[];
+  blank: (number | null)[];
+}
+
+function report(name: string, rows: number, app: ListFigures, blank: ListFigures, firsts: FirstItems): void {
   const line = (label: string, a: string, b: string, r: string): string =>
     `    ${label.padEnd(26)}${a.padStart(12)}${b.padStart(12)}${r.padStart(8)}`;
   console.log(`\n  ${name} (${rows} rows)`);
   console.log(line('', 'app', 'FlatList', 'ratio'));
+  const appFirst = median(firsts.app);
+  const blankFirst = median(firsts.blank);
   console.log(
     line(
-      'first item shown',
-      ms(app.firstShownMs),
-      ms(blank.firstShownMs),
-      ratio(app.firstShownMs, blank.firstShownMs),
+      firsts.app.length > 1 ? `first item shown (median)` : 'first item shown',
+      ms(appFirst),
+      ms(blankFirst),
+      ratio(appFirst, blankFirst),
     ),
   );
+  if (firsts.app.length > 1) {
+    const each = (values: readonly (number | null)[]): string =>
+      values.map((value) => (value === null ? '-' : value.toFixed(0))).join(' ');
+    console.log(`      each run: app ${each(firsts.app)}; FlatList ${each(firsts.blank)}`);
+  }
   console.log(
     line(
       'last item shown',
@@ -347,7 +383,13 @@ async function main(): Promise<void> {
     : words.includes('--profile')
       ? 'first'
       : null;
-  const only = words.filter((word) => !word.startsWith('--profile'));
+  // --first-runs=N takes the first item N times on each side, alternating, and prints the medians:
+  // a single sample of it swings by half on a busy machine.
+  const firstRuns = Math.max(
+    1,
+    Number(words.find((word) => word.startsWith('--first-runs='))?.split('=')[1] ?? '3') || 1,
+  );
+  const only = words.filter((word) => !word.startsWith('--'));
   console.log(`Load average at the start: ${load()}`);
   console.log('Building the web app and a blank Expo app with a FlatList...');
   await withAppBesideBlank(
@@ -366,12 +408,14 @@ async function main(): Promise<void> {
           first: { testId: 'row-1' },
           last: { testId: `row-${list.rows}` },
         };
-        const rowsUrl = `${blankUrl}/?rows=${list.rows}${list.horizontal ? '&horizontal=1' : ''}`;
+        const blankStart: Start = {
+          url: `${blankUrl}/?rows=${list.rows}${list.horizontal ? '&horizontal=1' : ''}`,
+          prepare: (page) => byTestId(page, 'open-list').waitFor(),
+        };
+        const appStart: Start = { url: appUrl, storageState: state, prepare: list.prepare };
         const blankRun = await measureOn(
           browser,
-          rowsUrl,
-          undefined,
-          (page) => byTestId(page, 'open-list').waitFor(),
+          blankStart,
           blankList,
           undefined,
           // The blank list's scroll-through beside the app's, to compare what each batch costs.
@@ -379,16 +423,27 @@ async function main(): Promise<void> {
         );
         const appRun = await measureOn(
           browser,
-          appUrl,
-          state,
-          list.prepare,
+          appStart,
           list,
           () => {
             server.received.length = 0;
           },
           profileSpan,
         );
-        report(list.name, list.rows, appRun.figures, blankRun.figures);
+        // What the full run asked the server for, before the runs of the first item alone add to it.
+        const asked = (pathname: string): number =>
+          server.received.filter((request) => request.path === pathname).length;
+        const pages = list.pagedPath === undefined ? null : asked(list.pagedPath);
+        const avatarsServed = asked(avatarPath);
+        const firsts: FirstItems = {
+          app: [appRun.figures.firstShownMs],
+          blank: [blankRun.figures.firstShownMs],
+        };
+        for (let run = 1; run < firstRuns; run += 1) {
+          firsts.blank.push(await firstItemOn(browser, blankStart, blankList));
+          firsts.app.push(await firstItemOn(browser, appStart, list));
+        }
+        report(list.name, list.rows, appRun.figures, blankRun.figures, firsts);
         if (blankRun.figures.profile) {
           printListProfile(`the blank FlatList of ${list.rows} rows`, blankRun.figures.profile, '', null);
         }
@@ -400,14 +455,10 @@ async function main(): Promise<void> {
             profileSpan === 'first' ? appRun.figures.firstShownMs : null,
           );
         }
-        if (list.pagedPath !== undefined) {
-          const pages = server.received.filter((request) => request.path === list.pagedPath).length;
-          console.log(`    pages of 10 asked for: ${pages}`);
-        }
+        if (pages !== null) console.log(`    pages of 10 asked for: ${pages}`);
         if (list.name === 'Notifications tab') {
-          const served = server.received.filter((request) => request.path === avatarPath).length;
           console.log(
-            `    the one avatar of ${list.rows} rows: ${appRun.avatarFetches} fetches by the page, ${served} served`,
+            `    the one avatar of ${list.rows} rows: ${appRun.avatarFetches} fetches by the page, ${avatarsServed} served`,
           );
         }
         console.log(`    (load average ${load()})`);
