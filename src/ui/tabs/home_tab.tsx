@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushPage } from '@/app/navigator';
@@ -54,7 +54,11 @@ export function HomeTab(): React.JSX.Element {
   const loadMoreCourses = useStableCallback((): void => coursesCubit.loadMore());
 
   useStatisticsReplayOnConnection(statistics);
-  // The loads start when the tab is shown, after its first render, never while it renders.
+  // The loads start when the tab is shown, after its first render, never while it renders. Until
+  // the course load emits its start, the holder still holds the last visit's lists, which that start
+  // replaces by the loading indicator at once: the first render shows the indicator, not a body built
+  // only to go.
+  const [lastVisitCourses] = useState(coursesCubit.state);
   useEffect(() => {
     coursesCubit.loadData();
     void eventsCubit.loadData();
@@ -75,7 +79,10 @@ export function HomeTab(): React.JSX.Element {
 
   const neverLoaded = courses.courses === undefined && courses.loadingDataError === undefined;
   const loading =
-    courses.firstLoading || neverLoaded || (events.loadingEvents && events.events === undefined);
+    courses === lastVisitCourses ||
+    courses.firstLoading ||
+    neverLoaded ||
+    (events.loadingEvents && events.events === undefined);
   const list = courses.courses ?? [];
   const eventList = events.events ?? [];
   const isEmpty =
