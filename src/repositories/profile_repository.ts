@@ -43,6 +43,8 @@ export class ProfileRepository {
   private newestWrittenFetch = 0;
   /** Raised by removing the cache: saves started before then write nothing more. */
   private cacheGeneration = 0;
+  /** The cached text `getCachedUid` last read, with its uid. */
+  private uidSource: { text: string; uid: string | undefined } | undefined;
   /** Stops the certificate downloads once the repository's graph is discarded. */
   private readonly downloads = new AbortController();
 
@@ -84,6 +86,23 @@ export class ProfileRepository {
       this.keyValueStore.remove(profileStorageKey);
       return undefined;
     }
+  }
+
+  /**
+   * The cached profile's `uid`, or undefined when none is cached. The profile is read again only when
+   * its cached text changed (another learner's profile, a reload), so that asking for each statistic
+   * posted does not parse a profile of a thousand certificates each time.
+   */
+  getCachedUid(): string | undefined {
+    const text = this.keyValueStore.getString(profileStorageKey);
+    if (text === undefined) return undefined;
+    if (text !== this.uidSource?.text) {
+      const profile = this.getFromLocalStorage();
+      // A text that is no profile has just been removed: nothing to keep.
+      this.uidSource = profile === undefined ? undefined : { text, uid: profile.uid };
+      return profile?.uid;
+    }
+    return this.uidSource.uid;
   }
 
   /** Removes the cached profile; a save still running writes nothing more. The certificate files stay. */

@@ -1,8 +1,10 @@
 import { buildStatisticsGraph, restartStatisticsGraph, type StatisticsGraph } from '@test/statistics_graph';
 import { withStandInServer } from '@test/with_stand_in_server';
 import { NoResponseError } from '@/exceptions/api_exceptions';
+import { ProfileInfo } from '@/models/items/profile/profile_info';
 import { NumberFormatError } from '@/models/requests/statistics_request';
 import { profileStorageKey } from '@/repositories/profile_repository';
+import { userDirectory } from '@/utils/files/user_folder';
 
 const server = withStandInServer();
 let graph: StatisticsGraph;
@@ -67,6 +69,30 @@ describe('posting a statistic', () => {
     expect(graph.cubit.state.savedOffline).toBe(false);
     await graph.cubit.postSavedRequests();
     expect(graph.cubit.state.loading).toBe(false);
+  });
+});
+
+describe('the learner of the queue', () => {
+  it('reads the cached profile once while it stays, and again once another learner is cached', async () => {
+    const reads = jest.spyOn(ProfileInfo, 'fromJson');
+    server.faults.drop(statisticsPath);
+    await graph.cubit.postStats({ courseId: '101', itemId: '1014', type: 'page' });
+    await graph.cubit.postStats({ courseId: '101', itemId: '1015', type: 'page' });
+    await graph.cubit.postSavedRequests();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(queued()).toHaveLength(2);
+
+    graph.platform.keyValueStore.setString(profileStorageKey, JSON.stringify({ uid: '2002' }));
+    await graph.cubit.postStats({ courseId: '101', itemId: '1016', type: 'page' });
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(queued()).toHaveLength(2);
+    const otherQueue = `${userDirectory('2002')}/statisticRequests`;
+    expect(graph.platform.fileSystem.list(otherQueue)).toHaveLength(1);
+
+    graph.platform.keyValueStore.remove(profileStorageKey);
+    await graph.cubit.postStats({ courseId: '101', itemId: '1017', type: 'page' });
+    expect(graph.platform.fileSystem.list(otherQueue)).toHaveLength(1);
+    reads.mockRestore();
   });
 });
 

@@ -84,7 +84,7 @@ export class CourseStatisticCubit extends Cubit<CourseStatisticState> {
   /** The cached profile's uid; an unreadable cached profile counts as none. */
   private cachedUid(): string | undefined {
     try {
-      return this.profileRepository.getFromLocalStorage()?.uid;
+      return this.profileRepository.getCachedUid();
     } catch (error) {
       logger.warning(`The cached profile cannot be read: ${toLoadingError(error).name}`);
       return undefined;
