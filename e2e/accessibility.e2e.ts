@@ -114,7 +114,7 @@ const pages: readonly [string, () => Promise<void>][] = [
     async () => {
       await signInDemoLearner(page);
       await page.getByTestId('main-app-bar-profile').click();
-      await onTop(page, 'profile-certificates').waitFor();
+      await onTop(page, 'profile-certificates-heading').waitFor();
     },
   ],
 ];

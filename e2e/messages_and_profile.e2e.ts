@@ -112,7 +112,7 @@ describe('course feedback and the profile', () => {
     const profile = top('profile-content');
     await profile.waitFor();
     await profile
-      .getByTestId('profile-certificates')
+      .getByTestId('certificate-tile')
       .getByText('Customer Service Excellence', { exact: true })
       .waitFor();
     await session.screenshot('profile-02-profile');

@@ -8,9 +8,13 @@ import { loadFile } from '@/utils/files/load_file';
 import { logger } from '@/utils/logger';
 import { reportBackgroundFailure } from '@/utils/report_background_failure';
 import { safeEntryName, userDirectory } from '@/utils/files/user_folder';
+import { nextPaintOrAfter } from '@/utils/ui/after_next_paint';
 
 /** Key of the cached profile in the key-value store. */
 export const profileStorageKey = 'profile';
+
+/** How long a save waits at most for the frame that shows its profile. */
+const saveDelayLimitMs = 1000;
 
 /** The folder of a learner's certificates, ending in "/", or null for a uid that cannot name a folder. */
 export function certificatesDirPathOf(uid: string | undefined): string | null {
@@ -28,10 +32,10 @@ function downloadableName(certificate: Certificate): string | null {
  * The learner's profile: fetched from the server and cached as JSON text in the key-value store
  * under "profile", with the learner's certificates downloaded into their folder.
  *
- * Each fetch is saved in the background: the profile is written at once (so the learner's `uid`
- * and the rest are there offline whatever happens to the downloads), then each certificate is
- * downloaded on its own, and the profile is written again with the local paths. Saves run one after
- * another, so the cache ends with the newest profile.
+ * Each fetch is saved in the background, once the frame showing it is drawn: the profile is
+ * written first (so the learner's `uid` and the rest are there offline whatever happens to the
+ * downloads), then each certificate is downloaded on its own, and the profile is written again with
+ * the local paths. Saves run one after another, so the cache ends with the newest profile.
  */
 export class ProfileRepository {
   /** The profile last read from the cache or fetched; undefined until then. */
@@ -63,11 +67,13 @@ export class ProfileRepository {
     const fetched = await this.profileService.getProfileInfo();
     this.profileInfo = fetched;
     const generation = this.cacheGeneration;
-    this.saves = this.saves.then(() =>
-      this.saveProfileInfo(fetched, fetchNumber, generation).catch((error: unknown) =>
+    this.saves = this.saves.then(async () => {
+      // The answer is drawn first: writing the cache and the downloads can wait for that frame.
+      await nextPaintOrAfter(saveDelayLimitMs);
+      await this.saveProfileInfo(fetched, fetchNumber, generation).catch((error: unknown) =>
         reportBackgroundFailure('Saving the profile failed', error),
-      ),
-    );
+      );
+    });
     return fetched;
   }
 

@@ -22,3 +22,19 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/**
+ * Resolves once the next frame has been painted, or after `latestMs` if none is: a hidden page
+ * paints no frames, and what waits here must happen all the same.
+ */
+export function nextPaintOrAfter(latestMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      cancelPaint();
+      resolve();
+    };
+    const timer = setTimeout(done, latestMs);
+    const cancelPaint = afterNextPaint(done);
+  });
+}

@@ -54,7 +54,8 @@ describe('ProfilePage', () => {
     expect(info.getByText('Bergen, Norway')).toBeTruthy();
     expect(screen.getByText('Certificates')).toBeTruthy();
     expect(screen.getAllByTestId('certificate-tile')).toHaveLength(2);
-    expect(within(screen.getByTestId('profile-certificates')).getByText('Data Privacy & You')).toBeTruthy();
+    const [firstCertificate] = screen.getAllByTestId('certificate-tile');
+    expect(within(firstCertificate as never).getByText('Data Privacy & You')).toBeTruthy();
   });
 
   it('leaves out the rows and blocks the profile does not have', async () => {

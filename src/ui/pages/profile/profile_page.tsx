@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { popToFirstPage } from '@/app/navigator';
@@ -126,54 +126,61 @@ const CertificateRow = React.memo(function CertificateRow({
 });
 
 /**
- * One scrolling column: the learner's information, the certificates and the training history. The
- * certificates are a list inside the column's own, which draws only those near the visible part.
+ * One scrolling column, one list: the learner's information and the certificates' heading above,
+ * the certificates as its rows, the training history below. Only the certificates near the visible
+ * part are drawn, and the rest of the column is estimated, so its end (the history) is there at once.
  */
 function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () => void }): React.JSX.Element {
   const { TextThemes, StringResources } = useAppLook();
   const courses = profile.courses ?? [];
   const certificates = profile.certificates;
-  // The history ends the column, below the certificates: built after the first frame, its strip of
-  // cards does not hold back the learner's block and the first certificates.
+  // Built after the first frame, the history's strip of cards does not hold back the learner's
+  // block and the first certificates.
   const historyShown = useAfterFirstPaint();
   const onReturn = useStableCallback(refresh);
   // Certificates have no id of their own; a course has at most one.
-  const keyExtractor = useKeysByIds(certificates ?? [], (certificate) => certificate.courseId);
+  const keyExtractor = useKeysByIds(certificates ?? noRows, (certificate) => certificate.courseId);
   const renderCertificate = useCallback<ListRenderItem<Certificate>>(
     ({ item, index }) => <CertificateRow certificate={item} index={index} refresh={onReturn} />,
     [onReturn],
   );
+  // Kept while the profile stays: the history's arrival does not draw the learner's block again.
+  const header = useMemo(
+    () => (
+      <>
+        <View style={styles.padded}>
+          <ProfileInfoBlock profile={profile} />
+        </View>
+        {certificates !== undefined ? (
+          <SectionTitle
+            style={[TextThemes.primary24Bold, styles.heading, styles.padded]}
+            testID="profile-certificates-heading"
+          >
+            {StringResources.certificates}
+          </SectionTitle>
+        ) : null}
+      </>
+    ),
+    [profile, certificates, TextThemes, StringResources],
+  );
+  const footer =
+    historyShown && courses.length > 0 ? (
+      <View testID="profile-training-history">
+        <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
+          {StringResources.trainingHistory}
+        </SectionTitle>
+        <TrainingHistory courses={courses} onReturn={onReturn} />
+      </View>
+    ) : null;
   return (
     <FlatList
       testID="profile-content"
       contentContainerStyle={styles.content}
-      data={noRows}
-      renderItem={null}
-      ListHeaderComponent={
-        <>
-          <View style={styles.padded}>
-            <ProfileInfoBlock profile={profile} />
-          </View>
-          {certificates !== undefined ? (
-            <View testID="profile-certificates">
-              <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
-                {StringResources.certificates}
-              </SectionTitle>
-              <FlatList data={certificates} keyExtractor={keyExtractor} renderItem={renderCertificate} />
-            </View>
-          ) : null}
-        </>
-      }
-      ListFooterComponent={
-        historyShown && courses.length > 0 ? (
-          <View testID="profile-training-history">
-            <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
-              {StringResources.trainingHistory}
-            </SectionTitle>
-            <TrainingHistory courses={courses} onReturn={onReturn} />
-          </View>
-        ) : null
-      }
+      data={certificates ?? noRows}
+      keyExtractor={keyExtractor}
+      renderItem={renderCertificate}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
     />
   );
 }
