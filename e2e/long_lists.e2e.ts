@@ -126,6 +126,56 @@ describe('a long list', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('reaches the end of a long profile, the last certificate and the training history, without drawing every certificate', async () => {
+    const count = 300;
+    for (let i = 0; i < count; i++) {
+      session.server.seed.profile.info.certificates.push({
+        title: `Long certificate ${i + 1}`,
+        expires: 'Valid until 31 Dec 2027',
+        download_url: '/files/certificate-105.pdf',
+        // Waiting for its survey: nothing is downloaded in the background.
+        survey_id: 9,
+        course_id: 50_000 + i,
+        file_name: `long-${i + 1}.pdf`,
+      });
+    }
+    await page.getByTestId('main-app-bar-profile').click();
+    const column = onTop(page, 'profile-content');
+    const tiles = column.getByTestId('certificate-tile');
+    await tiles.first().waitFor();
+    const lastCertificate = tiles.filter({ hasText: `Long certificate ${count}` });
+    const firstCourse = column.getByTestId('profile-training-history').getByTestId('course-tile-102');
+    // Straight to the end each frame, as a fling would go: the rows passed over are not drawn.
+    for (let step = 0; step < 100; step++) {
+      if ((await onScreen(lastCertificate)) && (await onScreen(firstCourse))) break;
+      await column.evaluate(
+        (element) =>
+          new Promise<void>((drawn) => {
+            element.scrollTop = element.scrollHeight;
+            requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+          }),
+      );
+    }
+    expect([await onScreen(lastCertificate), await onScreen(firstCourse)]).toEqual([true, true]);
+    expect(await tiles.count()).toBeLessThan(count / 2);
+    // Read in the order shown: the learner, the certificates, the history.
+    const inOrder = await column.evaluate((element) => {
+      const views = [
+        'profile-info',
+        'profile-certificates-heading',
+        'certificate-tile',
+        'profile-training-history',
+      ].map((id) => element.querySelector(`[data-testid="${id}"]`));
+      return views.every(
+        (view, i) =>
+          view !== null &&
+          (i === 0 || (views[i - 1]!.compareDocumentPosition(view) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0),
+      );
+    });
+    expect(inOrder).toBe(true);
+    await session.screenshot('long-lists-06-end-of-a-long-profile');
+  });
+
   it('pages the courses I attend in as the strip scrolls across, up to the last one', async () => {
     const { courses } = session.server.seed;
     const template = courses.library.get(103)!;

@@ -130,6 +130,19 @@ describe('ProfileRepository', () => {
     },
   );
 
+  it('writes a first profile before its caller goes on, and a reload once the page is drawn', async () => {
+    await repository.getProfileInfo({ forceReload: true });
+    // Whoever needs the learner's uid (the statistics queue) may read the cache at once.
+    expect(stored().uid).toBe('1001');
+    await repository.whenSaved();
+    server.seed.profile.info.company = 'Reloaded';
+    await repository.getProfileInfo({ forceReload: true });
+    // Meanwhile the cache holds the same learner, as saved before.
+    expect(stored()).toMatchObject({ uid: '1001', company: 'Northwind Logistics' });
+    await repository.whenSaved();
+    expect(stored().company).toBe('Reloaded');
+  });
+
   it('ends two racing saves with the newest profile', async () => {
     // The first save is still downloading when the second fetch arrives.
     server.faults.delay('/files/certificate-105.pdf', 300, 1);

@@ -8,12 +8,12 @@ import { loadFile } from '@/utils/files/load_file';
 import { logger } from '@/utils/logger';
 import { reportBackgroundFailure } from '@/utils/report_background_failure';
 import { safeEntryName, userDirectory } from '@/utils/files/user_folder';
-import { nextPaintOrAfter } from '@/utils/ui/after_next_paint';
+import { idleAfterNextPaint } from '@/utils/ui/after_next_paint';
 
 /** Key of the cached profile in the key-value store. */
 export const profileStorageKey = 'profile';
 
-/** How long a save waits at most for the frame that shows its profile. */
+/** How long a save waits at most for the page to be drawn and idle. */
 const saveDelayLimitMs = 1000;
 
 /** The folder of a learner's certificates, ending in "/", or null for a uid that cannot name a folder. */
@@ -32,10 +32,10 @@ function downloadableName(certificate: Certificate): string | null {
  * The learner's profile: fetched from the server and cached as JSON text in the key-value store
  * under "profile", with the learner's certificates downloaded into their folder.
  *
- * Each fetch is saved in the background, once the frame showing it is drawn: the profile is
- * written first (so the learner's `uid` and the rest are there offline whatever happens to the
- * downloads), then each certificate is downloaded on its own, and the profile is written again with
- * the local paths. Saves run one after another, so the cache ends with the newest profile.
+ * Each fetch is saved in the background (a reload once the page showing it is drawn and idle): the
+ * profile is written first (so the learner's `uid` and the rest are there offline whatever happens
+ * to the downloads), then each certificate is downloaded on its own, and the profile is written
+ * again with the local paths. Saves run one after another, so the cache ends with the newest one.
  */
 export class ProfileRepository {
   /** The profile last read from the cache or fetched; undefined until then. */
@@ -67,9 +67,11 @@ export class ProfileRepository {
     const fetched = await this.profileService.getProfileInfo();
     this.profileInfo = fetched;
     const generation = this.cacheGeneration;
+    // With a profile cached, whoever reads the cache meanwhile finds the same learner: the answer
+    // is drawn first, and the write and the downloads wait until the page is idle after it.
+    const drawnFirst = this.keyValueStore.containsKey(profileStorageKey);
     this.saves = this.saves.then(async () => {
-      // The answer is drawn first: writing the cache and the downloads can wait for that frame.
-      await nextPaintOrAfter(saveDelayLimitMs);
+      if (drawnFirst) await idleAfterNextPaint(saveDelayLimitMs);
       await this.saveProfileInfo(fetched, fetchNumber, generation).catch((error: unknown) =>
         reportBackgroundFailure('Saving the profile failed', error),
       );

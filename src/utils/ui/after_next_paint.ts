@@ -24,17 +24,23 @@ export function useAfterFirstPaint(): boolean {
 }
 
 /**
- * Resolves once the next frame has been painted, or after `latestMs` if none is: a hidden page
- * paints no frames, and what waits here must happen all the same.
+ * Resolves once the next frame has been painted and the page is idle after it, or after `latestMs`
+ * at the latest: a hidden page paints nothing, and a busy one is never idle, yet what waits here
+ * must happen all the same.
  */
-export function nextPaintOrAfter(latestMs: number): Promise<void> {
+export function idleAfterNextPaint(latestMs: number): Promise<void> {
   return new Promise((resolve) => {
+    let idle: number | undefined;
     const done = (): void => {
       clearTimeout(timer);
       cancelPaint();
+      if (idle !== undefined) cancelIdleCallback(idle);
       resolve();
     };
     const timer = setTimeout(done, latestMs);
-    const cancelPaint = afterNextPaint(done);
+    const cancelPaint = afterNextPaint(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(done);
+      else done();
+    });
   });
 }

@@ -23,7 +23,7 @@ import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indicator';
 import { LoggingOutDialog } from '@/ui/widgets/profile/logging_out_dialog';
 import { ProfileInfoBlock } from '@/ui/widgets/profile/profile_info_block';
-import { TrainingHistory } from '@/ui/widgets/profile/training_history';
+import { TrainingHistory, trainingHistoryHeight } from '@/ui/widgets/profile/training_history';
 import { CertificateTile } from '@/ui/widgets/tiles/certificate_tile';
 import { openCertificate } from './open_certificate';
 import { SectionTitle } from '@/ui/widgets/other/heading';
@@ -103,18 +103,13 @@ function menuItems(
 
 interface CertificateRowProps {
   certificate: Certificate;
-  index: number;
   refresh: () => void;
 }
 
 // Drawn again only for its own certificate.
-const CertificateRow = React.memo(function CertificateRow({
-  certificate,
-  index,
-  refresh,
-}: CertificateRowProps) {
+const CertificateRow = React.memo(function CertificateRow({ certificate, refresh }: CertificateRowProps) {
   return (
-    <View style={[styles.padded, index > 0 ? styles.gap32 : undefined]}>
+    <View style={styles.padded}>
       <CertificateTile
         certificate={certificate}
         onTap={
@@ -124,6 +119,12 @@ const CertificateRow = React.memo(function CertificateRow({
     </View>
   );
 });
+
+// The gap belongs to the row above it, so every row but the last is as tall, and the rows not drawn
+// yet are estimated at their true length: the column's end stays where it is as rows are drawn.
+function CertificateGap(): React.JSX.Element {
+  return <View style={styles.gap32} />;
+}
 
 /**
  * One scrolling column, one list: the learner's information and the certificates' heading above,
@@ -141,7 +142,7 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
   // Certificates have no id of their own; a course has at most one.
   const keyExtractor = useKeysByIds(certificates ?? noRows, (certificate) => certificate.courseId);
   const renderCertificate = useCallback<ListRenderItem<Certificate>>(
-    ({ item, index }) => <CertificateRow certificate={item} index={index} refresh={onReturn} />,
+    ({ item }) => <CertificateRow certificate={item} refresh={onReturn} />,
     [onReturn],
   );
   // Kept while the profile stays: the history's arrival does not draw the learner's block again.
@@ -163,13 +164,19 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
     ),
     [profile, certificates, TextThemes, StringResources],
   );
+  // The heading and the strip's room are there at once, so the column keeps its length when the
+  // strip is built; the history is named once it is.
   const footer =
-    historyShown && courses.length > 0 ? (
-      <View testID="profile-training-history">
+    courses.length > 0 ? (
+      <View testID={historyShown ? 'profile-training-history' : undefined}>
         <SectionTitle style={[TextThemes.primary24Bold, styles.heading, styles.padded]}>
           {StringResources.trainingHistory}
         </SectionTitle>
-        <TrainingHistory courses={courses} onReturn={onReturn} />
+        {historyShown ? (
+          <TrainingHistory courses={courses} onReturn={onReturn} />
+        ) : (
+          <View style={styles.historyRoom} />
+        )}
       </View>
     ) : null;
   return (
@@ -179,8 +186,13 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
       data={certificates ?? noRows}
       keyExtractor={keyExtractor}
       renderItem={renderCertificate}
+      ItemSeparatorComponent={CertificateGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      // The learner's block fills most of the first screen: a few certificates show below it.
+      initialNumToRender={4}
+      // A jump to the history at the end draws three screens of certificates either way, not ten.
+      windowSize={7}
     />
   );
 }
@@ -192,5 +204,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 24 },
   padded: { paddingHorizontal: 24 },
   heading: { marginTop: 8, marginBottom: 24 },
-  gap32: { marginTop: 32 },
+  gap32: { height: 32 },
+  historyRoom: { height: trainingHistoryHeight },
 });

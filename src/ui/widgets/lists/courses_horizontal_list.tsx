@@ -29,6 +29,8 @@ export interface CoursesHorizontalListProps {
   /** Called whenever less than 200 logical pixels of the strip remain after its visible part. */
   onNearEnd?: () => void;
   height: number;
+  /** How far beyond either end of what shows cards are drawn ahead, in logical pixels. */
+  drawDistance?: number;
 }
 
 interface StripItemProps {
@@ -58,6 +60,7 @@ export function CoursesHorizontalList({
   decorationBuilder,
   onNearEnd,
   height,
+  drawDistance = stripDrawDistance,
 }: CoursesHorizontalListProps): React.JSX.Element {
   const tap = useStableCallback(onCourseTap);
   const nearEnd = useStableCallback(() => onNearEnd?.());
@@ -84,7 +87,7 @@ export function CoursesHorizontalList({
         showsHorizontalScrollIndicator={false}
         // A fling across the strip meets cards already drawn: those up to about seven cards beyond
         // either end of what shows are drawn ahead.
-        drawDistance={stripDrawDistance}
+        drawDistance={drawDistance}
         contentContainerStyle={styles.content}
         {...(onNearEnd === undefined ? undefined : pagination)}
         testID="courses-horizontal-scroll"

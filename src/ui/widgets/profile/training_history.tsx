@@ -10,6 +10,13 @@ import {
 } from '@/ui/widgets/lists/courses_horizontal_list';
 import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_tile_decoration';
 
+/** The strip's height. */
+export const trainingHistoryHeight = 280;
+
+// Cards up to three beyond either end of what shows are drawn ahead: the strip is built after the
+// page's first frame, and fewer cards bring it sooner.
+const historyDrawDistance = 900;
+
 export interface TrainingHistoryProps {
   courses: readonly Course[];
   /** Runs when the learner comes back from a course opened here. */
@@ -33,6 +40,12 @@ export function TrainingHistory({ courses, onReturn }: TrainingHistoryProps): Re
     void pushPage(<CourseDetailsPage courseNid={String(course.nid)} isOffline={false} />).then(onReturn);
   };
   return (
-    <CoursesHorizontalList courses={courses} height={280} onCourseTap={open} decorationBuilder={decorate} />
+    <CoursesHorizontalList
+      courses={courses}
+      height={trainingHistoryHeight}
+      onCourseTap={open}
+      decorationBuilder={decorate}
+      drawDistance={historyDrawDistance}
+    />
   );
 }
