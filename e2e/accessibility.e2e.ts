@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+import { imagesOnTopLoaded, onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 import { ARTIFACTS_DIR } from './support/paths';
 
 let session: Session;
@@ -26,23 +26,6 @@ beforeEach(async () => {
   await page.getByTestId('instance-page').waitFor();
 });
 afterEach(() => expect(session.pageErrors).toEqual([]));
-
-/**
- * Waits until every image in sight has loaded or failed, so that each is judged as shown. Images
- * out of sight load lazily, only once they are scrolled to.
- */
-async function imagesSettled(): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        const inSight =
-          box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-        return img.offsetParent !== null && inSight;
-      })
-      .every((img) => img.complete),
-  );
-}
 
 async function openCatalogue(): Promise<void> {
   await signInDemoLearner(page);
@@ -147,7 +130,8 @@ async function runAxe(): Promise<Finding[]> {
 describe('the pages a learner meets', () => {
   it.each(pages)('%s has no serious or critical WCAG 2.1 AA violation', async (name, reach) => {
     await reach();
-    await imagesSettled();
+    // Every image in sight loaded or failed, so that each is judged as shown.
+    await imagesOnTopLoaded(page, { inSight: true, failedToo: true });
     const findings = await runAxe();
     fs.mkdirSync(reportDir, { recursive: true });
     fs.writeFileSync(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+import { imagesOnTopLoaded, onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -17,15 +17,6 @@ beforeEach(async () => {
   await signInDemoLearner(page);
 });
 
-/** Waits until every image of the page on top has been drawn (pages below are not displayed). */
-async function imagesDrawn(): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => img.offsetParent !== null)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
-
 async function search(text: string): Promise<void> {
   await page.getByTestId('main-app-bar-search').click();
   await onTop(page, 'search-field').waitFor();
@@ -40,7 +31,7 @@ describe('a learner in a course', () => {
     await onTop(page, 'last-visited').click();
     await onTop(page, 'course-title').getByText('Workplace Safety Essentials').waitFor();
     await onTop(page, 'course-overview-tab').waitFor();
-    await imagesDrawn();
+    await imagesOnTopLoaded(page);
     await session.screenshot('course-01-details-overview');
 
     await onTop(page, 'tab-content').click();
@@ -52,7 +43,7 @@ describe('a learner in a course', () => {
     await onTop(page, 'html-widget').getByText('Keep exits clear').waitFor();
     await onTop(page, 'image-widget-network').waitFor();
     await onTop(page, 'button-widget').getByText('Download the safety checklist').waitFor();
-    await imagesDrawn();
+    await imagesOnTopLoaded(page);
     await session.screenshot('course-03-page-content');
 
     await onTop(page, 'next-page').click();
@@ -81,7 +72,7 @@ describe('a learner in a course', () => {
     await onTop(page, 'course-tile-104').first().click();
     await onTop(page, 'course-title').getByText('Project Planning Fundamentals').waitFor();
     await onTop(page, 'overdue-chip').waitFor();
-    await imagesDrawn();
+    await imagesOnTopLoaded(page);
     await session.screenshot('course-08-details-from-tile');
 
     expect(session.pageErrors).toEqual([]);

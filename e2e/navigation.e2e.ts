@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+import { imagesOnTopLoaded, onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -148,6 +148,85 @@ describe('the browser build’s history', () => {
     await onTop(page, 'home-tab').waitFor();
     expect(await onTop(page, 'course-page-page').count()).toBe(0);
     expect(await onTop(page, 'course-details-page').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('a page below the one on top', () => {
+  it('is not laid out, nor in reach of the keyboard, a screen reader or find-in-page while covered, and comes back as it was left', async () => {
+    await signIn();
+    // Home scrolled down a little and its strip of courses along, its images drawn.
+    const column = onTop(page, 'home-tab-scroll');
+    const strip = onTop(page, 'courses-i-attend').getByTestId('courses-horizontal-scroll');
+    await onTop(page, 'upcoming-events').waitFor();
+    await column.evaluate((element) => (element.scrollTop = 80));
+    await strip.evaluate((element) => (element.scrollLeft = 200));
+    await imagesOnTopLoaded(page, { inSight: true });
+    const places = (): Promise<number[]> =>
+      Promise.all([
+        column.evaluate((element) => element.scrollTop),
+        strip.evaluate((element) => element.scrollLeft),
+      ]);
+    const left = await places();
+    expect(left[0]).toBeGreaterThan(0);
+    expect(left[1]).toBeGreaterThan(0);
+    const tile = await onTop(page, 'course-tile-104').elementHandle();
+    // The widths the strip is told of from here on, as its list hears them: a page laid out anew as
+    // it is covered tells every list on it that it has shrunk to nothing, and grown again on return.
+    await strip.evaluate((element) => {
+      const widths: number[] = [];
+      (window as unknown as { stripWidths: number[] }).stripWidths = widths;
+      new ResizeObserver((entries) => {
+        for (const entry of entries) widths.push(entry.contentRect.width);
+      }).observe(element);
+    });
+
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('bottom-sheet-menu').getByText('Calendar', { exact: true }).click();
+    await onTop(page, 'calendar-list').waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain('heading "Calendar"');
+    expect(tree).not.toContain('Last Visited');
+    // Searched for as the browser's find-in-page searches.
+    const found = await page.evaluate(() =>
+      (window as unknown as { find(text: string): boolean }).find('Last Visited'),
+    );
+    expect(found).toBe(false);
+    // Tab goes round the calendar's views only: never into Home's tab or its bottom navigation.
+    const stops: string[] = [];
+    for (let press = 0; press < 30; press++) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLElement) || active === document.body) return null;
+        const below = ['home-tab', 'main-bottom-navigation'].some((id) =>
+          document.querySelector(`[data-testid="${id}"]`)?.contains(active),
+        );
+        return below || !active.checkVisibility() ? `below: ${active.outerHTML.slice(0, 80)}` : 'on top';
+      });
+      if (stop !== null) stops.push(stop);
+    }
+    expect(stops.length).toBeGreaterThan(0);
+    expect(stops.filter((stop) => stop !== 'on top')).toEqual([]);
+
+    await page.goBack();
+    await onTop(page, 'home-tab').waitFor();
+    expect(await onTop(page, 'calendar-list').count()).toBe(0);
+    // The same views where they were, never told of another size, their images drawn at once.
+    await expect(places()).resolves.toEqual(left);
+    const widths = await page.evaluate(() => (window as unknown as { stripWidths: number[] }).stripWidths);
+    expect(widths.length).toBeGreaterThan(0);
+    expect(widths.filter((width) => width !== widths[0])).toEqual([]);
+    const same = await page.evaluate(
+      (pair) => pair[0] === pair[1],
+      [tile, await onTop(page, 'course-tile-104').elementHandle()],
+    );
+    expect(same).toBe(true);
+    const drawn = await onTop(page, 'course-tile-104')
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(drawn).toBe(true);
     expect(session.pageErrors).toEqual([]);
   });
 });

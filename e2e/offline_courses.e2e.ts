@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
+import { imagesOnTopLoaded, onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
 let page: Page;
@@ -14,13 +14,6 @@ beforeEach(async () => {
   page = session.page;
   await signInDemoLearner(page);
 });
-
-/** Waits until every image shown has been drawn. */
-async function imagesDrawn(): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 /** The image shown in the view has been drawn. */
 async function imageDrawn(testId: string): Promise<void> {
@@ -60,7 +53,7 @@ describe('a course stored for offline use', () => {
     await onTop(page, 'search-close').click();
     await page.getByTestId('bottom-nav-downloads').click();
     await onTop(page, 'downloaded-course-storage').getByText('7 pages /', { exact: false }).waitFor();
-    await imagesDrawn();
+    await imagesOnTopLoaded(page);
     await session.screenshot('offline-03-downloads-tab');
 
     // The stand-in server is out of reach, for the page and for its worker; the app itself is still served.
@@ -82,7 +75,7 @@ describe('a course stored for offline use', () => {
     await onTop(page, 'page-tile-1011').getByText('Welcome').click();
     await onTop(page, 'course-page-title').getByText('Welcome').waitFor();
     await onTop(page, 'image-widget').waitFor();
-    await imagesDrawn();
+    await imagesOnTopLoaded(page);
     await session.screenshot('offline-06-stored-page');
     const image = await onTop(page, 'image-widget').locator('img').first().getAttribute('src');
     expect(image).toMatch(/^\/stored-files\/documents\/.+\/courses\/101\/1011\/Emergencyexitsign\.png$/);

@@ -114,3 +114,30 @@ export async function signInDemoLearner(page: Page): Promise<void> {
 export function onTop(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
+
+export interface ImagesWait {
+  /** Only the images in the viewport: the others load lazily, once they are scrolled to. */
+  inSight?: boolean;
+  /** An image that failed counts as come in, as it is shown (broken) too. */
+  failedToo?: boolean;
+}
+
+/**
+ * Waits until every image of the page on top has come in: drawn, or with `failedToo` also failed.
+ * The pages below are not drawn (the browser skips them), and a lazy image on one of them loads only
+ * once its page is on top again: their images are not waited for.
+ */
+export async function imagesOnTopLoaded(page: Page, wait: ImagesWait = {}): Promise<void> {
+  await page.waitForFunction(
+    (options) =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          if (!img.checkVisibility()) return false;
+          if (!options.inSight) return true;
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .every((img) => img.complete && (options.failedToo || img.naturalWidth > 0)),
+    { inSight: wait.inSight ?? false, failedToo: wait.failedToo ?? false },
+  );
+}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNotified } from '@/utils/use_notified';
 import { PageKeyContext, type PageStackViewProps } from './page_context';
@@ -26,7 +26,17 @@ export function PageStackView({ navigator, home }: PageStackViewProps): React.JS
   );
 }
 
+// A page below keeps its box and its layout, and the browser skips its contents: they are not drawn,
+// laid out, focused, read out or found by find-in-page. Under `display: none` its views would be told
+// they had shrunk to nothing as a page was pushed over it, and grown again on the way back, and every
+// list on it would lay out and draw again in the frame of the page change. A browser without the
+// property hides the page as before.
+const skipsHiddenContents = typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden');
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: skipsHiddenContents
+    ? // Not in React Native's style types, which know no browser.
+      ({ contentVisibility: 'hidden' } as unknown as ViewStyle)
+    : { display: 'none' },
 });

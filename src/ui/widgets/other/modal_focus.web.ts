@@ -11,12 +11,17 @@ const open: HTMLElement[] = [];
 
 function focusablesIn(layer: HTMLElement): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(focusable)].filter(
-    (element) => element.getClientRects().length > 0 && element.getAttribute('aria-hidden') !== 'true',
+    (element) => shown(element) && element.getAttribute('aria-hidden') !== 'true',
   );
 }
 
+// A view of a page below the top one keeps its box while the browser skips drawing it: shown asks
+// the browser where it can, and without laying the hidden page out.
 function shown(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0;
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0;
 }
 
 /**
