@@ -20,11 +20,14 @@ export function pageRows(pages: readonly Page[] | undefined): ContentRow[] {
   return (pages ?? []).flatMap((page) => [row(page), ...(page.pages ?? []).map(row)]);
 }
 
-/** A combi course's modules, each opening with an "Overview" row that leads to the module itself. */
-export function combiGroups(root: Page): ContentGroup[] {
+/**
+ * A combi course's modules, each opening with an "Overview" row (named `overviewTitle`) that leads to
+ * the module itself.
+ */
+export function combiGroups(root: Page, overviewTitle: string = StringResources.overview): ContentGroup[] {
   return (root.pages ?? []).map((module) => {
     const copy = module.copy();
-    const overview = new Page({ ...copy, title: StringResources.overview });
+    const overview = new Page({ ...copy, title: overviewTitle });
     return { page: module, rows: [{ page: overview, isParent: true }, ...pageRows(module.pages)] };
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NodePlatform } from '@test/platform/node_platform';
@@ -8,6 +8,8 @@ import { BlocProviders } from '@/app/bloc_providers';
 import { serviceLocator } from '@/config/service_locator';
 import { Page } from '@/models/items/courses/page';
 import { WidgetDescription } from '@/models/items/widgets_data/widget_description';
+import { AppLookProvider } from '@/ui/styles/app_look';
+import { installTranslations } from '@/utils/text/string_resources';
 import { CourseContentTab } from './course_content_tab';
 import { combiGroups, pageRows } from './course_content_rows';
 import { CourseOverviewTab } from './course_overview_tab';
@@ -17,6 +19,20 @@ const server = withStandInServer();
 
 const tree = (json: unknown): Page => Page.fromJson(json);
 const titles = (rows: { page: Page }[]): (string | undefined)[] => rows.map((row) => row.page.title);
+
+/** The content tab of a combi course, online, with the pages of `downloaded` stored. */
+const combiTab = (root: Page, downloaded = new Set<number>()): React.JSX.Element => (
+  <CourseContentTab
+    isCombi
+    root={root}
+    isOffline={false}
+    onOpen={jest.fn()}
+    onDownload={jest.fn()}
+    onDelete={jest.fn()}
+    downloadingPages={new Set()}
+    downloadedPages={downloaded}
+  />
+);
 
 describe('content rows', () => {
   it('give each page and its direct children, never deeper pages', () => {
@@ -70,23 +86,25 @@ describe('content rows', () => {
       nid: 1,
       pages: [{ nid: 10, title: 'G1', pages: [{ nid: 11, title: 'C1', access: 1 }] }],
     });
-    render(
-      <CourseContentTab
-        isCombi
-        root={root}
-        isOffline={false}
-        onOpen={jest.fn()}
-        onDownload={jest.fn()}
-        onDelete={jest.fn()}
-        downloadingPages={new Set()}
-        downloadedPages={new Set([11])}
-      />,
-    );
+    render(combiTab(root, new Set([11])));
     expect(screen.queryByText('C1')).toBeNull();
     fireEvent.press(screen.getByText('G1'));
     expect(screen.getByText('Overview')).toBeTruthy();
     expect(screen.getByTestId('page-tile-11')).toBeTruthy();
     expect(screen.getByTestId('page-tile-stored')).toBeTruthy();
+  });
+
+  it("names a combi module's overview row in the texts installed last", () => {
+    const root = tree({ nid: 1, pages: [{ nid: 10, title: 'G1', pages: [] }] });
+    render(<AppLookProvider>{combiTab(root)}</AppLookProvider>);
+    fireEvent.press(screen.getByText('G1'));
+    expect(screen.getByText('Overview')).toBeTruthy();
+    try {
+      act(() => installTranslations({ Overview: 'Übersicht' }));
+      expect(screen.getByText('Übersicht')).toBeTruthy();
+    } finally {
+      act(() => installTranslations({}));
+    }
   });
 });
 

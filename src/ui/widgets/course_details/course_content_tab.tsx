@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
+import { useAppLook } from '@/ui/styles/app_look';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { useStableCallback } from '@/ui/widgets/lists/use_stable_callback';
 import { CombiCourseTile } from './combi_course_tile';
@@ -57,10 +58,14 @@ export function useCourseContentTabList(
   const onOpen = useStableCallback(props.onOpen);
   const onDownload = useStableCallback(props.onDownload);
   const onDelete = useStableCallback(props.onDelete);
+  // The modules' overview rows carry their title: new translations make new rows.
+  const overviewTitle = useAppLook().StringResources.overview;
   const data = useMemo<ContentItem[]>(
     () =>
-      isCombi ? combiGroups(root).map((group) => ({ group })) : pageRows(root.pages).map((row) => ({ row })),
-    [isCombi, root],
+      isCombi
+        ? combiGroups(root, overviewTitle).map((group) => ({ group }))
+        : pageRows(root.pages).map((row) => ({ row })),
+    [isCombi, root, overviewTitle],
   );
   const keyExtractor = useKeysByIds(data, (item) =>
     item.group ? `module-${item.group.page.nid ?? ''}` : item.row.page.nid,
