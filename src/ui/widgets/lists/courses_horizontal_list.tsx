@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
@@ -75,6 +75,10 @@ export function CoursesHorizontalList({
     ({ item }) => <StripItem course={item} onCourseTap={tap} decorationBuilder={decorationBuilder} />,
     [tap, decorationBuilder],
   );
+  // The cards out of sight are drawn ahead once the first ones have shown: drawn in the strip's first
+  // task they held back the two the learner sees, and drawn right after, the frame that follows.
+  const [drawingAhead, setDrawingAhead] = useState(false);
+  const drawAhead = useCallback(() => requestAnimationFrame(() => setDrawingAhead(true)), []);
   return (
     <View style={{ height }} testID="courses-horizontal-list">
       <FlashList
@@ -85,9 +89,10 @@ export function CoursesHorizontalList({
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
-        // A fling across the strip meets cards already drawn: those up to about seven cards beyond
-        // either end of what shows are drawn ahead.
-        drawDistance={drawDistance}
+        // A fling across the strip meets cards already drawn: by default those up to about seven
+        // cards beyond either end of what shows are drawn ahead.
+        drawDistance={drawingAhead ? drawDistance : 0}
+        onLoad={drawAhead}
         contentContainerStyle={styles.content}
         {...(onNearEnd === undefined ? undefined : pagination)}
         testID="courses-horizontal-scroll"
