@@ -207,6 +207,15 @@ function scrollPhaseSource(horizontal: boolean): string {
   })`;
 }
 
+// The action leaves the mouse where it tapped, which for many pages is over the list it opens: rows
+// scrolling under a still pointer then fire hover events on their pressables, which a phone never
+// does. So after the action the pointer goes to the top-left corner, which on every page compared
+// holds no list (the app's bar, the blank app's button above its list), for the app and the blank alike.
+async function act(page: Page, list: ListUnderTest): Promise<void> {
+  await list.act(page);
+  await page.mouse.move(1, 1);
+}
+
 /**
  * Only the action to the first item shown, on a page that stands where the action opens the list:
  * the figure that one sample tells least reliably on a busy machine, so it is taken more than once.
@@ -220,7 +229,7 @@ export async function measureFirstItem(
   await page.evaluate(watchSource(list, lastItemTimeoutMs));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
-    await list.act(page);
+    await act(page, list);
     const watch = await page.waitForFunction(
       () => {
         const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
@@ -276,11 +285,11 @@ export async function measureList(
     let profile: ListProfile | undefined;
     if (profileSpan === 'first') {
       const profiling = await startListProfile(cdp, actionWallMs);
-      await list.act(page);
+      await act(page, list);
       await firstShown();
       profile = await profiling.stop();
     } else {
-      await list.act(page);
+      await act(page, list);
     }
     if (profileSpan === 'scroll') {
       // From the first item shown (give or take a poll) to the last: the scroll through the list.
