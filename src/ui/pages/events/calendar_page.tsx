@@ -20,13 +20,9 @@ const eventsHolders = [new BlocBuilderFactory(EventsCubit)];
 
 const openEvent = (event: Event): void => void pushPage(<EventDetailsPage id={String(event.id)} />);
 
-// Drawn again only for its own event.
+// Drawn again only for its own event; the tile carries its margins, with no view around it.
 const CalendarRow = React.memo(function CalendarRow({ event }: { event: Event }) {
-  return (
-    <View style={styles.tile}>
-      <EventTile type={EventTileType.short} event={event} onTap={openEvent} />
-    </View>
-  );
+  return <EventTile type={EventTileType.short} event={event} onTap={openEvent} style={styles.tile} />;
 });
 
 const renderEvent: ListRenderItem<Event> = ({ item }) => <CalendarRow event={item} />;

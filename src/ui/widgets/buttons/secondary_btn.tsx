@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppLook } from '@/ui/styles/app_look';
 
@@ -13,6 +21,8 @@ export interface SecondaryBtnProps {
   radius?: number;
   /** `onSecondaryBtn16` when absent. */
   labelStyle?: TextStyle;
+  /** The button's place in the caller's layout (its alignment or margins). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -24,6 +34,7 @@ export function SecondaryBtn({
   height = 48,
   radius = 4,
   labelStyle,
+  style,
   testID,
 }: SecondaryBtnProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
@@ -36,6 +47,7 @@ export function SecondaryBtn({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: appColors.secondaryBtn, minWidth: width, height, borderRadius: radius },
+        style,
         pressed && styles.pressed,
       ]}
     >
