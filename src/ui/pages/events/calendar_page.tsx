@@ -27,6 +27,11 @@ const CalendarRow = React.memo(function CalendarRow({ event }: { event: Event })
 
 const renderEvent: ListRenderItem<Event> = ({ item }) => <CalendarRow event={item} />;
 
+// The list's window counts screens, and an event's row is about twice as tall as a one-line row: twice
+// the usual window keeps as many events drawn around the screen, so that scrolling through a calendar
+// of a hundred events adds and removes no rows.
+const calendarWindowScreens = 41;
+
 /** All the learner's events in the server's order; each visit loads the list again. */
 export function CalendarPage(): React.JSX.Element {
   const { StringResources } = useAppLook();
@@ -76,6 +81,7 @@ function CalendarBody({ eventsCubit }: { eventsCubit: EventsCubit }): React.JSX.
       data={events}
       keyExtractor={keyExtractor}
       renderItem={renderEvent}
+      windowSize={calendarWindowScreens}
       ListHeaderComponent={
         <>
           <View style={styles.gap24} />
