@@ -28,19 +28,23 @@ async function onScreen(view: Locator): Promise<boolean> {
   });
 }
 
+/** Scrolls `list` a screenful forward (or back), resolving once the page has drawn. */
+function scrollAScreen(list: Locator, across: boolean, back = false): Promise<void> {
+  return list.evaluate(
+    (element, step) =>
+      new Promise<void>((drawn) => {
+        const sign = step.back ? -1 : 1;
+        if (step.across) element.scrollBy({ left: sign * element.clientWidth });
+        else element.scrollBy({ top: sign * element.clientHeight });
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+      }),
+    { across, back },
+  );
+}
+
 /** Scrolls `list` a screenful at a time, each step once the page has drawn, until `last` is on screen. */
 async function scrollUntilShown(list: Locator, last: Locator, across = false): Promise<void> {
-  for (let step = 0; step < 300 && !(await onScreen(last)); step++) {
-    await list.evaluate(
-      (element, horizontal) =>
-        new Promise<void>((drawn) => {
-          if (horizontal) element.scrollBy({ left: element.clientWidth });
-          else element.scrollBy({ top: element.clientHeight });
-          requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
-        }),
-      across,
-    );
-  }
+  for (let step = 0; step < 300 && !(await onScreen(last)); step++) await scrollAScreen(list, across);
   expect(await onScreen(last)).toBe(true);
 }
 
@@ -174,6 +178,47 @@ describe('a long list', () => {
     });
     expect(inOrder).toBe(true);
     await session.screenshot('long-lists-06-end-of-a-long-profile');
+  });
+
+  it('keeps the rows of a hundred events drawn as the calendar scrolls to its end and back', async () => {
+    const { communication, profile } = session.server.seed;
+    const extra = 100 - communication.events.length;
+    const day = 86_400_000;
+    for (let i = 0; i < extra; i++) {
+      // After the demo's own events, a day apart: the server lists them last, in order.
+      const starts = Date.now() + (200 + i) * day;
+      communication.events.push({
+        event: {
+          id: 71_000 + i,
+          title: `Extra event ${i + 1}`,
+          description: '',
+          starts: new Date(starts).toISOString(),
+          ends: new Date(starts + 3_600_000).toISOString(),
+          created: '2025-01-06T08:00:00Z',
+          changed: '2025-01-08T08:00:00Z',
+          webinar_link: i % 3 === 0 ? 'https://example.com/webinars/extra' : null,
+        },
+        uids: [profile.uid],
+      });
+    }
+    await page.getByTestId('bottom-nav-more').click();
+    await page.getByTestId('other-calendar').click();
+    const list = onTop(page, 'calendar-list');
+    await list.getByTestId('event-tile-501').waitFor();
+    // A row below the first screenful (the list keeps its first rows drawn in any case), its element
+    // marked: a row taken away on the way and drawn again is a new one.
+    const row = list.getByTestId('event-tile-71006');
+    await scrollUntilShown(list, row);
+    await row.evaluate((element) => {
+      (element as HTMLElement & { drawnFirst?: boolean }).drawnFirst = true;
+    });
+    await scrollUntilShown(list, list.getByTestId(`event-tile-${71_000 + extra - 1}`));
+    for (let step = 0; step < 100 && !(await onScreen(row)); step++) await scrollAScreen(list, false, true);
+    expect(await onScreen(row)).toBe(true);
+    await expect(
+      row.evaluate((element) => (element as HTMLElement & { drawnFirst?: boolean }).drawnFirst === true),
+    ).resolves.toBe(true);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('pages the courses I attend in as the strip scrolls across, up to the last one', async () => {
