@@ -13,8 +13,8 @@ import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_
 /** The strip's height. */
 export const trainingHistoryHeight = 280;
 
-// Cards up to three beyond either end of what shows are drawn ahead: the strip is built after the
-// page's first frame, and fewer cards bring it sooner.
+// Cards up to three beyond either end of what shows are drawn ahead, not seven: the history ends a
+// long page, where a jump to its end lands, and the frames after its first cards carry fewer.
 const historyDrawDistance = 900;
 
 export interface TrainingHistoryProps {
