@@ -103,13 +103,18 @@ function menuItems(
 
 interface CertificateRowProps {
   certificate: Certificate;
+  index: number;
   refresh: () => void;
 }
 
 // Drawn again only for its own certificate.
-const CertificateRow = React.memo(function CertificateRow({ certificate, refresh }: CertificateRowProps) {
+const CertificateRow = React.memo(function CertificateRow({
+  certificate,
+  index,
+  refresh,
+}: CertificateRowProps) {
   return (
-    <View style={styles.padded}>
+    <View style={[styles.padded, index > 0 ? styles.gap32 : undefined]}>
       <CertificateTile
         certificate={certificate}
         onTap={
@@ -119,12 +124,6 @@ const CertificateRow = React.memo(function CertificateRow({ certificate, refresh
     </View>
   );
 });
-
-// The gap belongs to the row above it, so every row but the last is as tall, and the rows not drawn
-// yet are estimated at their true length: the column's end stays where it is as rows are drawn.
-function CertificateGap(): React.JSX.Element {
-  return <View style={styles.gap32} />;
-}
 
 /**
  * One scrolling column, one list: the learner's information and the certificates' heading above,
@@ -142,7 +141,7 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
   // Certificates have no id of their own; a course has at most one.
   const keyExtractor = useKeysByIds(certificates ?? noRows, (certificate) => certificate.courseId);
   const renderCertificate = useCallback<ListRenderItem<Certificate>>(
-    ({ item }) => <CertificateRow certificate={item} refresh={onReturn} />,
+    ({ item, index }) => <CertificateRow certificate={item} index={index} refresh={onReturn} />,
     [onReturn],
   );
   // Kept while the profile stays: the history's arrival does not draw the learner's block again.
@@ -186,7 +185,6 @@ function ProfileBody({ profile, refresh }: { profile: ProfileInfo; refresh: () =
       data={certificates ?? noRows}
       keyExtractor={keyExtractor}
       renderItem={renderCertificate}
-      ItemSeparatorComponent={CertificateGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // The learner's block fills most of the first screen: a few certificates show below it.
@@ -204,6 +202,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 24 },
   padded: { paddingHorizontal: 24 },
   heading: { marginTop: 8, marginBottom: 24 },
-  gap32: { height: 32 },
+  gap32: { marginTop: 32 },
   historyRoom: { height: trainingHistoryHeight },
 });
