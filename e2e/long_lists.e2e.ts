@@ -388,3 +388,132 @@ describe("a course's tabs", () => {
     expect(session.pageErrors).toEqual([]);
   });
 });
+
+/**
+ * The rows of `list` whose test ids start with `prefix`: in the order of the page (what Tab and a
+ * screen reader follow) and in the order they stand on the screen.
+ */
+function rowOrders(
+  list: Locator,
+  prefix: string,
+  across: boolean,
+): Promise<{ inPage: string[]; onScreen: string[] }> {
+  return list.evaluate(
+    (element, { prefix, across }) => {
+      const rows = [...element.querySelectorAll(`[data-testid^="${prefix}"]`)];
+      const place = (row: Element): number => {
+        const box = row.getBoundingClientRect();
+        return across ? box.left : box.top;
+      };
+      const id = (row: Element): string => row.getAttribute('data-testid') ?? '';
+      return { inPage: rows.map(id), onScreen: [...rows].sort((a, b) => place(a) - place(b)).map(id) };
+    },
+    { prefix, across },
+  );
+}
+
+/**
+ * Focuses the row of `list` nearest the middle of the screen that lies wholly on it, presses Tab
+ * until the focus reaches another row, and returns the row focused first, the one Tab reached, and
+ * the row that stands after the first on the screen.
+ */
+async function tabFromAShownRow(
+  page: Page,
+  list: Locator,
+  prefix: string,
+  across: boolean,
+): Promise<{ from: string; reached: string | null; next: string | null }> {
+  const { from, next } = await list.evaluate(
+    (element, { prefix, across }) => {
+      const rows = [...element.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)];
+      const place = (row: Element): number => {
+        const box = row.getBoundingClientRect();
+        return across ? box.left : box.top;
+      };
+      rows.sort((a, b) => place(a) - place(b));
+      const shown = rows.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight;
+      });
+      const first = shown[0];
+      if (first === undefined) throw new Error('No row lies wholly on the screen');
+      first.focus();
+      const after = rows[rows.indexOf(first) + 1];
+      return { from: first.dataset.testid ?? '', next: after?.dataset.testid ?? null };
+    },
+    { prefix, across },
+  );
+  const focusedRow = (): Promise<string | null> =>
+    page.evaluate(
+      (prefix) =>
+        document.activeElement?.closest(`[data-testid^="${prefix}"]`)?.getAttribute('data-testid') ?? null,
+      prefix,
+    );
+  let reached: string | null = from;
+  // A card's own buttons (its status line's) may come between two cards.
+  for (let press = 0; press < 4 && (reached === from || reached === null); press++) {
+    await page.keyboard.press('Tab');
+    reached = await focusedRow();
+  }
+  return { from, reached, next };
+}
+
+describe("a long list's rows", () => {
+  it('stand in the page in the order of the strip after the courses I attend were scrolled far across, and Tab goes to the next card', async () => {
+    const { courses } = session.server.seed;
+    const template = courses.library.get(103)!;
+    const extra = 36;
+    for (let i = 0; i < extra; i++) {
+      const nid = 80_000 + i;
+      courses.library.set(nid, {
+        ...template,
+        nid,
+        id: nid,
+        title: `Extra course ${i + 1}`,
+        last_visited: 0,
+      });
+      courses.attended.push({ nid, certification: null, hidden: false });
+    }
+    // The shell's Home tab has loaded the shorter list: a return to the tab loads it again.
+    await page.getByTestId('bottom-nav-downloads').click();
+    await page.getByTestId('bottom-nav-home').click();
+    const strip = page.getByTestId('home-tab').getByTestId('courses-horizontal-scroll');
+    await strip.getByTestId('course-tile-104').waitFor();
+    await scrollUntilShown(strip, strip.getByTestId(`course-tile-${80_000 + extra - 1}`), true);
+    // Back a few screens: the cards drawn there again stand where cards that had scrolled away were.
+    for (let step = 0; step < 4; step++) await scrollAScreen(strip, true, true);
+    const orders = await rowOrders(strip, 'course-tile-', true);
+    expect(orders.inPage.length).toBeGreaterThan(3);
+    expect(orders.inPage).toEqual(orders.onScreen);
+    const tab = await tabFromAShownRow(page, strip, 'course-tile-', true);
+    expect(tab.next).not.toBeNull();
+    expect(tab.reached).toBe(tab.next);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('stand in the page in the order of the filtered catalogue after it was scrolled far down, and Tab goes to the next row', async () => {
+    const { courses, catalog } = session.server.seed;
+    const template = catalog.entries.find((entry) => entry.id === 23)!;
+    const course = courses.library.get(template.nid)!;
+    const count = 60;
+    for (let i = 0; i < count; i++) {
+      const nid = 70_000 + i;
+      courses.library.set(nid, { ...course, nid, id: nid, title: `Ordered course ${i + 1}` });
+      catalog.entries.push({ ...template, id: nid, nid });
+    }
+    await page.getByTestId('bottom-nav-catalog').click();
+    await page.getByTestId('catalog-search-field-input').fill('ordered course');
+    await page.getByTestId('catalog-search-field-input').press('Enter');
+    const list = page.getByTestId('catalog-filtered-list');
+    await list.getByTestId('course-horizontal-tile-70000').waitFor();
+    await scrollUntilShown(list, list.getByTestId(`course-horizontal-tile-${70_000 + count - 1}`));
+    for (let step = 0; step < 3; step++) await scrollAScreen(list, false, true);
+    const orders = await rowOrders(list, 'course-horizontal-tile-', false);
+    expect(orders.inPage.length).toBeGreaterThan(3);
+    expect(orders.inPage).toEqual(orders.onScreen);
+    const tab = await tabFromAShownRow(page, list, 'course-horizontal-tile-', false);
+    expect(tab.next).not.toBeNull();
+    expect(tab.reached).toBe(tab.next);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
