@@ -53,8 +53,9 @@ describe('the Home tab', () => {
     const strip = home().getByTestId('courses-horizontal-scroll');
     await strip.waitFor();
     await strip.scrollIntoViewIfNeeded();
+    // The cards out of sight are drawn a task after those that show.
     for (const line of ['Get certificate', 'Access expired', 'In progress', 'Completed']) {
-      await expect(strip.getByText(line, { exact: true }).first().count()).resolves.toBe(1);
+      await strip.getByText(line, { exact: true }).first().waitFor({ state: 'attached' });
     }
     await expect(strip.getByText(/^Starts \d+ [A-Z][a-z]{2} \d{4}$/).count()).resolves.toBe(1);
     await strip.evaluate((element) => element.scrollBy({ left: 1300 }));

@@ -413,9 +413,9 @@ function rowOrders(
 }
 
 /**
- * Focuses the row of `list` nearest the middle of the screen that lies wholly on it, presses Tab
- * until the focus reaches another row, and returns the row focused first, the one Tab reached, and
- * the row that stands after the first on the screen.
+ * Focuses the first row of `list` that starts on the screen, presses Tab until the focus reaches
+ * another row, and returns the row focused first, the one Tab reached, and the row that stands after
+ * the first on the screen.
  */
 async function tabFromAShownRow(
   page: Page,
@@ -431,9 +431,10 @@ async function tabFromAShownRow(
         return across ? box.left : box.top;
       };
       rows.sort((a, b) => place(a) - place(b));
+      // A row whose start lies on the screen along the list.
       const shown = rows.filter((row) => {
-        const box = row.getBoundingClientRect();
-        return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight;
+        const start = place(row);
+        return start >= 0 && start < (across ? innerWidth : innerHeight);
       });
       const first = shown[0];
       if (first === undefined) throw new Error('No row lies wholly on the screen');

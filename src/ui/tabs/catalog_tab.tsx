@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, usePageLifecycle } from '@/app/navigator';
 import { CatalogFilterCubit } from '@/components/catalog/catalog_filter/catalog_filter_cubit';
@@ -36,6 +35,10 @@ const filteredHolders = [new BlocBuilderFactory(CatalogFilteredCoursesCubit)];
 
 // Drawn again only for its own course: a page appended to the list leaves the rows shown alone.
 const FilteredCourseRow = React.memo(CourseHorizontalTile);
+
+// Three screens of rows either way are kept drawn, as in course search. The rows are not told their
+// height: a long title or a larger font makes a row taller.
+const filteredWindowSize = 7;
 
 /**
  * The Explore tab: the overview's sections, or the list of the selected filters and the last
@@ -145,9 +148,10 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
       </View>
     );
     return (
-      <FlashList
+      <FlatList
         testID="catalog-filtered-list"
         contentContainerStyle={styles.grow}
+        windowSize={filteredWindowSize}
         data={courses}
         // The holder grows its list in place.
         extraData={courses.length}

@@ -1,6 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Course } from '@/models/items/courses/course';
 import { setupScrollPagination } from '@/utils/paginator';
@@ -11,7 +10,17 @@ import { useStableCallback } from './use_stable_callback';
 /** Cards in the strip are this wide. */
 export const courseTileWidth = 280;
 
-const stripDrawDistance = 2000;
+const stripInset = 24;
+const stripGap = 16;
+// Every card and its gap are as wide: the strip places the cards it appends without measuring them.
+const itemLayout = (_data: ArrayLike<Course> | null | undefined, index: number) => ({
+  length: courseTileWidth + stripGap,
+  offset: stripInset + (courseTileWidth + stripGap) * index,
+  index,
+});
+// A fling across the strip meets cards already drawn: those up to five strip widths beyond either
+// end of what shows (about seven cards each way on a phone).
+const stripWindowSize = 11;
 
 export type CourseDecorationBuilder = (
   course: Course,
@@ -29,8 +38,8 @@ export interface CoursesHorizontalListProps {
   /** Called whenever less than 200 logical pixels of the strip remain after its visible part. */
   onNearEnd?: () => void;
   height: number;
-  /** How far beyond either end of what shows cards are drawn ahead, in logical pixels. */
-  drawDistance?: number;
+  /** How many strip widths of cards are kept drawn, what shows in the middle (odd). */
+  windowSize?: number;
 }
 
 interface StripItemProps {
@@ -60,7 +69,7 @@ export function CoursesHorizontalList({
   decorationBuilder,
   onNearEnd,
   height,
-  drawDistance = stripDrawDistance,
+  windowSize = stripWindowSize,
 }: CoursesHorizontalListProps): React.JSX.Element {
   const tap = useStableCallback(onCourseTap);
   const nearEnd = useStableCallback(() => onNearEnd?.());
@@ -75,24 +84,23 @@ export function CoursesHorizontalList({
     ({ item }) => <StripItem course={item} onCourseTap={tap} decorationBuilder={decorationBuilder} />,
     [tap, decorationBuilder],
   );
-  // The cards out of sight are drawn ahead once the first ones have shown: drawn in the strip's first
-  // task they held back the two the learner sees, and drawn right after, the frame that follows.
-  const [drawingAhead, setDrawingAhead] = useState(false);
-  const drawAhead = useCallback(() => requestAnimationFrame(() => setDrawingAhead(true)), []);
+  // The strip's first task draws only the cards that show, and the next one those out of sight:
+  // drawn at once, they would hold back the ones the learner sees.
+  const { width } = useWindowDimensions();
+  const cardsShown = Math.max(1, Math.ceil((width - stripInset) / (courseTileWidth + stripGap)));
   return (
     <View style={{ height }} testID="courses-horizontal-list">
-      <FlashList
+      <FlatList
         horizontal
+        getItemLayout={itemLayout}
+        initialNumToRender={cardsShown}
+        windowSize={windowSize}
         data={courses}
         extraData={extraData}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
-        // A fling across the strip meets cards already drawn: by default those up to about seven
-        // cards beyond either end of what shows are drawn ahead.
-        drawDistance={drawingAhead ? drawDistance : 0}
-        onLoad={drawAhead}
         contentContainerStyle={styles.content}
         {...(onNearEnd === undefined ? undefined : pagination)}
         testID="courses-horizontal-scroll"
@@ -102,6 +110,6 @@ export function CoursesHorizontalList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, alignItems: 'flex-start' },
-  gap: { width: 16 },
+  content: { paddingHorizontal: stripInset, alignItems: 'flex-start' },
+  gap: { width: stripGap },
 });

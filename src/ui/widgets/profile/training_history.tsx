@@ -13,9 +13,9 @@ import { CourseIAttendTileDecoration } from '@/ui/widgets/other/course_i_attend_
 /** The strip's height. */
 export const trainingHistoryHeight = 280;
 
-// Cards up to three beyond either end of what shows are drawn ahead, not seven: the history ends a
-// long page, where a jump to its end lands, and the frames after its first cards carry fewer.
-const historyDrawDistance = 900;
+// Cards up to two strip widths beyond either end of what shows are drawn ahead, not five: the history
+// ends a long page, where a jump to its end lands, and the task after its first cards carries fewer.
+const historyWindowSize = 5;
 
 export interface TrainingHistoryProps {
   courses: readonly Course[];
@@ -45,7 +45,7 @@ export function TrainingHistory({ courses, onReturn }: TrainingHistoryProps): Re
       height={trainingHistoryHeight}
       onCourseTap={open}
       decorationBuilder={decorate}
-      drawDistance={historyDrawDistance}
+      windowSize={historyWindowSize}
     />
   );
 }
