@@ -48,6 +48,21 @@ async function scrollUntilShown(list: Locator, last: Locator, across = false): P
   expect(await onScreen(last)).toBe(true);
 }
 
+/**
+ * Adds `count` courses the learner attends after the demo's, 80000 on, and leaves the Home tab: the
+ * shell's Home tab has loaded the shorter list, and a return to the tab loads it again.
+ */
+async function attendExtraCourses(count: number): Promise<void> {
+  const { courses } = session.server.seed;
+  const template = courses.library.get(103)!;
+  for (let i = 0; i < count; i++) {
+    const nid = 80_000 + i;
+    courses.library.set(nid, { ...template, nid, id: nid, title: `Extra course ${i + 1}`, last_visited: 0 });
+    courses.attended.push({ nid, certification: null, hidden: false });
+  }
+  await page.getByTestId('bottom-nav-downloads').click();
+}
+
 describe('a long list', () => {
   it('scrolls to the last of many notifications, drawing only the rows near the screen, and fetches their one avatar once', async () => {
     const { communication, profile } = session.server.seed;
@@ -222,22 +237,8 @@ describe('a long list', () => {
   });
 
   it('pages the courses I attend in as the strip scrolls across, up to the last one', async () => {
-    const { courses } = session.server.seed;
-    const template = courses.library.get(103)!;
     const extra = 36;
-    for (let i = 0; i < extra; i++) {
-      const nid = 80_000 + i;
-      courses.library.set(nid, {
-        ...template,
-        nid,
-        id: nid,
-        title: `Extra course ${i + 1}`,
-        last_visited: 0,
-      });
-      courses.attended.push({ nid, certification: null, hidden: false });
-    }
-    // The shell's Home tab has loaded the shorter list: a return to the tab loads it again.
-    await page.getByTestId('bottom-nav-downloads').click();
+    await attendExtraCourses(extra);
     const pages = (): string[] =>
       session.server.received
         .filter((r) => r.path === '/api/v2/courses/i-attend')
@@ -461,22 +462,8 @@ async function tabFromAShownRow(
 
 describe("a long list's rows", () => {
   it('stand in the page in the order of the strip after the courses I attend were scrolled far across, and Tab goes to the next card', async () => {
-    const { courses } = session.server.seed;
-    const template = courses.library.get(103)!;
     const extra = 36;
-    for (let i = 0; i < extra; i++) {
-      const nid = 80_000 + i;
-      courses.library.set(nid, {
-        ...template,
-        nid,
-        id: nid,
-        title: `Extra course ${i + 1}`,
-        last_visited: 0,
-      });
-      courses.attended.push({ nid, certification: null, hidden: false });
-    }
-    // The shell's Home tab has loaded the shorter list: a return to the tab loads it again.
-    await page.getByTestId('bottom-nav-downloads').click();
+    await attendExtraCourses(extra);
     await page.getByTestId('bottom-nav-home').click();
     const strip = page.getByTestId('home-tab').getByTestId('courses-horizontal-scroll');
     await strip.getByTestId('course-tile-104').waitFor();
