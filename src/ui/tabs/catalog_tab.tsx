@@ -36,9 +36,11 @@ const filteredHolders = [new BlocBuilderFactory(CatalogFilteredCoursesCubit)];
 // Drawn again only for its own course: a page appended to the list leaves the rows shown alone.
 const FilteredCourseRow = React.memo(CourseHorizontalTile);
 
-// Three screens of rows either way are kept drawn, as in course search. The rows are not told their
-// height: a long title or a larger font makes a row taller.
-const filteredWindowSize = 7;
+// Two screens of rows either way are kept drawn, added five at a time: with three screens and ten at
+// a time, scrolling to the end of a long list took longer, in longer tasks. The rows are not told
+// their height: a long title or a larger font makes a row taller.
+const filteredWindowSize = 5;
+const filteredBatch = 5;
 
 /**
  * The Explore tab: the overview's sections, or the list of the selected filters and the last
@@ -152,6 +154,7 @@ function CatalogTabBody({ reloadFilteredCourses }: { reloadFilteredCourses: () =
         testID="catalog-filtered-list"
         contentContainerStyle={styles.grow}
         windowSize={filteredWindowSize}
+        maxToRenderPerBatch={filteredBatch}
         data={courses}
         // The holder grows its list in place.
         extraData={courses.length}
