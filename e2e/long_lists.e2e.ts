@@ -256,6 +256,28 @@ describe('a long list', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('ends the strip where its last card ends while that card is not drawn yet', async () => {
+    await attendExtraCourses(36);
+    const firstPage = page.waitForResponse(
+      (answer) =>
+        new URL(answer.url()).pathname === '/api/v2/courses/i-attend' &&
+        new URL(answer.url()).searchParams.get('page') === '0',
+    );
+    await page.getByTestId('bottom-nav-home').click();
+    const { data } = (await (await firstPage).json()) as { data: { last_visited?: number }[] };
+    const cards = data.filter((course) => course.last_visited !== 1).length;
+    const strip = page.getByTestId('home-tab').getByTestId('courses-horizontal-scroll');
+    await strip.getByTestId('course-tile-104').waitFor();
+    await page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+    );
+    const drawn = await strip.locator('[data-testid^="course-tile-"]').count();
+    // The cards beyond the strip's window stand in a spacer the strip sizes from the cards' width:
+    // 24 at either end, 280 a card and 16 between two.
+    expect(drawn).toBeLessThan(cards);
+    expect(await strip.evaluate((element) => element.scrollWidth)).toBe(24 + cards * 296 - 16 + 24);
+  });
+
   it("scrolls to the last of a course overview's many widgets, drawing only those near the screen", async () => {
     // The demo learner's last visited course, with a long overview after its own widgets.
     const overview = session.server.seed.courses.pages.get(1010);

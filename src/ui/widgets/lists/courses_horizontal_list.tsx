@@ -12,9 +12,10 @@ export const courseTileWidth = 280;
 
 const stripInset = 24;
 const stripGap = 16;
-// Every card and its gap are as wide: the strip places the cards it appends without measuring them.
-const itemLayout = (_data: ArrayLike<Course> | null | undefined, index: number) => ({
-  length: courseTileWidth + stripGap,
+// Every card and the gap after it are as wide, and the last card has no gap: the strip places the
+// cards it appends without measuring them, and its end is where the last card's is.
+const itemLayout = (data: ArrayLike<Course> | null | undefined, index: number) => ({
+  length: index === (data?.length ?? 0) - 1 ? courseTileWidth : courseTileWidth + stripGap,
   offset: stripInset + (courseTileWidth + stripGap) * index,
   index,
 });
