@@ -216,6 +216,20 @@ async function act(page: Page, list: ListUnderTest): Promise<void> {
   await page.mouse.move(1, 1);
 }
 
+/** Waits for the watch to find the first item (or to give up) and gives its time from the action. */
+async function firstShown(page: Page): Promise<number | null> {
+  const watch = await page.waitForFunction(
+    () => {
+      const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
+        .__listWatch;
+      return (watch.done || watch.first !== null) && { first: watch.first };
+    },
+    undefined,
+    { timeout: lastItemTimeoutMs, polling: 100 },
+  );
+  return ((await watch.jsonValue()) as { first: number | null }).first;
+}
+
 /**
  * Only the action to the first item shown, on a page that stands where the action opens the list:
  * the figure that one sample tells least reliably on a busy machine, so it is taken more than once.
@@ -230,16 +244,7 @@ export async function measureFirstItem(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
     await act(page, list);
-    const watch = await page.waitForFunction(
-      () => {
-        const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
-          .__listWatch;
-        return (watch.done || watch.first !== null) && watch;
-      },
-      undefined,
-      { timeout: lastItemTimeoutMs, polling: 100 },
-    );
-    return ((await watch.jsonValue()) as unknown as { first: number | null }).first;
+    return await firstShown(page);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -272,28 +277,18 @@ export async function measureList(
           .started;
         return started === null ? null : performance.timeOrigin + started;
       });
-    const firstShown = (): Promise<unknown> =>
-      page.waitForFunction(
-        () => {
-          const watch = (window as unknown as { __listWatch: { done: boolean; first: number | null } })
-            .__listWatch;
-          return watch.done || watch.first !== null;
-        },
-        undefined,
-        { timeout: lastItemTimeoutMs, polling: 100 },
-      );
     let profile: ListProfile | undefined;
     if (profileSpan === 'first') {
       const profiling = await startListProfile(cdp, actionWallMs);
       await act(page, list);
-      await firstShown();
+      await firstShown(page);
       profile = await profiling.stop();
     } else {
       await act(page, list);
     }
     if (profileSpan === 'scroll') {
       // From the first item shown (give or take a poll) to the last: the scroll through the list.
-      await firstShown();
+      await firstShown(page);
       const profiling = await startListProfile(cdp, () => Promise.resolve(null));
       await page.waitForFunction(
         () => (window as unknown as { __listWatch: { done: boolean } }).__listWatch.done,
