@@ -527,3 +527,48 @@ describe("a long list's rows", () => {
     expect(session.pageErrors).toEqual([]);
   });
 });
+
+describe('what the learner did in a long list', () => {
+  // A list keeps its first ten items drawn in any case: what is kept is tested further down.
+
+  it("keeps a combi course's modules unfolded as they scroll far away and back", async () => {
+    // The last visited course as a combi course of many modules of many lessons.
+    const course = session.server.seed.courses.library.get(101);
+    if (!course?.tree) throw new Error('The demo course has no pages');
+    course.labels = ['combi'];
+    const modules = 20;
+    const lessons = 30;
+    const moduleNid = (m: number): number => 98_000 + m * 100;
+    course.tree.pages = Array.from({ length: modules }, (_, m) =>
+      pageJson(
+        moduleNid(m),
+        `Module ${m + 1}`,
+        {},
+        Array.from({ length: lessons }, (_, l) => pageJson(moduleNid(m) + l + 1, `Lesson ${m + 1}.${l + 1}`)),
+      ),
+    );
+    await onTop(page, 'last-visited').click();
+    await onTop(page, 'tab-content').click();
+    const list = onTop(page, 'course-details-scroll');
+    const group = (m: number): Locator => list.getByTestId(`combi-group-${moduleNid(m)}`);
+    const header = (m: number): Locator => group(m).getByRole('button').first();
+    // The learner unfolds the eleventh module and each one after it, reading down the course.
+    const first = 10;
+    for (let m = first; m < modules; m++) {
+      await header(m).click();
+      await list.getByTestId(`page-tile-${moduleNid(m) + lessons}`).scrollIntoViewIfNeeded();
+    }
+    // Some ten screens below the eleventh module, which is no longer drawn.
+    await expect(group(first).count()).resolves.toBe(0);
+    for (let step = 0; step < 100 && !(await onScreen(header(first))); step++)
+      await scrollAScreen(list, false, true);
+    expect(await onScreen(header(first))).toBe(true);
+    await expect(
+      group(first)
+        .getByTestId(`page-tile-${moduleNid(first) + 1}`)
+        .count(),
+    ).resolves.toBe(1);
+    await session.screenshot('long-lists-07-combi-module-unfolded-after-a-long-scroll');
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -69,6 +69,26 @@ describe('CourseDetailsPage', () => {
     await settleHomeLoads();
   });
 
+  it('keeps a module unfolded as the course reloads after a page, and folds it after a change of tab', async () => {
+    await openCourse(107);
+    await screen.findByTestId('course-title', {}, wait);
+    fireEvent.press(screen.getByTestId('tab-content'));
+    fireEvent.press(screen.getByText('Module 1: Formulas'));
+    await act(async () => fireEvent.press(screen.getByText('Cell references')));
+    expect(appNavigator().stack.at(-1)?.kind).toBe('CoursePagePage');
+    const before = courseRequests(107);
+    await act(async () => void appNavigator().pop());
+    await waitFor(() => expect(courseRequests(107)).toBe(before + 1), wait);
+    await settleHomeLoads();
+    expect(screen.getByText('Cell references')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-overview'));
+    fireEvent.press(screen.getByTestId('tab-content'));
+    expect(screen.getByText('Module 1: Formulas')).toBeTruthy();
+    expect(screen.queryByText('Cell references')).toBeNull();
+    await settleHomeLoads();
+  });
+
   it('reloads the course when the learner comes back from a page, posting the overview once', async () => {
     const overviewViews = (): number =>
       server.seed.courses.statistics.filter((s) => s.type === 'page' && s.id === 1010).length;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
@@ -9,18 +9,22 @@ import { AppIcon } from '@/ui/widgets/images/app_icon';
 export interface CombiCourseTileProps {
   page: Page;
   rows: readonly React.ReactNode[];
+  expanded: boolean;
+  onToggle: () => void;
 }
 
-/** A module of a combi course: its title, which unfolds the module's rows. Folded at first. */
-export function CombiCourseTile({ page, rows }: CombiCourseTileProps): React.JSX.Element {
+/**
+ * A module of a combi course: its title, which unfolds the module's rows. Whether it is unfolded is
+ * kept by the list, as a list takes away the modules far from the screen and draws them again.
+ */
+export function CombiCourseTile({ page, rows, expanded, onToggle }: CombiCourseTileProps): React.JSX.Element {
   const { appColors, TextThemes } = useAppLook();
-  const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.box} testID={`combi-group-${page.nid ?? ''}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded(!expanded)}
+        onPress={onToggle}
         style={styles.header}
       >
         <Text style={[TextThemes.primary16Bold, styles.title]}>{page.title ?? ''}</Text>

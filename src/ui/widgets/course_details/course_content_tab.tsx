@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Page } from '@/models/items/courses/page';
@@ -87,11 +87,17 @@ export function useCourseContentTabList(
     ),
     [isCombi, isOffline, downloadingPages, downloadedPages, onOpen, onDownload, onDelete],
   );
+  const { unfolded, toggle } = useUnfoldedModules(root.nid);
   const renderItem = useCallback<ListRenderItem<ContentItem>>(
     ({ item }) =>
       item.group ? (
         <>
-          <CombiCourseTile page={item.group.page} rows={item.group.rows.map(tile)} />
+          <CombiCourseTile
+            page={item.group.page}
+            rows={item.group.rows.map(tile)}
+            expanded={unfolded.has(item.group.page.nid)}
+            onToggle={() => toggle(item.group.page.nid)}
+          />
           <View style={styles.gap12} />
         </>
       ) : (
@@ -100,7 +106,7 @@ export function useCourseContentTabList(
           <View style={styles.gap4} />
         </>
       ),
-    [tile],
+    [tile, unfolded, toggle],
   );
   // A combi course's groups fold and unfold: only rows of pages all have one length. Known lengths let
   // a fling or a drag of the scroll bar far down draw the rows there at once, not every row above.
@@ -115,7 +121,32 @@ export function useCourseContentTabList(
           }),
     [isCombi, headerLength],
   );
-  return { data, renderItem, keyExtractor, extraData: tile, getItemLayout };
+  const extraData = useMemo(() => [tile, unfolded], [tile, unfolded]);
+  return { data, renderItem, keyExtractor, extraData, getItemLayout };
+}
+
+type ModuleNid = Page['nid'];
+const noModules: ReadonlySet<ModuleNid> = new Set();
+
+/**
+ * The modules the learner has unfolded, by node id, while the pages of the same root are shown: a
+ * module far from the screen is taken away and drawn again, unfolded as it was. A reload of the course
+ * keeps them; another tab, or another course, starts folded.
+ */
+function useUnfoldedModules(rootNid: number | undefined): {
+  unfolded: ReadonlySet<ModuleNid>;
+  toggle: (nid: ModuleNid) => void;
+} {
+  const [kept, setKept] = useState({ rootNid, unfolded: noModules });
+  if (kept.rootNid !== rootNid) setKept({ rootNid, unfolded: noModules });
+  const toggle = useCallback((nid: ModuleNid) => {
+    setKept(({ rootNid: root, unfolded }) => {
+      const next = new Set(unfolded);
+      if (!next.delete(nid)) next.add(nid);
+      return { rootNid: root, unfolded: next };
+    });
+  }, []);
+  return { unfolded: kept.rootNid === rootNid ? kept.unfolded : noModules, toggle };
 }
 
 /** The content tab as a list of its own. */
