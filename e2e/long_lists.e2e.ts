@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { page as pageJson } from '../stand_in_server/seed/page_tree';
-import { textWidget } from '../stand_in_server/seed/widgets';
+import { externalWidget, textWidget } from '../stand_in_server/seed/widgets';
 import { onTop, openSession, type Session, signInDemoLearner } from './support/browser';
 
 let session: Session;
@@ -569,6 +569,62 @@ describe('what the learner did in a long list', () => {
         .count(),
     ).resolves.toBe(1);
     await session.screenshot('long-lists-07-combi-module-unfolded-after-a-long-scroll');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('counts a YouTube video of a long overview once, though it scrolled far away and was played again', async () => {
+    const overview = session.server.seed.courses.pages.get(1010);
+    if (overview === undefined) throw new Error('The demo course has no overview page');
+    const count = 150;
+    for (let i = 0; i < count; i++) {
+      // Some lines each: the overview runs on for some twenty screens.
+      const text = `Long overview paragraph ${i + 1}. ${'A few more words of the course. '.repeat(6)}`;
+      overview.widgets.push(textWidget(99_100 + i, 1000 + i, `<p>${text}</p>`));
+    }
+    // Two clips after the first ten paragraphs.
+    const clip = (n: number) => ({
+      provider: 'youtube' as const,
+      title: `Clip ${n}`,
+      url: `https://www.youtube.com/watch?v=clip-${n}`,
+    });
+    overview.widgets.splice(
+      overview.widgets.length - count + 10,
+      0,
+      externalWidget(99_001, 1010, clip(1)),
+      externalWidget(99_002, 1010, clip(2)),
+    );
+    const counted = (id: number): number =>
+      session.server.seed.courses.statistics.filter((statistic) => statistic.id === id).length;
+    const player = (n: number): Locator => onTop(page, 'youtube-player').nth(n - 1);
+    const play = (n: number): Locator => player(n).frameLocator('iframe').locator('#play');
+    const posted = () =>
+      page.waitForResponse(
+        (answer) =>
+          answer.url().endsWith('/api/v2/course_statistics') && answer.request().method() === 'POST',
+      );
+    await onTop(page, 'last-visited').click();
+    const list = onTop(page, 'course-details-scroll');
+    await onTop(page, 'course-overview-tab').waitFor();
+    await scrollUntilShown(list, player(2));
+    let answer = posted();
+    await play(1).click();
+    await answer;
+    expect(counted(99_001)).toBe(1);
+    // Far down the overview and back: the players are drawn anew.
+    const last = list
+      .getByTestId('text-widget')
+      .filter({ hasText: new RegExp(`Long overview paragraph ${count}\\.`) });
+    await scrollUntilShown(list, last);
+    await expect(onTop(page, 'youtube-player').count()).resolves.toBe(0);
+    for (let step = 0; step < 100 && !(await onScreen(player(2))); step++)
+      await scrollAScreen(list, false, true);
+    await play(1).click();
+    // The second clip's first play is counted, after whatever the first clip's second play sent.
+    answer = posted();
+    await play(2).click();
+    await answer;
+    expect(counted(99_002)).toBe(1);
+    expect(counted(99_001)).toBe(1);
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { SentExternalStatistics } from '@/components/player/use_external_statistic';
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
 import { widgetWithGap } from '@/ui/widgets/content/widgets_column';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
@@ -33,9 +34,19 @@ export function useCourseOverviewTabList({
   showProgress,
 }: CourseOverviewTabProps): OverviewTabList {
   const keyExtractor = useKeysByIds(widgets, (widget) => widget.id);
+  // The list draws a widget anew when it comes back from far away: its outside video counts once while
+  // the widgets are listed. Once none are (another tab shows), it may count again, as on a page opened
+  // again.
+  const listed = widgets.length > 0;
+  const [sent, setSent] = useState({ listed, ids: new Set<number>() });
+  if (sent.listed !== listed) setSent({ listed, ids: new Set() });
   const renderItem = useCallback<ListRenderItem<WidgetDescription>>(
-    ({ item }) => widgetWithGap({ description: item, courseId, pageId }),
-    [courseId, pageId],
+    ({ item }) => (
+      <SentExternalStatistics.Provider value={sent.ids}>
+        {widgetWithGap({ description: item, courseId, pageId })}
+      </SentExternalStatistics.Provider>
+    ),
+    [courseId, pageId, sent.ids],
   );
   // A SCORM package reports its own progress.
   const progressShown = showProgress && widgets[0]?.type !== 'scorm';
