@@ -78,6 +78,62 @@ describe('a learner in a course', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it("keeps the course's banner as drawn when the course reloads after its token was renewed", async () => {
+    await onTop(page, 'last-visited').click();
+    const banner = onTop(page, 'course-banner').locator('img').first();
+    await banner.waitFor();
+    await page.waitForFunction(
+      (drawn) =>
+        drawn !== null &&
+        (drawn as HTMLImageElement).complete &&
+        (drawn as HTMLImageElement).naturalWidth > 0,
+      await banner.elementHandle(),
+    );
+    // What the banner shows in each frame it is shown from now on, each change noted once.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { bannerSeen: string[] }).bannerSeen = seen;
+      const look = (): void => {
+        // Not while the page is covered by the course's page.
+        const box = [...document.querySelectorAll<HTMLElement>('[data-testid="course-banner"]')].find(
+          (view) => view.checkVisibility(),
+        );
+        const image = box?.querySelector('img');
+        const shown = image?.complete && image.naturalWidth > 0 ? image.src : 'nothing';
+        if (box !== undefined && seen.at(-1) !== shown) seen.push(shown);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+    // The access token expires: the page opened next renews it.
+    const signed = [...session.server.received].reverse().find((r) => r.path.startsWith('/api/v2/'));
+    const token = String(signed?.headers.authorization ?? '').replace(/^Bearer /, '');
+    session.server.faults.revokedAccessTokens.add(token);
+    const renewals = (): number => session.server.received.filter((r) => r.path === '/oauth2/token').length;
+    const before = renewals();
+    await onTop(page, 'tab-content').click();
+    await onTop(page, 'page-tile-1011').getByText('Welcome').click();
+    await onTop(page, 'course-page-title').getByText('Welcome').waitFor();
+    expect(renewals()).toBe(before + 1);
+    const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/api/v2/courses/101'));
+    await onTop(page, 'app-bar-back').click();
+    await reloaded;
+    // The details drawn again with the reloaded course, and some frames after that.
+    await onTop(page, 'page-tile-1011').waitFor();
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 0;
+          const count = (): void => void (++frames === 30 ? done() : requestAnimationFrame(count));
+          requestAnimationFrame(count);
+        }),
+    );
+    const seen = await page.evaluate(() => (window as unknown as { bannerSeen: string[] }).bannerSeen);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^blob:/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('searches from the app bar and opens the page of a hit', async () => {
     await search('welcome');
     await session.screenshot('course-06-search-results');

@@ -41,10 +41,16 @@ export function useSignedImageSource(
   const key = headers === undefined ? '' : JSON.stringify([src, headers]);
   // An image that another view shows already (the same avatar on every row of a list) is drawn with
   // the row's first frame, not one frame later.
-  const [fetched, setFetched] = useState<{ key: string; url?: string; failed: boolean } | null>(() => {
-    const url = headers === undefined ? undefined : sharedImageUrls.heldUrl(src, headers);
-    return url === undefined ? null : { key, url, failed: false };
-  });
+  const [fetched, setFetched] = useState<{ key: string; src: string; url?: string; failed: boolean } | null>(
+    () => {
+      const url = headers === undefined ? undefined : sharedImageUrls.heldUrl(src, headers);
+      return url === undefined ? null : { key, src, url, failed: false };
+    },
+  );
+  // The image at an address is the same whatever the token: a view that has it keeps it when the
+  // token is renewed, and only one that has none yet (or failed) fetches it with the new one.
+  const kept = headers !== undefined && fetched?.url !== undefined && fetched.src === src;
+  const heldKey = kept ? fetched.key : key;
   useEffect(() => {
     if (headers === undefined) return undefined;
     const image = sharedImageUrls.acquire(src, headers);
@@ -53,26 +59,26 @@ export function useSignedImageSource(
       (url) =>
         held &&
         setFetched((known) =>
-          known?.key === key && known.url === url ? known : { key, url, failed: false },
+          known?.key === heldKey && known.url === url ? known : { key: heldKey, src, url, failed: false },
         ),
-      () => held && setFetched({ key, failed: true }),
+      () => held && setFetched({ key: heldKey, src, failed: true }),
     );
     return () => {
       held = false;
       image.release();
     };
-    // The key stands for the address and the headers' content.
+    // The key stands for the address and the headers' content the image was fetched with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [heldKey]);
   const plain = useMemo<ImageSource>(() => ({ uri: src, cacheKey }), [src, cacheKey]);
   const shared = useMemo<ImageSource | null>(
-    () => (fetched?.key === key && fetched.url !== undefined ? { uri: fetched.url, cacheKey } : null),
-    [fetched, key, cacheKey],
+    () => (fetched?.key === heldKey && fetched.url !== undefined ? { uri: fetched.url, cacheKey } : null),
+    [fetched, heldKey, cacheKey],
   );
   if (headers === undefined) return { source: plain, failed: false, atHand: false };
   return {
     source: shared,
-    failed: fetched?.key === key && fetched.failed,
+    failed: fetched?.key === heldKey && fetched.failed,
     atHand: shared !== null,
   };
 }
