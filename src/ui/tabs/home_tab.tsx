@@ -13,6 +13,7 @@ import { ProfileCubit } from '@/components/profile/profile_cubit';
 import type { Course } from '@/models/items/courses/course';
 import type { Event } from '@/models/items/events/event';
 import { catalogFilter } from '@/models/items/filters/filter';
+import { useNotified } from '@/utils/use_notified';
 import { CourseDetailsPage } from '@/ui/pages/course_details/course_details_page';
 import { CoursesIAttendFilterPage } from '@/ui/pages/courses/courses_i_attend_filter_page';
 import { CalendarPage } from '@/ui/pages/events/calendar_page';
@@ -26,6 +27,7 @@ import { DefaultLoadingIndicator } from '@/ui/widgets/other/default_loading_indi
 import { EmptyStateStub } from '@/ui/widgets/stubs/empty_state_stub';
 import { useAppLook } from '@/ui/styles/app_look';
 
+const noEvents: readonly Event[] = [];
 const homeLoads = [new BlocBuilderFactory(CoursesCubit), new BlocBuilderFactory(EventsCubit)];
 
 /**
@@ -40,7 +42,13 @@ export function HomeTab(): React.JSX.Element {
   const filterCubit = useCubit(CoursesIAttendFilterCubit);
   const statistics = useCubit(CourseStatisticCubit);
   const courses = useCubitState(coursesCubit);
-  const events = useCubitState(eventsCubit);
+  // Only what Home shows of the events: the start of a load (the calendar's, over Home, loads the same
+  // holder) changes neither while a list is held, and does not draw Home again.
+  const eventList = useNotified(eventsCubit, () => eventsCubit.state.events) ?? noEvents;
+  const firstEventsLoad = useNotified(
+    eventsCubit,
+    () => eventsCubit.state.loadingEvents && eventsCubit.state.events === undefined,
+  );
   const filters = useCubitState(filterCubit);
   const dateTimeFormatter = useDateTimeFormatter();
 
@@ -78,13 +86,8 @@ export function HomeTab(): React.JSX.Element {
   );
 
   const neverLoaded = courses.courses === undefined && courses.loadingDataError === undefined;
-  const loading =
-    courses === lastVisitCourses ||
-    courses.firstLoading ||
-    neverLoaded ||
-    (events.loadingEvents && events.events === undefined);
+  const loading = courses === lastVisitCourses || courses.firstLoading || neverLoaded || firstEventsLoad;
   const list = courses.courses ?? [];
-  const eventList = events.events ?? [];
   const isEmpty =
     courses.lastVisitedCourse === undefined &&
     list.length === 0 &&
