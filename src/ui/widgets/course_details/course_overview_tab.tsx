@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 
 import { SentExternalStatistics } from '@/components/player/use_external_statistic';
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { widgetWithGap } from '@/ui/widgets/content/widgets_column';
+import { type WidgetItemProps, widgetWithGap } from '@/ui/widgets/content/widgets_column';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { CourseProgress } from './course_progress';
 
@@ -13,6 +13,18 @@ export interface CourseOverviewTabProps {
   courseId: string;
   showProgress: boolean;
 }
+
+interface OverviewRowProps extends WidgetItemProps {
+  /** The outside videos of the overview whose statistic was sent. */
+  sentIds: Set<number>;
+}
+
+// Drawn again only for its own widget: the list draws its shown rows again with each batch it adds.
+const OverviewRow = React.memo(function OverviewRow({ sentIds, ...item }: OverviewRowProps) {
+  return (
+    <SentExternalStatistics.Provider value={sentIds}>{widgetWithGap(item)}</SentExternalStatistics.Provider>
+  );
+});
 
 /** The list props of the overview tab, for the list that shows it. */
 export interface OverviewTabList {
@@ -41,11 +53,7 @@ export function useCourseOverviewTabList({
   const [sent, setSent] = useState({ listed, ids: new Set<number>() });
   if (sent.listed !== listed) setSent({ listed, ids: new Set() });
   const renderItem = useCallback<ListRenderItem<WidgetDescription>>(
-    ({ item }) => (
-      <SentExternalStatistics.Provider value={sent.ids}>
-        {widgetWithGap({ description: item, courseId, pageId })}
-      </SentExternalStatistics.Provider>
-    ),
+    ({ item }) => <OverviewRow description={item} courseId={courseId} pageId={pageId} sentIds={sent.ids} />,
     [courseId, pageId, sent.ids],
   );
   // A SCORM package reports its own progress.
