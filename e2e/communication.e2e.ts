@@ -68,6 +68,17 @@ describe('a signed-in learner', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it("opens an event from a part of its tile that is no button: the day's column", async () => {
+    await openCalendar();
+    const calendar = page.getByTestId('calendar-list');
+    await calendar.getByTestId('event-tile-501').getByTestId('date-month-column').click();
+    await page
+      .getByTestId('event-details')
+      .getByText('Live Q&A with the safety team', { exact: true })
+      .waitFor();
+    await expect(page.getByTestId('event-details').count()).resolves.toBe(1);
+  });
+
   it('joins a webinar from its tile without opening the details', async () => {
     await openCalendar();
     const calendar = page.getByTestId('calendar-list');
