@@ -1,13 +1,13 @@
 import React, { useContext, useMemo } from 'react';
-import { type StyleProp, type TextStyle, useWindowDimensions } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions } from 'react-native';
 import {
   type CustomBlockRenderer,
   type CustomRendererProps,
   type CustomTextualRenderer,
   defaultHTMLElementModels,
   defaultSystemFonts,
-  type HTMLContentModel,
-  type HTMLElementModel,
+  HTMLContentModel,
+  HTMLElementModel,
   type HTMLElementModelRecord,
   type MixedStyleRecord,
   type TNode,
@@ -105,6 +105,35 @@ const TappableAnchor: CustomTextualRenderer = ({
 
 const linkTapRenderers: HtmlRenderers = { a: TappableAnchor };
 
+// What the document's or the body's box may carry and still draw nothing of its own: the text styles
+// its texts inherit from it in the engine, and box styles that are none.
+const textStyleKeys = new Set(['color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'lineHeight']);
+const drawsNothing = (key: string, value: unknown): boolean =>
+  textStyleKeys.has(key) || value === undefined || value === 0 || value === 'transparent';
+
+/**
+ * The document and its body as their children alone, when their boxes draw nothing: a text of a
+ * list's row then takes two views fewer. A body with padding, margins, a border or a colour keeps its box.
+ */
+const BoxOnlyIfDrawn: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  // An "html" element inside the content stays undrawn, as the engine leaves a tag it has no model of.
+  if (props.tnode.tagName === 'html' && props.tnode.parent !== null) return null;
+  const style = StyleSheet.flatten(props.style) as Record<string, unknown> | undefined;
+  if (style !== undefined && !Object.entries(style).every(([key, value]) => drawsNothing(key, value))) {
+    return <TDefaultRenderer {...props} />;
+  }
+  const { TNodeChildrenRenderer, tnode } = props;
+  return <TNodeChildrenRenderer tnode={tnode} />;
+};
+
+const boxOnlyIfDrawn: HtmlRenderers = { html: BoxOnlyIfDrawn, body: BoxOnlyIfDrawn };
+
+// A renderer of the document is looked up by the model of "html", which the engine's models lack.
+const withDocumentModel: HTMLElementModelRecord = {
+  ...contentHeadings,
+  html: HTMLElementModel.fromCustomModel({ tagName: 'html', contentModel: HTMLContentModel.block }),
+};
+
 // The settings of views given only styles (with or without link taps), per styles object and text
 // colour: the same object for all of them and for the engine that a list of them shares.
 const sharedSettings = new WeakMap<
@@ -121,11 +150,16 @@ function sharedHtmlSettings(
   if (known?.textColor !== textColor) {
     const plain: HtmlSettings = {
       tagsStyles,
-      customHTMLElementModels: contentHeadings,
+      customHTMLElementModels: withDocumentModel,
       systemFonts,
       baseStyle: baseStyleOf(textColor),
+      renderers: boxOnlyIfDrawn,
     };
-    known = { textColor, plain, withLinkTaps: { ...plain, renderers: linkTapRenderers } };
+    known = {
+      textColor,
+      plain,
+      withLinkTaps: { ...plain, renderers: { ...boxOnlyIfDrawn, ...linkTapRenderers } },
+    };
     sharedSettings.set(tagsStyles, known);
   }
   return linkTaps ? known.withLinkTaps : known.plain;
