@@ -13,13 +13,8 @@ export interface WidgetItemProps {
   onCompleted?: () => void;
 }
 
-/** One content widget followed by its gap of 8: an entry of a column, or an item of a list. */
-export function widgetWithGap({
-  description,
-  courseId,
-  pageId,
-  onCompleted,
-}: WidgetItemProps): React.JSX.Element {
+/** One content widget followed by its gap of 8: an entry of a column. */
+function widgetWithGap({ description, courseId, pageId, onCompleted }: WidgetItemProps): React.JSX.Element {
   return (
     <>
       <WidgetSelector

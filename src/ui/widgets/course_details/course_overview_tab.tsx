@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { type CellRendererProps, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { SentExternalStatistics } from '@/components/player/use_external_statistic';
 import type { WidgetDescription } from '@/models/items/widgets_data/widget_description';
-import { type WidgetItemProps, widgetWithGap } from '@/ui/widgets/content/widgets_column';
+import { type WidgetItemProps } from '@/ui/widgets/content/widgets_column';
+import { WidgetSelector } from '@/ui/widgets/content/widget_selector';
 import { useKeysByIds } from '@/ui/widgets/lists/list_keys';
 import { CourseProgress } from './course_progress';
 
@@ -20,17 +21,37 @@ interface OverviewRowProps extends WidgetItemProps {
 }
 
 // Drawn again only for its own widget: the list draws its shown rows again with each batch it adds.
+// The widget's gap below is its cell's.
 const OverviewRow = React.memo(function OverviewRow({ sentIds, ...item }: OverviewRowProps) {
   return (
-    <SentExternalStatistics.Provider value={sentIds}>{widgetWithGap(item)}</SentExternalStatistics.Provider>
+    <SentExternalStatistics.Provider value={sentIds}>
+      <WidgetSelector {...item} />
+    </SentExternalStatistics.Provider>
   );
 });
+
+/** A widget's cell, with the gap of 8 below the widget as its padding: a view fewer per widget. */
+function OverviewCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<WidgetDescription>): React.JSX.Element {
+  // The list's own cell takes the focus handler too, which the toolkit's types leave out of a view's.
+  const focus: object = { onFocusCapture };
+  return (
+    <View style={[style, styles.gapBelow]} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /** The list props of the overview tab, for the list that shows it. */
 export interface OverviewTabList {
   data: readonly WidgetDescription[];
   renderItem: ListRenderItem<WidgetDescription>;
   keyExtractor: (item: WidgetDescription, index: number) => string;
+  CellRendererComponent: React.ComponentType<CellRendererProps<WidgetDescription>>;
   /** What follows the widgets: the course progress, or nothing. */
   footer: React.ReactElement | null;
 }
@@ -59,7 +80,7 @@ export function useCourseOverviewTabList({
   // A SCORM package reports its own progress.
   const progressShown = showProgress && widgets[0]?.type !== 'scorm';
   const footer = useMemo(() => (progressShown ? <CourseProgress /> : null), [progressShown]);
-  return { data: widgets, renderItem, keyExtractor, footer };
+  return { data: widgets, renderItem, keyExtractor, CellRendererComponent: OverviewCell, footer };
 }
 
 /** The overview tab as a list of its own. */
@@ -67,3 +88,7 @@ export function CourseOverviewTab(props: CourseOverviewTabProps): React.JSX.Elem
   const { footer, ...list } = useCourseOverviewTabList(props);
   return <FlatList testID="course-overview-tab" {...list} ListFooterComponent={footer} />;
 }
+
+const styles = StyleSheet.create({
+  gapBelow: { paddingBottom: 8 },
+});

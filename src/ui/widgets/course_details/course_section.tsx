@@ -162,6 +162,7 @@ export function CourseSection({
           data={tabSwitch.itemsShown(overviewList.data)}
           renderItem={overviewList.renderItem}
           keyExtractor={overviewList.keyExtractor}
+          CellRendererComponent={overviewList.CellRendererComponent}
           ListFooterComponent={
             <>
               {overviewList.footer}
