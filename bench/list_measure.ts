@@ -165,11 +165,13 @@ function watchSource(list: ListUnderTest, timeoutMs: number): string {
 function scrollPhaseSource(horizontal: boolean): string {
   return `new Promise((resolve) => {
     const horizontal = ${JSON.stringify(horizontal)};
+    // Whether it shows is asked first: reading sizes inside a covered page would lay that page out.
     const scrollables = [...document.querySelectorAll('*')].filter((element) => {
+      if (!element.checkVisibility()) return false;
       const style = getComputedStyle(element);
       const overflow = horizontal ? style.overflowX : style.overflowY;
       const room = horizontal ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
-      return (overflow === 'auto' || overflow === 'scroll') && room > 0 && element.checkVisibility();
+      return (overflow === 'auto' || overflow === 'scroll') && room > 0;
     });
     // The list is the scroller with the most room: the one the watch scrolled to its end.
     const list = scrollables.sort((a, b) => horizontal
