@@ -28,6 +28,12 @@ const sharedImageUrls = new SharedImageUrls({
   },
 });
 
+// A list that moves its window lets the views of a picture go while it draws newcomers with the same
+// picture, or a little before. Kept a moment longer by the views that showed it, the picture is held
+// when the newcomers ask: they draw it at once, not over a placeholder that is replaced a frame later.
+// A fetch still on its way is let go at once: no newcomer could draw it yet.
+const keptAfterViewMs = 2000;
+
 /**
  * The image view's source for `src`. With headers (the token), the shared object address of the
  * image once it has been fetched (none until then); without, the address itself, which the browser
@@ -55,17 +61,21 @@ export function useSignedImageSource(
     if (headers === undefined) return undefined;
     const image = sharedImageUrls.acquire(src, headers);
     let held = true;
+    let arrived = false;
     image.url.then(
-      (url) =>
-        held &&
+      (url) => {
+        arrived = true;
+        if (!held) return;
         setFetched((known) =>
           known?.key === heldKey && known.url === url ? known : { key: heldKey, src, url, failed: false },
-        ),
+        );
+      },
       () => held && setFetched({ key: heldKey, src, failed: true }),
     );
     return () => {
       held = false;
-      image.release();
+      if (arrived) setTimeout(image.release, keptAfterViewMs);
+      else image.release();
     };
     // The key stands for the address and the headers' content the image was fetched with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
