@@ -43,9 +43,14 @@ function scrollAScreen(list: Locator, across: boolean, back = false): Promise<vo
 }
 
 /** Scrolls `list` a screenful at a time, each step once the page has drawn, until `last` is on screen. */
-async function scrollUntilShown(list: Locator, last: Locator, across = false): Promise<void> {
-  for (let step = 0; step < 300 && !(await onScreen(last)); step++) await scrollAScreen(list, across);
+async function scrollUntilShown(list: Locator, last: Locator, across = false, back = false): Promise<void> {
+  for (let step = 0; step < 300 && !(await onScreen(last)); step++) await scrollAScreen(list, across, back);
   expect(await onScreen(last)).toBe(true);
+}
+
+/** Scrolls the column `list` back up a screenful at a time until `view` is on screen again. */
+function scrollBackUntilShown(list: Locator, view: Locator): Promise<void> {
+  return scrollUntilShown(list, view, false, true);
 }
 
 /**
@@ -228,8 +233,7 @@ describe('a long list', () => {
       (element as HTMLElement & { drawnFirst?: boolean }).drawnFirst = true;
     });
     await scrollUntilShown(list, list.getByTestId(`event-tile-${71_000 + extra - 1}`));
-    for (let step = 0; step < 100 && !(await onScreen(row)); step++) await scrollAScreen(list, false, true);
-    expect(await onScreen(row)).toBe(true);
+    await scrollBackUntilShown(list, row);
     await expect(
       row.evaluate((element) => (element as HTMLElement & { drawnFirst?: boolean }).drawnFirst === true),
     ).resolves.toBe(true);
@@ -482,6 +486,16 @@ async function tabFromAShownRow(
   return { from, reached, next };
 }
 
+/** The rows of `list` stand in the page in screen order, and Tab goes from a shown row to the next. */
+async function expectRowsInScreenOrder(list: Locator, prefix: string, across: boolean): Promise<void> {
+  const orders = await rowOrders(list, prefix, across);
+  expect(orders.inPage.length).toBeGreaterThan(3);
+  expect(orders.inPage).toEqual(orders.onScreen);
+  const tab = await tabFromAShownRow(page, list, prefix, across);
+  expect(tab.next).not.toBeNull();
+  expect(tab.reached).toBe(tab.next);
+}
+
 describe("a long list's rows", () => {
   it('stand in the page in the order of the strip after the courses I attend were scrolled far across, and Tab goes to the next card', async () => {
     const extra = 36;
@@ -492,12 +506,7 @@ describe("a long list's rows", () => {
     await scrollUntilShown(strip, strip.getByTestId(`course-tile-${80_000 + extra - 1}`), true);
     // Back a few screens: the cards drawn there again stand where cards that had scrolled away were.
     for (let step = 0; step < 4; step++) await scrollAScreen(strip, true, true);
-    const orders = await rowOrders(strip, 'course-tile-', true);
-    expect(orders.inPage.length).toBeGreaterThan(3);
-    expect(orders.inPage).toEqual(orders.onScreen);
-    const tab = await tabFromAShownRow(page, strip, 'course-tile-', true);
-    expect(tab.next).not.toBeNull();
-    expect(tab.reached).toBe(tab.next);
+    await expectRowsInScreenOrder(strip, 'course-tile-', true);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -518,12 +527,7 @@ describe("a long list's rows", () => {
     await list.getByTestId('course-horizontal-tile-70000').waitFor();
     await scrollUntilShown(list, list.getByTestId(`course-horizontal-tile-${70_000 + count - 1}`));
     for (let step = 0; step < 3; step++) await scrollAScreen(list, false, true);
-    const orders = await rowOrders(list, 'course-horizontal-tile-', false);
-    expect(orders.inPage.length).toBeGreaterThan(3);
-    expect(orders.inPage).toEqual(orders.onScreen);
-    const tab = await tabFromAShownRow(page, list, 'course-horizontal-tile-', false);
-    expect(tab.next).not.toBeNull();
-    expect(tab.reached).toBe(tab.next);
+    await expectRowsInScreenOrder(list, 'course-horizontal-tile-', false);
     expect(session.pageErrors).toEqual([]);
   });
 });
@@ -560,9 +564,7 @@ describe('what the learner did in a long list', () => {
     }
     // Some ten screens below the eleventh module, which is no longer drawn.
     await expect(group(first).count()).resolves.toBe(0);
-    for (let step = 0; step < 100 && !(await onScreen(header(first))); step++)
-      await scrollAScreen(list, false, true);
-    expect(await onScreen(header(first))).toBe(true);
+    await scrollBackUntilShown(list, header(first));
     await expect(
       group(first)
         .getByTestId(`page-tile-${moduleNid(first) + 1}`)
@@ -616,8 +618,7 @@ describe('what the learner did in a long list', () => {
       .filter({ hasText: new RegExp(`Long overview paragraph ${count}\\.`) });
     await scrollUntilShown(list, last);
     await expect(onTop(page, 'youtube-player').count()).resolves.toBe(0);
-    for (let step = 0; step < 100 && !(await onScreen(player(2))); step++)
-      await scrollAScreen(list, false, true);
+    await scrollBackUntilShown(list, player(2));
     await play(1).click();
     // The second clip's first play is counted, after whatever the first clip's second play sent.
     answer = posted();
